@@ -1,0 +1,18 @@
+// Test-environment set-up: stand-ins only for what needs a device.
+
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('Nitro modules are not available under Jest');
+    },
+  },
+}));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+require('react-native-reanimated').setUpTests();
+
+jest.mock('@/platform/random', () => require('@/platform/random/fake'));

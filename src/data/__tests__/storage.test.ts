@@ -1,0 +1,87 @@
+import {
+  StorageKeys,
+  getDeviceId,
+  readChoice,
+  readCount,
+  readJson,
+  readNumber,
+  storage,
+} from '@/data/storage';
+import { readWidgetPayload, syncWidget } from '@/data/widget';
+
+beforeEach(() => {
+  for (const key of ['k', StorageKeys.deviceId, StorageKeys.readingScale]) storage.remove(key);
+});
+
+describe('device identifier', () => {
+  it('is created on first use, stored, and stable afterwards', () => {
+    jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
+    const id = getDeviceId();
+    jest.useRealTimers();
+    expect(id).toMatch(/^[0-9a-f]{37}$/);
+    expect(id.startsWith(Date.parse('2026-12-23T10:00:00Z').toString(16))).toBe(true);
+    expect(storage.getString(StorageKeys.deviceId)).toBe(id);
+    expect(getDeviceId()).toBe(id);
+  });
+
+  it('replaces a stored empty text and differs between installations', () => {
+    storage.set(StorageKeys.deviceId, '');
+    const first = getDeviceId();
+    storage.remove(StorageKeys.deviceId);
+    const second = getDeviceId();
+    expect(first).toHaveLength(37);
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('typed reads fall back instead of failing', () => {
+  it.each<[string, string | number | boolean | undefined, number]>([
+    ['missing', undefined, 0],
+    ['negative', '-3', 0],
+    ['not a number', 'abc', 0],
+    ['empty', '', 0],
+    ['a count', '7', 7],
+    ['stored as a number instead of text', 7, 0],
+  ])('readCount: %s', (_, stored, expected) => {
+    if (stored !== undefined) storage.set('k', stored);
+    expect(readCount('k')).toBe(expected);
+  });
+
+  it.each<[string, string | number | boolean | undefined, unknown]>([
+    ['missing', undefined, undefined],
+    ['broken JSON', '{"a":', undefined],
+    ['empty text', '', undefined],
+    ['a number instead of text', 5, undefined],
+    ['an object', '{"a":1}', { a: 1 }],
+  ])('readJson: %s', (_, stored, expected) => {
+    if (stored !== undefined) storage.set('k', stored);
+    expect(readJson('k')).toEqual(expected);
+  });
+
+  it('readChoice and readNumber keep only allowed, finite values', () => {
+    storage.set('k', 'lila');
+    expect(readChoice('k', ['blau', 'rot'], 'rot')).toBe('rot');
+    storage.set('k', 'blau');
+    expect(readChoice('k', ['blau', 'rot'], 'rot')).toBe('blau');
+    storage.set('k', true);
+    expect(readChoice('k', ['blau', 'rot'], 'rot')).toBe('rot');
+    storage.set('k', Number.POSITIVE_INFINITY);
+    expect(readNumber('k', 1)).toBe(1);
+    storage.set('k', 'text');
+    expect(readNumber('k', 1)).toBe(1);
+  });
+});
+
+it('writes the widget payload with its fields in order', () => {
+  jest.useFakeTimers({ now: 1_800_000_000_000 });
+  syncWidget(3);
+  jest.useRealTimers();
+  const payload = readWidgetPayload();
+  expect(payload).toEqual({
+    streak: 3,
+    treeStage: 2,
+    treeStageMax: 6,
+    updatedAt: 1_800_000_000_000,
+  });
+  expect(Object.keys(payload ?? {})).toEqual(['streak', 'treeStage', 'treeStageMax', 'updatedAt']);
+});

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { readOnboardingDone, writeOnboardingDone } from './onboardingState';
@@ -17,6 +17,11 @@ export function Root({ mode = 'light' }: RootProps) {
   const finishOnboarding = useCallback(() => {
     writeOnboardingDone();
     setOnboardingDone(true);
+  }, []);
+
+  useLayoutEffect(() => {
+    // Start-up timing mark, read by the start-up benchmark.
+    globalThis.performance?.mark?.('root-first-render');
   }, []);
 
   const lightContent = splashVisible || !onboardingDone || mode === 'dark';

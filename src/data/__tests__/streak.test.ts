@@ -28,7 +28,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('StreakStore', () => {
   it('starts empty from empty or broken storage', () => {
-    for (const stored of [{}, { 'stats.prayedDates': '{"x":1}' }, { 'stats.prayedDates': '[1,' }]) {
+    const cases: Record<string, string>[] = [
+      {},
+      { 'stats.prayedDates': '{"x":1}' },
+      { 'stats.prayedDates': '[1,' },
+    ];
+    for (const stored of cases) {
       const { streak } = startAt('2026-12-23T12:00:00', stored);
       expect(streak.StreakStore.get()).toMatchObject({
         prayedDates: [],

@@ -1,0 +1,120 @@
+import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { readChoice, readNumber, storage, StorageKeys } from '@/data/storage';
+import { colorScheme } from '@/platform/colorScheme';
+
+import { buildTheme } from './buildTheme';
+import { activeVariant, THEME_VARIANTS, type ThemeMode, type ThemeVariant } from './palettes';
+import {
+  MODE_SETTINGS,
+  ThemeContext,
+  type ModeSetting,
+  type ThemeContextValue,
+} from './ThemeContext';
+import {
+  READING_FONTS,
+  READING_SCALES,
+  readingFontFamilyOf,
+  type ReadingFont,
+  type ReadingScale,
+} from './tokens';
+
+/** Values that replace the stored or resolved ones, for review pages and tests. */
+export interface ThemeOverride {
+  variant?: ThemeVariant;
+  mode?: ThemeMode;
+}
+
+export interface ThemeProviderProps {
+  children?: ReactNode;
+  /**
+   * Forces a colour world and/or a resolved mode without touching storage. The setters
+   * keep working for the stored preferences, but a forced value wins over them.
+   */
+  override?: ThemeOverride;
+}
+
+/** The four stored preferences, each falling back to its default when absent or not allowed. */
+export function readThemePreferences(): {
+  variant: ThemeVariant;
+  modeSetting: ModeSetting;
+  readingScale: ReadingScale;
+  readingFont: ReadingFont;
+} {
+  const scale = readNumber(StorageKeys.readingScale, 1);
+  return {
+    variant: readChoice(StorageKeys.themeVariant, THEME_VARIANTS, activeVariant),
+    modeSetting: readChoice(StorageKeys.themeMode, MODE_SETTINGS, 'system'),
+    readingScale: (READING_SCALES as readonly number[]).includes(scale)
+      ? (scale as ReadingScale)
+      : 1,
+    readingFont: readChoice(StorageKeys.readingFont, READING_FONTS, 'georgia'),
+  };
+}
+
+/** The brightness to draw: the setting itself, or the platform's preference under "system". */
+export function resolveMode(modeSetting: ModeSetting, platform: ThemeMode): ThemeMode {
+  return modeSetting === 'system' ? platform : modeSetting;
+}
+
+/** Holds the theme and the reading preferences for the whole interface. */
+export function ThemeProvider({ children, override }: ThemeProviderProps) {
+  const [initial] = useState(readThemePreferences);
+  const [variant, setVariantState] = useState(initial.variant);
+  const [modeSetting, setModeSettingState] = useState(initial.modeSetting);
+  const [readingScale, setReadingScaleState] = useState(initial.readingScale);
+  const [readingFont, setReadingFontState] = useState(initial.readingFont);
+  const platformScheme = useSyncExternalStore(
+    colorScheme.subscribe,
+    colorScheme.current,
+    colorScheme.current,
+  );
+
+  const shownVariant = override?.variant ?? variant;
+  const mode = override?.mode ?? resolveMode(modeSetting, platformScheme);
+
+  const setVariant = useCallback((next: ThemeVariant) => {
+    storage.set(StorageKeys.themeVariant, next);
+    setVariantState(next);
+  }, []);
+  const setModeSetting = useCallback((next: ModeSetting) => {
+    storage.set(StorageKeys.themeMode, next);
+    setModeSettingState(next);
+  }, []);
+  const setReadingScale = useCallback((next: ReadingScale) => {
+    storage.set(StorageKeys.readingScale, next);
+    setReadingScaleState(next);
+  }, []);
+  const setReadingFont = useCallback((next: ReadingFont) => {
+    storage.set(StorageKeys.readingFont, next);
+    setReadingFontState(next);
+  }, []);
+
+  const value = useMemo<ThemeContextValue>(
+    () => ({
+      theme: buildTheme(shownVariant, mode),
+      variant: shownVariant,
+      modeSetting,
+      readingScale,
+      readingFont,
+      readingFontFamily: readingFontFamilyOf(readingFont),
+      setVariant,
+      setModeSetting,
+      setReadingScale,
+      setReadingFont,
+    }),
+    [
+      shownVariant,
+      mode,
+      modeSetting,
+      readingScale,
+      readingFont,
+      setVariant,
+      setModeSetting,
+      setReadingScale,
+      setReadingFont,
+    ],
+  );
+
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}

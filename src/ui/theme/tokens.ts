@@ -1,0 +1,95 @@
+import { Platform } from 'react-native';
+
+/** Corner radii in layout points. */
+export const radius = {
+  card: 20,
+  tile: 20,
+  sheet: 28,
+  input: 14,
+  button: 16,
+  iconBubble: 14,
+  pill: 999,
+} as const;
+
+/** Spacing steps in layout points. */
+export const spacing = {
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 20,
+  xxl: 24,
+} as const;
+
+/** Font sizes in layout points. Reading text is drawn at `prayer` times the reading scale. */
+export const typeScale = {
+  display: 34,
+  h1: 26,
+  h1Kompakt: 23,
+  h2: 19,
+  headerTitle: 17,
+  h3: 15.5,
+  body: 15.5,
+  listItem: 14.5,
+  bodyS: 14,
+  small: 13,
+  caption: 12.5,
+  label: 12,
+  tiny: 11.5,
+  tabLabel: 10.5,
+  prayer: 17.5,
+} as const;
+
+export type TypeStep = keyof typeof typeScale;
+
+/**
+ * The serif reading and heading face. iOS ships Georgia; browsers get a stack that starts
+ * with it; Android has one serif face.
+ */
+export const SERIF: string =
+  Platform.select({
+    ios: 'Georgia',
+    android: 'serif',
+    web: 'Georgia, "Times New Roman", Times, serif',
+    default: 'serif',
+  }) ?? 'serif';
+
+/** The alternative serif reading face: Palatino where the platform has it. */
+export const SERIF_ALT: string =
+  Platform.select({
+    ios: 'Palatino',
+    android: 'serif',
+    web: '"Palatino Linotype", Palatino, "Book Antiqua", P052, "URW Palladio L", serif',
+    default: 'serif',
+  }) ?? 'serif';
+
+/**
+ * Font families. `regular`, `bold` and `light` name no family: the platform's default face
+ * is used and each text sets its weight.
+ */
+export const font = {
+  regular: undefined,
+  bold: undefined,
+  light: undefined,
+  serif: SERIF,
+} as const satisfies Record<string, string | undefined>;
+
+/** Reading scales, smallest first. */
+export const READING_SCALES = [0.85, 1, 1.15, 1.35] as const;
+export type ReadingScale = (typeof READING_SCALES)[number];
+
+/** Reading fonts in the order the settings offer them. */
+export const READING_FONTS = ['georgia', 'palatino', 'system'] as const;
+export type ReadingFont = (typeof READING_FONTS)[number];
+
+/** The family for a reading font; undefined draws the platform's default sans-serif face. */
+export function readingFontFamilyOf(readingFont: ReadingFont): string | undefined {
+  switch (readingFont) {
+    case 'georgia':
+      return SERIF;
+    case 'palatino':
+      return SERIF_ALT;
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,163 @@
+import { STATUS_CODES } from 'node:http';
+import fs from 'node:fs';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import { Ajv, type ErrorObject } from 'ajv';
+import type { Settings } from './config.ts';
+import type { Db } from './db/connect.ts';
+import type { ContentService } from './content.ts';
+import { IntercessionStore } from './intercessions.ts';
+import { systemClock, type Clock } from './time.ts';
+import { contentRoutes } from './routes/content.ts';
+import { intercessionRoutes } from './routes/intercessions.ts';
+import { adminRoutes } from './routes/admin.ts';
+
+export interface AppDeps {
+  settings: Settings;
+  db: Db;
+  content: ContentService;
+  clock?: Clock;
+  /** Fastify logger options; false turns logging off. */
+  logger?: boolean | Record<string, unknown>;
+}
+
+export interface AppContext {
+  settings: Settings;
+  db: Db;
+  content: ContentService;
+  store: IntercessionStore;
+  clock: Clock;
+  /** Route options that subject a POST route to the per-address rate limit. */
+  postLimit: { rateLimit: { max: number; timeWindow: number } };
+}
+
+export const API_PREFIX = '/api/v1';
+
+// Request bodies are checked without type coercion (a number is not a text);
+// query strings, parameters and headers arrive as text and are coerced.
+const bodyAjv = new Ajv({ coerceTypes: false, useDefaults: true, removeAdditional: false, strict: false });
+const textAjv = new Ajv({ coerceTypes: 'array', useDefaults: true, removeAdditional: false, strict: false });
+const answerAjv = new Ajv({ strict: false });
+
+function describe(errors: ErrorObject[] | null | undefined): string {
+  const e = errors?.[0];
+  return e ? `${e.instancePath || '/'} ${e.message ?? 'is invalid'}` : 'invalid';
+}
+
+export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
+  const { settings, db, content } = deps;
+  const app = Fastify({
+    logger:
+      deps.logger === false
+        ? false
+        : {
+            level: settings.logLevel,
+            redact: ['req.headers.authorization', 'req.headers["x-device-id"]'],
+            ...(typeof deps.logger === 'object' ? deps.logger : {}),
+          },
+    bodyLimit: settings.bodyLimit,
+    trustProxy: settings.trustProxy,
+    requestTimeout: 30_000,
+    keepAliveTimeout: 72_000,
+    return503OnClosing: true,
+  });
+
+  app.setValidatorCompiler(({ schema, httpPart }) =>
+    (httpPart === 'body' ? bodyAjv : textAjv).compile(schema as object),
+  );
+  // Every answer that goes through a schema is checked against it before it
+  // is sent; one that does not match is a fault of ours and becomes a 500.
+  app.setSerializerCompiler(({ schema }) => {
+    const check = answerAjv.compile(schema as object);
+    return (data: unknown) => {
+      if (!check(data)) throw new Error(`answer does not match its schema: ${describe(check.errors)}`);
+      return JSON.stringify(data);
+    };
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    let status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    let message = err.message;
+    if (err.validation) {
+      status = 400;
+      message = `${err.validationContext ?? 'request'}${describe(err.validation as ErrorObject[])}`;
+    } else if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) {
+      status = 400;
+      message = 'body is not valid JSON';
+    }
+    if (status >= 500) {
+      // Only the error itself: never the request body or its headers.
+      req.log.error({ err: { type: err.name, message: err.message, code: err.code, stack: err.stack } }, 'request failed');
+      message = 'internal error';
+    }
+    const body: Record<string, unknown> = { statusCode: status, error: STATUS_CODES[status] ?? 'Error', message };
+    if (typeof err.code === 'string' && status < 500) body.code = err.code;
+    void reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    void reply
+      .code(404)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ statusCode: 404, error: 'Not Found', message: `no route ${req.method} ${req.url.split('?')[0]}` }));
+  });
+
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Accept', 'Content-Type', 'X-Device-Id', 'If-None-Match', 'Authorization', 'Range'],
+    exposedHeaders: ['ETag', 'Content-Length', 'Content-Range', 'Accept-Ranges'],
+    maxAge: 600,
+  });
+
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, ctx) => {
+      const err = new Error(`too many requests, retry in ${Math.ceil(ctx.ttl / 1000)} s`) as FastifyError;
+      err.statusCode = 429;
+      err.code = 'RATE_LIMITED';
+      return err;
+    },
+  });
+
+  const ctx: AppContext = {
+    settings,
+    db,
+    content,
+    store: new IntercessionStore(db, {
+      dailyLimit: settings.intercessionDailyLimit,
+      autoApprove: settings.autoApprove,
+      timeZone: settings.timeZone,
+    }),
+    clock: deps.clock ?? systemClock,
+    postLimit: { rateLimit: { max: settings.postRateMax, timeWindow: settings.postRateWindowMs } },
+  };
+
+  await app.register(
+    async (api) => {
+      await contentRoutes(api, ctx);
+      await intercessionRoutes(api, ctx);
+      if (settings.adminToken) await api.register(async (admin) => adminRoutes(admin, ctx), { prefix: '/admin' });
+    },
+    { prefix: API_PREFIX },
+  );
+
+  if (fs.existsSync(settings.mediaDir)) {
+    await app.register(fastifyStatic, {
+      root: settings.mediaDir,
+      prefix: '/media/',
+      decorateReply: false,
+      index: false,
+      list: false,
+      dotfiles: 'deny',
+      acceptRanges: true,
+      maxAge: '1d',
+    });
+  } else {
+    app.log.warn('media directory is missing; /media is not served');
+  }
+
+  return app;
+}

@@ -1,0 +1,40 @@
+import type { Generated, Selectable } from 'kysely';
+
+export type IntercessionStatus = 'pending' | 'approved' | 'rejected';
+
+export interface IntercessionTable {
+  id: Generated<number>;
+  /** SHA-256 of the device id; the id itself is never stored. */
+  device_key: string;
+  text: string;
+  name: string | null;
+  tag: string | null;
+  status: IntercessionStatus;
+  /** 0 or 1 on both engines. */
+  answered: Generated<number>;
+  answered_comment: string | null;
+  amen_count: Generated<number>;
+  /** ISO 8601 in UTC. */
+  created_at: string;
+}
+
+export interface DeviceDayCountTable {
+  device_key: string;
+  /** Calendar day (YYYY-MM-DD) in the configured time zone. */
+  day: string;
+  count: number;
+}
+
+export interface AmenTable {
+  intercession_id: number;
+  device_key: string;
+  created_at: string;
+}
+
+export interface Database {
+  intercessions: IntercessionTable;
+  device_day_counts: DeviceDayCountTable;
+  amens: AmenTable;
+}
+
+export type IntercessionRow = Selectable<IntercessionTable>;

@@ -1,0 +1,118 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../app.ts';
+import { ContentError } from '../content.ts';
+import type { IntercessionStatus } from '../db/schema.ts';
+import { INTERCESSION_STATUSES, InvalidCursorError } from '../intercessions.ts';
+import { monthKey } from '../time.ts';
+import { adminIntercession, idParams, pageOf } from '../schemas.ts';
+import { sendError, trimFields } from './intercessions.ts';
+
+function digest(s: string): Buffer {
+  return createHash('sha256').update(s).digest();
+}
+
+/** Compares a bearer header with the token in constant time (both are hashed to equal length first). */
+export function bearerMatches(header: string | undefined, token: string): boolean {
+  const m = header ? /^Bearer ([^\s]+)$/i.exec(header.trim()) : null;
+  const given = digest(m?.[1] ?? '');
+  const ok = timingSafeEqual(given, digest(token));
+  return ok && m !== null;
+}
+
+const listQuery = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    status: { enum: INTERCESSION_STATUSES, default: 'pending' },
+    limit: { type: 'integer', minimum: 1, maximum: 200, default: 50 },
+    cursor: { type: 'string', minLength: 1, maxLength: 64 },
+  },
+} as const;
+
+const answerBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { comment: { type: ['string', 'null'], maxLength: 1000 } },
+} as const;
+
+const reloadAnswer = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['groups', 'prayers', 'intentions', 'etag'],
+  properties: {
+    groups: { type: 'integer' },
+    prayers: { type: 'integer' },
+    intentions: { type: 'integer' },
+    etag: { type: 'string' },
+  },
+} as const;
+
+/** Moderation routes; only registered when an admin token is configured. */
+export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const token = ctx.settings.adminToken;
+  if (!token) throw new Error('admin routes need a token');
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!bearerMatches(req.headers.authorization, token)) {
+      void reply.header('WWW-Authenticate', 'Bearer');
+      return sendError(reply, 401, 'Unauthorized', 'a valid admin token is required');
+    }
+  });
+
+  app.get<{ Querystring: { status: IntercessionStatus; limit: number; cursor?: string } }>(
+    '/intercessions',
+    { schema: { querystring: listQuery, response: { 200: pageOf(adminIntercession) } } },
+    async (req, reply) => {
+      try {
+        return await ctx.store.list(req.query.status, req.query.limit, req.query.cursor);
+      } catch (err) {
+        if (err instanceof InvalidCursorError) return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
+        throw err;
+      }
+    },
+  );
+
+  for (const [action, status] of [
+    ['approve', 'approved'],
+    ['reject', 'rejected'],
+  ] as const) {
+    app.post<{ Params: { id: number } }>(
+      `/intercessions/:id/${action}`,
+      { config: ctx.postLimit, schema: { params: idParams, response: { 200: adminIntercession } } },
+      async (req, reply) => {
+        const row = await ctx.store.setStatus(req.params.id, status);
+        return row ?? sendError(reply, 404, 'Not Found', 'no intercession with this id');
+      },
+    );
+  }
+
+  app.post<{ Params: { id: number }; Body: { comment?: string | null } | undefined }>(
+    '/intercessions/:id/answer',
+    {
+      config: ctx.postLimit,
+      preValidation: trimFields('comment'),
+      schema: { params: idParams, body: answerBody, response: { 200: adminIntercession } },
+    },
+    async (req, reply) => {
+      const comment = req.body?.comment ? req.body.comment : null;
+      const row = await ctx.store.markAnswered(req.params.id, comment);
+      return row ?? sendError(reply, 404, 'Not Found', 'no intercession with this id');
+    },
+  );
+
+  app.post(
+    '/content/reload',
+    { config: ctx.postLimit, schema: { response: { 200: reloadAnswer } } },
+    async (req, reply) => {
+      try {
+        const counts = await ctx.content.load();
+        req.log.info(counts, 'content reloaded');
+        return { ...counts, etag: ctx.content.answer(monthKey(ctx.clock(), ctx.settings.timeZone)).etag };
+      } catch (err) {
+        if (err instanceof ContentError) return sendError(reply, 422, 'Unprocessable Entity', err.message, 'INVALID_CONTENT');
+        throw err;
+      }
+    },
+  );
+}

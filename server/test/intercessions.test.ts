@@ -1,0 +1,303 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { adminHeaders, call, deviceId, startServer, type TestServer } from './helpers.ts';
+
+async function post(s: TestServer, device: string, body: unknown) {
+  return call(`${s.api}/intercessions`, { device, body });
+}
+
+async function mine(s: TestServer, device: string, query = '') {
+  return call(`${s.api}/intercessions/mine${query}`, { device });
+}
+
+async function pendingCount(s: TestServer): Promise<number> {
+  const r = await call(`${s.api}/admin/intercessions?status=pending&limit=200`, { headers: adminHeaders() });
+  assert.equal(r.status, 200);
+  return r.body.items.length;
+}
+
+describe('sending an intercession', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer({ intercessionDailyLimit: 100 });
+  });
+  after(() => s.close());
+
+  test('stores it as pending and answers the created record', async () => {
+    const device = deviceId();
+    const r = await post(s, device, { text: '  Für meine kranke Mutter.  ', name: '  Anna ', tag: 'gesundheit' });
+    assert.equal(r.status, 201);
+    assert.deepEqual(Object.keys(r.body).sort(), ['amenCount', 'answered', 'createdAt', 'id', 'status', 'tag', 'text']);
+    assert.equal(r.body.text, 'Für meine kranke Mutter.');
+    assert.equal(r.body.status, 'pending');
+    assert.equal(r.body.answered, false);
+    assert.equal(r.body.amenCount, 0);
+    assert.equal(r.body.tag, 'gesundheit');
+    assert.equal(r.body.createdAt, '2026-12-15T10:00:00.000Z');
+
+    const list = await mine(s, device);
+    assert.equal(list.status, 200);
+    assert.deepEqual(list.body, { items: [r.body], nextCursor: null });
+
+    const admin = await call(`${s.api}/admin/intercessions?status=pending`, { headers: adminHeaders() });
+    const stored = admin.body.items.find((i: { id: number }) => i.id === r.body.id);
+    assert.equal(stored.name, 'Anna');
+  });
+
+  test('name and tag are optional; an empty name is stored as none', async () => {
+    const r = await post(s, deviceId(), { text: 'Danke für alles.', name: '   ' });
+    assert.equal(r.status, 201);
+    assert.equal('tag' in r.body, false);
+    const admin = await call(`${s.api}/admin/intercessions?status=pending`, { headers: adminHeaders() });
+    assert.equal(admin.body.items.find((i: { id: number }) => i.id === r.body.id).name, null);
+  });
+
+  test('text with quotes and SQL is stored verbatim', async () => {
+    const device = deviceId();
+    const texts = [
+      "Robert'); DROP TABLE intercessions;--",
+      `" OR 1=1 -- ; SELECT * FROM amens; \\ % _ \u00e4\u00f6\u00fc \u{1F64F}`,
+    ];
+    for (const text of texts) assert.equal((await post(s, device, { text })).status, 201);
+    const list = await mine(s, device);
+    assert.deepEqual(
+      list.body.items.map((i: { text: string }) => i.text),
+      [...texts].reverse(),
+    );
+  });
+
+  test('the text bounds count characters after trimming', async () => {
+    const ok = await post(s, deviceId(), { text: ` ${'ü'.repeat(500)} `, name: 'n'.repeat(60) });
+    assert.equal(ok.status, 201);
+    const five = await post(s, deviceId(), { text: '\u{1F64F}'.repeat(5) });
+    assert.equal(five.status, 201, 'five emoji are five characters');
+  });
+
+  const invalid: [string, Record<string, unknown> | string, Record<string, string>?][] = [
+    ['text too short', { text: 'abcd' }],
+    ['text too short after trimming', { text: '   abcd    ' }],
+    ['text too long', { text: 'x'.repeat(501) }],
+    ['text missing', { name: 'Anna' }],
+    ['text not a string', { text: 12345 }],
+    ['name too long', { text: 'Bitte beten', name: 'n'.repeat(61) }],
+    ['unknown tag', { text: 'Bitte beten', tag: 'sport' }],
+    ['tag in another case', { text: 'Bitte beten', tag: 'Familie' }],
+    ['unknown field', { text: 'Bitte beten', email: 'a@b.c' }],
+    ['body is a list', '["Bitte beten"]'],
+    ['malformed JSON', '{"text": "Bitte beten"'],
+    ['empty JSON body', ''],
+    ['oversized body', JSON.stringify({ text: 'x'.repeat(20_000) })],
+    ['not JSON', 'text=Bitte+beten', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+  ];
+
+  test('every invalid body is refused with 4xx and nothing is stored', async () => {
+    const before = await pendingCount(s);
+    for (const [name, body, headers] of invalid) {
+      const device = deviceId();
+      const r =
+        typeof body === 'string'
+          ? await call(`${s.api}/intercessions`, { method: 'POST', device, raw: body, headers })
+          : await post(s, device, body);
+      assert.ok(r.status >= 400 && r.status < 500, `${name}: status ${r.status}`);
+      assert.equal(typeof r.body?.message, 'string', `${name}: JSON error answer`);
+      assert.ok(!/at .*\.(ts|js):\d+/.test(r.text), `${name}: no stack trace in the answer`);
+      assert.deepEqual((await mine(s, device)).body.items, [], name);
+    }
+    assert.equal(await pendingCount(s), before);
+  });
+
+  test('an oversized body is answered 413', async () => {
+    const r = await call(`${s.api}/intercessions`, { device: deviceId(), raw: JSON.stringify({ text: 'x'.repeat(20_000) }) });
+    assert.equal(r.status, 413);
+  });
+
+  test('a missing or malformed device id is refused with 400', async () => {
+    const before = await pendingCount(s);
+    for (const device of [undefined, '', 'ABCDEF0123456789ABCDEF', 'abc', 'g'.repeat(37), 'a'.repeat(65), "1' OR '1'='1"]) {
+      const headers: Record<string, string> = device === undefined ? {} : { 'X-Device-Id': device };
+      const sent = await call(`${s.api}/intercessions`, { body: { text: 'Bitte beten' }, headers });
+      assert.equal(sent.status, 400, `POST with ${JSON.stringify(device)}`);
+      const listed = await call(`${s.api}/intercessions/mine`, { headers });
+      assert.equal(listed.status, 400, `GET with ${JSON.stringify(device)}`);
+    }
+    assert.equal(await pendingCount(s), before);
+  });
+
+  test('neither device ids nor texts reach the log', async () => {
+    const device = deviceId();
+    const text = 'Geheimes Anliegen 7f3a';
+    await post(s, device, { text });
+    await post(s, device, { text: 'abc' });
+    await mine(s, device);
+    const logs = s.logs();
+    assert.ok(logs.includes('/api/v1/intercessions'), 'requests are logged');
+    assert.ok(!logs.includes(device), 'device id in the log');
+    assert.ok(!logs.includes(text), 'text in the log');
+  });
+});
+
+describe('the own list', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer({ intercessionDailyLimit: 100 });
+  });
+  after(() => s.close());
+
+  test('pages newest first and stays stable while new ones arrive', async () => {
+    const device = deviceId();
+    const other = deviceId();
+    const sent: number[] = [];
+    for (let i = 1; i <= 5; i++) {
+      sent.push((await post(s, device, { text: `Anliegen Nummer ${i}` })).body.id);
+      await post(s, other, { text: `Fremdes Anliegen ${i}` });
+    }
+    const p1 = await mine(s, device, '?limit=2');
+    assert.deepEqual(p1.body.items.map((i: { id: number }) => i.id), [sent[4], sent[3]]);
+    assert.equal(typeof p1.body.nextCursor, 'string');
+
+    await post(s, device, { text: 'Neu nach Seite eins' });
+    const p2 = await mine(s, device, `?limit=2&cursor=${encodeURIComponent(p1.body.nextCursor)}`);
+    assert.deepEqual(p2.body.items.map((i: { id: number }) => i.id), [sent[2], sent[1]]);
+
+    await post(s, device, { text: 'Neu nach Seite zwei' });
+    const p3 = await mine(s, device, `?limit=2&cursor=${encodeURIComponent(p2.body.nextCursor)}`);
+    assert.deepEqual(p3.body.items.map((i: { id: number }) => i.id), [sent[0]]);
+    assert.equal(p3.body.nextCursor, null);
+
+    const fresh = await mine(s, device);
+    assert.equal(fresh.body.items.length, 7);
+    assert.equal(fresh.body.items[0].text, 'Neu nach Seite zwei');
+  });
+
+  test('a page that fills exactly is followed by an empty last page', async () => {
+    const device = deviceId();
+    for (let i = 0; i < 2; i++) await post(s, device, { text: `Genau zwei ${i}` });
+    const p1 = await mine(s, device, '?limit=2');
+    assert.equal(p1.body.items.length, 2);
+    assert.equal(p1.body.nextCursor, null);
+  });
+
+  test('the default page holds 20', async () => {
+    const device = deviceId();
+    for (let i = 0; i < 21; i++) await post(s, device, { text: `Anliegen ${i}` });
+    const p = await mine(s, device);
+    assert.equal(p.body.items.length, 20);
+    assert.notEqual(p.body.nextCursor, null);
+  });
+
+  test('bad limits and cursors are refused with 400', async () => {
+    const device = deviceId();
+    for (const q of ['?limit=0', '?limit=51', '?limit=2.5', '?limit=zwei', '?cursor=', '?cursor=abc', '?cursor=aTow', '?cursor=%27%3B--', '?page=2']) {
+      const r = await mine(s, device, q);
+      assert.equal(r.status, 400, q);
+    }
+    assert.equal((await mine(s, device, '?limit=50')).status, 200);
+  });
+});
+
+describe('the daily limit', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer({ intercessionDailyLimit: 3, timeZone: 'Europe/Vienna' });
+  });
+  after(() => s.close());
+
+  test('refuses with 429 at the limit, per device, and resets on the next local day', async () => {
+    const device = deviceId();
+    s.clock.set('2026-12-15T10:00:00Z');
+    for (let i = 0; i < 3; i++) assert.equal((await post(s, device, { text: `Anliegen ${i}` })).status, 201);
+    const refused = await post(s, device, { text: 'Eins zu viel' });
+    assert.equal(refused.status, 429);
+    assert.equal(refused.body.code, 'DAILY_LIMIT');
+    assert.equal((await post(s, deviceId(), { text: 'Anderes Gerät' })).status, 201, 'other devices are not affected');
+
+    // 23:30 in Vienna is still the same day there.
+    s.clock.set('2026-12-15T22:30:00Z');
+    assert.equal((await post(s, device, { text: 'Noch immer zu viel' })).status, 429);
+    // 00:30 in Vienna on the 16th.
+    s.clock.set('2026-12-15T23:30:00Z');
+    assert.equal((await post(s, device, { text: 'Neuer Tag' })).status, 201);
+
+    const list = await mine(s, device);
+    assert.equal(list.body.items.length, 4, 'refused sends are not stored');
+  });
+
+  test('concurrent sends from one device never exceed the limit', async () => {
+    const device = deviceId();
+    const results = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => post(s, device, { text: `Gleichzeitig ${i}` })),
+    );
+    const statuses = results.map((r) => r.status).sort();
+    assert.deepEqual(statuses, [201, 201, 201, ...Array(9).fill(429)]);
+    assert.equal((await mine(s, device)).body.items.length, 3);
+  });
+});
+
+describe('limits from the settings', () => {
+  test('a limit of 0 refuses every send', async () => {
+    const s = await startServer({ intercessionDailyLimit: 0 });
+    try {
+      assert.equal((await post(s, deviceId(), { text: 'Bitte beten' })).status, 429);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('with auto-approve new intercessions are published at once', async () => {
+    const s = await startServer({ autoApprove: true });
+    try {
+      const r = await post(s, deviceId(), { text: 'Bitte beten' });
+      assert.equal(r.status, 201);
+      assert.equal(r.body.status, 'approved');
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('POST requests are limited per address', async () => {
+    const s = await startServer({ postRateMax: 3, intercessionDailyLimit: 100 });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 5; i++) statuses.push((await post(s, deviceId(), { text: `Anliegen ${i}` })).status);
+      assert.deepEqual(statuses, [201, 201, 201, 429, 429]);
+      assert.equal((await mine(s, deviceId())).status, 200, 'reading stays allowed');
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('praying along', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer({ intercessionDailyLimit: 100 });
+  });
+  after(() => s.close());
+
+  const amen = (id: number, device: string) => call(`${s.api}/intercessions/${id}/amen`, { method: 'POST', device });
+
+  test('counts each device once, only for published intercessions', async () => {
+    const author = deviceId();
+    const { id } = (await post(s, author, { text: 'Für den Frieden' })).body;
+    const a = deviceId();
+    const b = deviceId();
+    assert.equal((await amen(id, a)).status, 404, 'pending ones cannot be prayed along with');
+
+    await call(`${s.api}/admin/intercessions/${id}/approve`, { method: 'POST', headers: adminHeaders() });
+    assert.deepEqual((await amen(id, a)).body, { id, amenCount: 1, counted: true });
+    assert.deepEqual((await amen(id, a)).body, { id, amenCount: 1, counted: false });
+    const both = await Promise.all([amen(id, b), amen(id, b)]);
+    assert.deepEqual(both.map((r) => r.body.counted).sort(), [false, true]);
+
+    const list = await mine(s, author);
+    assert.equal(list.body.items[0].amenCount, 2);
+    assert.equal(list.body.items[0].status, 'approved');
+  });
+
+  test('refuses unknown ids, bad ids and missing device ids', async () => {
+    assert.equal((await amen(999999, deviceId())).status, 404);
+    assert.equal((await call(`${s.api}/intercessions/abc/amen`, { method: 'POST', device: deviceId() })).status, 400);
+    assert.equal((await call(`${s.api}/intercessions/0/amen`, { method: 'POST', device: deviceId() })).status, 400);
+    assert.equal((await call(`${s.api}/intercessions/1/amen`, { method: 'POST' })).status, 400);
+  });
+});

@@ -1,6 +1,8 @@
-// Exports the web build, serves it on 127.0.0.1 and runs the browser tests against it.
+// Exports the web build, serves it on 127.0.0.1 next to a local API server with a
+// throwaway database, and runs the browser tests against both.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,19 +11,59 @@ import { serveStatic } from './lib/staticServer.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const distDir = join(root, 'dist');
-export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
-const apiOrigin = `http://127.0.0.1:${E2E_API_PORT}`;
+const API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18080);
+const apiOrigin = `http://127.0.0.1:${API_PORT}`;
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_ORIGIN: apiOrigin, CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+      EXPO_PUBLIC_E2E: '1',
+      CI: '1',
+    },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const site = await serveStatic(distDir, { port: Number(process.env.E2E_WEB_PORT ?? 0) });
+const site = await serveStatic(distDir, { port: WEB_PORT });
+
+// The API server, when its package is installed.
+let api;
+const dataDir = mkdtempSync(join(tmpdir(), 'solvani-e2e-'));
+if (existsSync(join(root, 'server', 'node_modules'))) {
+  api = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: join(root, 'server'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(API_PORT),
+      DATA_PATH: join(dataDir, 'e2e.sqlite'),
+      CORS_ORIGINS: site.url,
+      AUTO_APPROVE: 'false',
+      LOG_LEVEL: 'warn',
+    },
+  });
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    try {
+      const response = await fetch(`${apiOrigin}/api/v1/config`);
+      if (response.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      console.error('The API server did not start');
+      process.exit(1);
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
 
 const files = readdirSync(join(here, 'tests'))
   .filter((name) => name.endsWith('.test.mjs'))
@@ -35,4 +77,6 @@ const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...file
 });
 const code = await new Promise((done) => child.on('exit', (status) => done(status ?? 1)));
 await site.close();
+api?.kill('SIGTERM');
+rmSync(dataDir, { recursive: true, force: true });
 process.exit(code);

@@ -16,3 +16,6 @@ jest.mock(
 require('react-native-reanimated').setUpTests();
 
 jest.mock('@/platform/random', () => require('@/platform/random/fake'));
+
+// Views look their texts up through react-i18next; register the catalogue as the app does.
+require('@/ui/i18n');

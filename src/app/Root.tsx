@@ -1,41 +1,68 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, DefaultTheme, DarkTheme, type Theme } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/ui/theme';
+
+import { AppSwitcherCover } from './AppSwitcherCover';
+import { ErrorBoundary } from './navigation/ErrorBoundary';
+import { linking } from './navigation/linking';
+import { RootStack } from './navigation/RootStack';
+import { OnboardingScreen } from './OnboardingScreen';
 import { readOnboardingDone, writeOnboardingDone } from './onboardingState';
-import { OnboardingStandIn } from './OnboardingStandIn';
-
-export interface RootProps {
-  /** The resolved theme mode; the theme provider supplies it. */
-  mode?: 'light' | 'dark';
-}
+import { SplashOverlay } from './SplashOverlay';
 
 /** Chooses between the first-run onboarding and the main navigation. */
-export function Root({ mode = 'light' }: RootProps) {
+export function Root() {
+  const { theme } = useTheme();
   const [onboardingDone, setOnboardingDone] = useState(readOnboardingDone);
-  const [splashVisible] = useState(false);
+  const [splashVisible, setSplashVisible] = useState(true);
 
   const finishOnboarding = useCallback(() => {
     writeOnboardingDone();
     setOnboardingDone(true);
   }, []);
+  const hideSplash = useCallback(() => setSplashVisible(false), []);
 
   useLayoutEffect(() => {
     // Start-up timing mark, read by the start-up benchmark.
     globalThis.performance?.mark?.('root-first-render');
   }, []);
 
-  const lightContent = splashVisible || !onboardingDone || mode === 'dark';
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = theme.mode === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.color.primary,
+        background: theme.color.bg,
+        card: theme.color.surface,
+        text: theme.color.ink,
+        border: theme.color.line,
+      },
+    };
+  }, [theme]);
+
+  const lightContent = splashVisible || !onboardingDone || theme.mode === 'dark';
 
   return (
-    <View style={styles.fill}>
-      <StatusBar barStyle={lightContent ? 'light-content' : 'dark-content'} />
+    <View style={[styles.fill, { backgroundColor: theme.color.bg }]}>
+      <StatusBar
+        barStyle={lightContent ? 'light-content' : 'dark-content'}
+        backgroundColor={theme.color.bg}
+      />
       {onboardingDone ? (
-        <View style={styles.fill} testID="navigation">
-          <Text>Solvani</Text>
-        </View>
+        <NavigationContainer linking={linking} theme={navigationTheme}>
+          <ErrorBoundary>
+            <RootStack />
+          </ErrorBoundary>
+        </NavigationContainer>
       ) : (
-        <OnboardingStandIn onDone={finishOnboarding} />
+        <OnboardingScreen onDone={finishOnboarding} />
       )}
+      {splashVisible ? <SplashOverlay onDone={hideSplash} /> : null}
+      <AppSwitcherCover />
     </View>
   );
 }

@@ -1,11 +1,13 @@
+// Module set-up happens in import order: the text catalogue first, then storage and
+// the stores, each loading its state synchronously, before the root is registered.
+import { initI18n } from '@/ui/i18n';
 import { registerRootComponent } from 'expo';
 
-// Module set-up happens in import order: the stores load their state from storage
-// before the root component is registered.
 import '@/data/streak';
 
 import { App } from './App';
 
 export function start(): void {
+  initI18n();
   registerRootComponent(App);
 }

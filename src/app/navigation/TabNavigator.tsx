@@ -1,0 +1,112 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { HomeScreen } from '@/screens/Home/HomeScreen';
+import { PersonalScreen } from '@/screens/Personal/PersonalScreen';
+import { RosaryScreen } from '@/screens/Rosary/RosaryScreen';
+import { BookIcon, HomeIcon, PersonIcon, SparkleIcon } from '@/ui/icons';
+import { useTheme } from '@/ui/theme';
+
+import { MiniPlayerSlot } from './MiniPlayerSlot';
+import { MoreStack } from './MoreStack';
+import { PrayerbookStack } from './PrayerbookStack';
+import { RosaryTabButton } from './RosaryTabButton';
+import {
+  INITIAL_TAB_VISIBILITY,
+  miniPlayerHidden,
+  tabVisibility,
+  type TabVisibility,
+} from './tabVisibility';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The five tabs, with the raised rosary button in the middle and the mini player above. */
+export function TabNavigator() {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const [visibility, setVisibility] = useState<TabVisibility>(INITIAL_TAB_VISIBILITY);
+
+  const barStyle = {
+    backgroundColor: theme.color.surface,
+    borderTopColor: theme.color.line,
+  };
+
+  return (
+    <View style={styles.fill}>
+      <Tab.Navigator
+        initialRouteName="Home"
+        screenListeners={{
+          state: (event) => {
+            const next = tabVisibility(
+              (event.data as { state?: Parameters<typeof tabVisibility>[0] }).state,
+            );
+            setVisibility((current) =>
+              current.focusedTab === next.focusedTab &&
+              current.prayerDetailOpen === next.prayerDetailOpen
+                ? current
+                : next,
+            );
+          },
+        }}
+        screenOptions={{
+          headerShown: false,
+          animation: 'none',
+          tabBarStyle: barStyle,
+          tabBarActiveTintColor: theme.color.primaryDark,
+          tabBarInactiveTintColor: theme.color.ink3,
+          tabBarLabelStyle: { fontWeight: '700', fontSize: theme.type.tabLabel },
+        }}
+      >
+        <Tab.Screen
+          name="Home"
+          component={HomeScreen}
+          options={{
+            title: t('tabs.home'),
+            tabBarIcon: ({ color, size }) => <HomeIcon color={color} size={size} />,
+          }}
+        />
+        <Tab.Screen
+          name="Prayerbook"
+          component={PrayerbookStack}
+          options={{
+            title: t('tabs.prayerbook'),
+            tabBarIcon: ({ color, size }) => <BookIcon color={color} size={size} />,
+            tabBarStyle: visibility.prayerDetailOpen ? { display: 'none' } : barStyle,
+          }}
+        />
+        <Tab.Screen
+          name="Rosary"
+          component={RosaryScreen}
+          options={{
+            title: t('tabs.rosary'),
+            tabBarButton: (props) => <RosaryTabButton {...props} />,
+          }}
+        />
+        <Tab.Screen
+          name="Personal"
+          component={PersonalScreen}
+          options={{
+            title: t('tabs.personal'),
+            tabBarIcon: ({ color }) => <SparkleIcon color={color} size={23} />,
+          }}
+        />
+        <Tab.Screen
+          name="More"
+          component={MoreStack}
+          options={{
+            title: t('tabs.more'),
+            tabBarIcon: ({ color, size }) => <PersonIcon color={color} size={size} />,
+          }}
+        />
+      </Tab.Navigator>
+      <MiniPlayerSlot hidden={miniPlayerHidden(visibility)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

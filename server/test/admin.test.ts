@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { bearerMatches } from '../src/routes/admin.ts';
+import { adminHeaders, ADMIN_TOKEN, call, deviceId, startServer, type TestServer } from './helpers.ts';
+
+describe('admin routes', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer({ intercessionDailyLimit: 100 });
+  });
+  after(() => s.close());
+
+  /** An admin call; GET for the list, POST for everything else. `auth` replaces the valid header. */
+  const admin = (path: string, body?: unknown, auth?: string) =>
+    call(`${s.api}/admin${path}`, {
+      method: path.startsWith('/intercessions?') || path === '/intercessions' ? 'GET' : 'POST',
+      body,
+      headers: auth === undefined ? adminHeaders() : auth ? { Authorization: auth } : {},
+    });
+
+  test('are refused without the token, with a wrong one, or in another form', async () => {
+    const { id } = (await call(`${s.api}/intercessions`, { device: deviceId(), body: { text: 'Bitte beten' } })).body;
+    for (const auth of ['', 'Bearer', `Bearer ${ADMIN_TOKEN}x`, `Bearer ${ADMIN_TOKEN.slice(0, -1)}`, `Basic ${ADMIN_TOKEN}`, ADMIN_TOKEN, `Bearer  ${ADMIN_TOKEN} extra`]) {
+      for (const [path, body] of [['/intercessions', undefined], [`/intercessions/${id}/approve`, undefined], ['/content/reload', undefined], [`/intercessions/${id}/answer`, { comment: 'x' }]] as const) {
+        const r = await admin(path, body, auth);
+        assert.equal(r.status, 401, `${path} with "${auth}"`);
+        assert.equal(r.headers.get('www-authenticate'), 'Bearer');
+      }
+    }
+    const mine = await call(`${s.api}/admin/intercessions?status=pending`, { headers: adminHeaders() });
+    assert.equal(mine.body.items.find((i: { id: number }) => i.id === id).status, 'pending', 'nothing changed');
+  });
+
+  test('moderation: approve, reject and mark answered show in the own list', async () => {
+    const device = deviceId();
+    const ids: number[] = [];
+    for (const text of ['Für die Kranken', 'Werbung für etwas', 'Für eine gute Prüfung']) {
+      ids.push((await call(`${s.api}/intercessions`, { device, body: { text, name: 'Maria' } })).body.id);
+    }
+    const [a, b, c] = ids as [number, number, number];
+    assert.equal((await admin(`/intercessions/${a}/approve`)).body.status, 'approved');
+    assert.equal((await admin(`/intercessions/${b}/reject`)).body.status, 'rejected');
+    const answered = await admin(`/intercessions/${c}/answer`, { comment: '  Bestanden, Gott sei Dank!  ' });
+    assert.equal(answered.status, 200);
+    assert.equal(answered.body.answered, true);
+    assert.equal(answered.body.answeredComment, 'Bestanden, Gott sei Dank!');
+
+    const own = (await call(`${s.api}/intercessions/mine`, { device })).body.items;
+    assert.deepEqual(
+      own.map((i: any) => [i.id, i.status, i.answered, i.answeredComment]),
+      [
+        [c, 'pending', true, 'Bestanden, Gott sei Dank!'],
+        [b, 'rejected', false, undefined],
+        [a, 'approved', false, undefined],
+      ],
+    );
+    assert.ok(own.every((i: any) => !('name' in i)), 'the name is not part of the own list');
+
+    const approved = await admin('/intercessions?status=approved');
+    assert.deepEqual(approved.body.items.map((i: any) => [i.id, i.name]), [[a, 'Maria']]);
+    const plain = await admin(`/intercessions/${a}/answer`, {});
+    assert.equal(plain.body.answered, true);
+    assert.equal('answeredComment' in plain.body, false);
+  });
+
+  test('the moderation list pages by status', async () => {
+    const device = deviceId();
+    for (let i = 0; i < 5; i++) await call(`${s.api}/intercessions`, { device, body: { text: `Seite ${i}` } });
+    const seen: number[] = [];
+    let cursor: string | null = null;
+    do {
+      const r: Awaited<ReturnType<typeof call>> = await admin(`/intercessions?status=pending&limit=2${cursor ? `&cursor=${cursor}` : ''}`);
+      assert.equal(r.status, 200);
+      seen.push(...r.body.items.map((i: { id: number }) => i.id));
+      cursor = r.body.nextCursor;
+    } while (cursor);
+    assert.deepEqual(seen, [...seen].sort((x, y) => y - x), 'newest first');
+    assert.equal(new Set(seen).size, seen.length);
+  });
+
+  test('unknown ids, bad statuses and bad bodies are refused', async () => {
+    assert.equal((await admin('/intercessions/999999/approve')).status, 404);
+    assert.equal((await admin('/intercessions/999999/answer', { comment: 'x' })).status, 404);
+    assert.equal((await admin('/intercessions?status=deleted')).status, 400);
+    assert.equal((await admin('/intercessions/1/answer', { comment: 'x', extra: 1 })).status, 400);
+    assert.equal((await admin('/intercessions/1/answer', { comment: 'x'.repeat(1001) })).status, 400);
+  });
+});
+
+describe('without ADMIN_TOKEN', () => {
+  test('the admin routes do not exist', async () => {
+    const s = await startServer({ adminToken: undefined });
+    try {
+      for (const auth of [{}, adminHeaders(), { Authorization: 'Bearer ' }]) {
+        const r = await call(`${s.api}/admin/intercessions`, { headers: auth });
+        assert.equal(r.status, 404);
+        const reload = await call(`${s.api}/admin/content/reload`, { method: 'POST', headers: auth });
+        assert.equal(reload.status, 404);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+test('bearer comparison', () => {
+  const token = 'abcdefghijklmnopqrstuvwxyz';
+  const table: [string | undefined, boolean][] = [
+    [`Bearer ${token}`, true],
+    [`bearer ${token}`, true],
+    [` Bearer ${token} `, true],
+    [undefined, false],
+    ['', false],
+    ['Bearer ', false],
+    [`Bearer ${token.toUpperCase()}`, false],
+    [`Bearer ${token}${token}`, false],
+    [`Token ${token}`, false],
+    [token, false],
+  ];
+  for (const [header, expected] of table) assert.equal(bearerMatches(header, token), expected, String(header));
+});

@@ -1,0 +1,135 @@
+import { getDeviceId } from '@/data/storage';
+
+import { API_ORIGIN, API_URL } from './apiConfig';
+
+export { API_ORIGIN, API_URL } from './apiConfig';
+
+/** The server answered with a status outside 200 to 299. The message is the body text. */
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+/** No answer arrived: the transport failed, or the time limit passed first. */
+export class NetworkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NetworkError';
+  }
+}
+
+export interface RequestOptions {
+  /** Default "GET". */
+  method?: string;
+  /** Any JSON value; sent as JSON text with "Content-Type" when neither undefined nor null. */
+  body?: unknown;
+  /** Extra header fields; they replace fields of the same name. */
+  headers?: Record<string, string>;
+  /** Time limit until the response head arrives; default 10000 ms. */
+  timeoutMs?: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 10000;
+
+function buildHeaders(
+  hasBody: boolean,
+  extra: Record<string, string> | undefined,
+): [string, string][] {
+  const fields: [string, string][] = [
+    ['Accept', 'application/json'],
+    ['X-Device-Id', getDeviceId()],
+  ];
+  if (hasBody) fields.push(['Content-Type', 'application/json']);
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    const lower = name.toLowerCase();
+    const existing = fields.findIndex(([field]) => field.toLowerCase() === lower);
+    if (existing >= 0) fields[existing] = [name, value];
+    else fields.push([name, value]);
+  }
+  return fields;
+}
+
+function failureText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  // Node's fetch reports "fetch failed" and keeps the reason in `cause`.
+  const cause = (error as { cause?: unknown }).cause;
+  return cause instanceof Error && cause.message && cause.message !== error.message
+    ? `${error.message}: ${cause.message}`
+    : error.message;
+}
+
+/**
+ * Sends one request to the server and returns the raw response. The time limit
+ * covers the request up to the arrival of the response head; reading the body is
+ * not under it. Fails only with `NetworkError`.
+ */
+export async function rawFetch(path: string, options: RequestOptions = {}): Promise<Response> {
+  const { method = 'GET', body, headers, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+  const hasBody = body !== undefined && body !== null;
+  const init: RequestInit = {
+    method,
+    headers: buildHeaders(hasBody, headers),
+    body: hasBody ? JSON.stringify(body) : undefined,
+  };
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await fetch(API_URL + path, { ...init, signal: controller.signal });
+  } catch (error) {
+    throw new NetworkError(
+      timedOut
+        ? `No answer within ${timeoutMs} ms`
+        : failureText(error) || 'Network request failed',
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Sends one request and returns the parsed JSON answer, or undefined for 204.
+ * Other statuses outside 200 to 299 fail with `ApiError`; a body that is not JSON
+ * fails with the parser's error.
+ */
+export async function apiFetch<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<T | undefined> {
+  const response = await rawFetch(path, options);
+  if (response.ok) {
+    if (response.status === 204) return undefined;
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw new NetworkError(failureText(error));
+    }
+    return JSON.parse(text) as T;
+  }
+  let message = '';
+  try {
+    message = await response.text();
+  } catch {
+    // The status is what matters; the text is a courtesy.
+  }
+  throw new ApiError(response.status, message);
+}
+
+/**
+ * A media path from the server as an address: a path beginning with "/" lives on
+ * the server's origin, anything else is taken as a full address already.
+ */
+export function resolveMedia(pathOrUrl: string | null | undefined): string | undefined {
+  if (typeof pathOrUrl !== 'string' || pathOrUrl === '') return undefined;
+  return pathOrUrl.startsWith('/') ? API_ORIGIN + pathOrUrl : pathOrUrl;
+}

@@ -5,19 +5,19 @@ import type { Prayer } from './types';
 
 // Built-in pictures, one per built-in prayer slug, and the rosary picture.
 const PRAYER_IMAGES: Record<string, ImageSourcePropType> = {
-  'ave-maria': require('@/assets/img/prayers/ave-maria.jpg'),
-  'unter-deinen-schutz': require('@/assets/img/prayers/unter-deinen-schutz.jpg'),
-  'erzengel-michael': require('@/assets/img/prayers/erzengel-michael.jpg'),
-  'heiliger-josef': require('@/assets/img/prayers/heiliger-josef.jpg'),
-  'schutzengel-gebet': require('@/assets/img/prayers/schutzengel-gebet.jpg'),
-  'komm-heiliger-geist': require('@/assets/img/prayers/komm-heiliger-geist.jpg'),
-  'atme-in-mir': require('@/assets/img/prayers/atme-in-mir.jpg'),
-  'vater-unser': require('@/assets/img/prayers/vater-unser.jpg'),
-  'apostolisches-glaubensbekenntnis': require('@/assets/img/prayers/apostolisches-glaubensbekenntnis.jpg'),
-  'verleih-uns-frieden': require('@/assets/img/prayers/verleih-uns-frieden.jpg'),
+  'ave-maria': require('../assets/img/prayers/ave-maria.jpg'),
+  'unter-deinen-schutz': require('../assets/img/prayers/unter-deinen-schutz.jpg'),
+  'erzengel-michael': require('../assets/img/prayers/erzengel-michael.jpg'),
+  'heiliger-josef': require('../assets/img/prayers/heiliger-josef.jpg'),
+  'schutzengel-gebet': require('../assets/img/prayers/schutzengel-gebet.jpg'),
+  'komm-heiliger-geist': require('../assets/img/prayers/komm-heiliger-geist.jpg'),
+  'atme-in-mir': require('../assets/img/prayers/atme-in-mir.jpg'),
+  'vater-unser': require('../assets/img/prayers/vater-unser.jpg'),
+  'apostolisches-glaubensbekenntnis': require('../assets/img/prayers/apostolisches-glaubensbekenntnis.jpg'),
+  'verleih-uns-frieden': require('../assets/img/prayers/verleih-uns-frieden.jpg'),
 };
 
-export const rosaryImage: ImageSourcePropType = require('@/assets/img/rosary.jpg');
+export const rosaryImage: ImageSourcePropType = require('../assets/img/rosary.jpg');
 
 /** The built-in picture of a prayer slug, if there is one. */
 export function prayerImage(slug: string): ImageSourcePropType | undefined {

@@ -80,7 +80,7 @@ function origins(env: Env): string[] | true {
   if (raw === '*') return true;
   const list = (raw ?? 'http://localhost:8081,http://127.0.0.1:8081')
     .split(',')
-    .map((s) => s.trim())
+    .map((s) => s.trim().replace(/\/$/, ''))
     .filter(Boolean);
   for (const o of list) {
     let u: URL;

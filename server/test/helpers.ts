@@ -7,7 +7,7 @@ import pg from 'pg';
 import { buildApp } from '../src/app.ts';
 import { loadSettings, type Settings } from '../src/config.ts';
 import { ContentService } from '../src/content.ts';
-import { openDb } from '../src/db/connect.ts';
+import { openDb, type Db } from '../src/db/connect.ts';
 
 export const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 export const ADMIN_TOKEN = 'test-admin-token-0123456789';
@@ -30,6 +30,7 @@ export interface TestServer {
   api: string;
   clock: TestClock;
   settings: Settings;
+  db: Db;
   /** Everything the server logged, as one text. */
   logs(): string;
   close(): Promise<void>;
@@ -102,6 +103,7 @@ export async function startServer(
     api: `${address}/api/v1`,
     clock,
     settings,
+    db,
     logs: () => logged,
     close: async () => {
       await app.close();

@@ -123,6 +123,16 @@ describe('sending an intercession', () => {
     assert.equal(await pendingCount(s), before);
   });
 
+  test('an answer that breaks its schema becomes a plain 500, not bad data', async () => {
+    const device = deviceId();
+    const { id } = (await post(s, device, { text: 'Wird gleich verdorben' })).body;
+    await s.db.kysely.updateTable('intercessions').set({ created_at: 'gestern' }).where('id', '=', id).execute();
+    const r = await mine(s, device);
+    assert.equal(r.status, 500);
+    assert.deepEqual(r.body, { statusCode: 500, error: 'Internal Server Error', message: 'internal error' });
+    assert.ok(!r.text.includes('Wird gleich'));
+  });
+
   test('neither device ids nor texts reach the log', async () => {
     const device = deviceId();
     const text = 'Geheimes Anliegen 7f3a';

@@ -13,7 +13,10 @@ test('settings: defaults and refusals', () => {
   assert.equal(d.intercessionDailyLimit, 3);
   assert.equal(d.autoApprove, false);
   assert.equal(loadSettings({ CORS_ORIGINS: '*' }).corsOrigins, true);
-  assert.deepEqual(loadSettings({ CORS_ORIGINS: 'https://a.example, https://b.example' }).corsOrigins, ['https://a.example', 'https://b.example']);
+  assert.deepEqual(loadSettings({ CORS_ORIGINS: 'https://a.example, http://127.0.0.1:18080/' }).corsOrigins, [
+    'https://a.example',
+    'http://127.0.0.1:18080',
+  ]);
 
   const bad: Record<string, string>[] = [
     { PORT: '80a' },

@@ -24,6 +24,11 @@ let state: PlaybackState = 'none';
 let options: PlayerOptions | null = null;
 /** A seek asked for before the track's length was known; applied once it is. */
 let pendingSeek: number | null = null;
+/**
+ * Whether the element is meant to be playing. Browsers also report "ended" after a seek
+ * to the end of a paused track; only an end reached while playing ends the queue.
+ */
+let playing = false;
 
 function mediaSession(): MediaSession | null {
   return typeof navigator !== 'undefined' && 'mediaSession' in navigator
@@ -108,19 +113,26 @@ function attach(media: HTMLAudioElement): void {
     }
     updatePositionState(media);
   });
+  media.addEventListener('play', () => {
+    if (live()) playing = true;
+  });
   media.addEventListener('playing', () => live() && setState('playing'));
   media.addEventListener('waiting', () => live() && !media.paused && setState('loading'));
   media.addEventListener('pause', () => {
     // The pause that comes with the end is followed by "ended".
-    if (live() && !media.ended) setState('paused');
+    if (!live() || media.ended) return;
+    playing = false;
+    setState('paused');
   });
   media.addEventListener('seeked', () => live() && updatePositionState(media));
   media.addEventListener('error', () => live() && setState('error'));
   media.addEventListener('ended', () => {
     if (!live()) return;
-    setState('ended');
+    const reached = playing;
+    playing = false;
+    setState(reached ? 'ended' : 'paused');
     // One track at a time: the end of the track is the end of the queue.
-    hub.emit('queueEnded');
+    if (reached) hub.emit('queueEnded');
   });
 }
 
@@ -144,6 +156,7 @@ export const audioPlayer: AudioPlayerService = {
     const media = element('reset');
     queue = [];
     pendingSeek = null;
+    playing = false;
     media.pause();
     media.removeAttribute('src');
     media.load();
@@ -183,6 +196,7 @@ export const audioPlayer: AudioPlayerService = {
     }
   },
   async pause() {
+    playing = false;
     element('pause').pause();
   },
   async seekTo(seconds) {

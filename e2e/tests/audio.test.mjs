@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp } from '../lib/app.mjs';
+
+const VATER_UNSER = {
+  kind: 'prayer',
+  slug: 'vater-unser',
+  prayerSlug: 'vater-unser',
+  title: 'Vater unser',
+  subtitle: 'Matthias Reisinger',
+  url: null,
+};
+
+/** Today as the app stores it, in the browser's zone. */
+const todayKey = (page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const pad = (n) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+
+async function openWithAudio() {
+  const app = await openApp({ storage: { 'onboarding.done': 'true' } });
+  await app.page.waitForFunction(() => globalThis.__solvaniAudio !== undefined);
+  const audio = {
+    call: (name, ...args) =>
+      app.page.evaluate(([n, a]) => globalThis.__solvaniAudio[n](...a), [name, args]),
+    progress: () => app.page.evaluate(() => globalThis.__solvaniAudio.getProgress()),
+    state: () => app.page.evaluate(() => globalThis.__solvaniAudio.getPlaybackState()),
+    waitFor: (predicate, arg, timeout = 10_000) =>
+      app.page.waitForFunction(predicate, arg, { timeout, polling: 100 }),
+  };
+  return { app, audio };
+}
+
+const storedRecord = async (app) =>
+  JSON.parse((await app.readStorage('audio.lastPlayed')) ?? 'null');
+
+test('a built-in recording plays with its media session, persists its position and counts the day at its end', async () => {
+  const { app, audio } = await openWithAudio();
+  try {
+    await audio.call('playContent', VATER_UNSER);
+    await audio.waitFor(async () => {
+      const a = globalThis.__solvaniAudio;
+      return a.getPlaybackState() === 'playing' && (await a.getProgress()).position > 0.5;
+    });
+    const { duration } = await audio.progress();
+    assert.ok(duration > 5, `duration ${duration}`);
+
+    const session = await app.page.evaluate(() => ({
+      title: navigator.mediaSession.metadata?.title,
+      artist: navigator.mediaSession.metadata?.artist,
+      state: navigator.mediaSession.playbackState,
+    }));
+    assert.deepEqual(session, {
+      title: 'Vater unser',
+      artist: 'Matthias Reisinger',
+      state: 'playing',
+    });
+
+    // The position is stored every two seconds while playing.
+    await audio.waitFor(() => {
+      const text = localStorage.getItem('solvani\\audio.lastPlayed');
+      return text !== null && JSON.parse(text).positionSeconds > 0;
+    });
+    const first = await storedRecord(app);
+    assert.equal(first.slug, 'vater-unser');
+    assert.ok(Math.abs(first.durationSeconds - duration) < 0.5);
+    await audio.waitFor(
+      (before) =>
+        JSON.parse(localStorage.getItem('solvani\\audio.lastPlayed')).positionSeconds > before,
+      first.positionSeconds,
+    );
+
+    // Pause holds the position; play continues from it.
+    await audio.call('togglePlayback', true);
+    await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'paused');
+    const paused = (await audio.progress()).position;
+    await app.page.waitForTimeout(700);
+    assert.equal((await audio.progress()).position, paused);
+    await audio.call('togglePlayback', false);
+    await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'playing');
+    assert.ok((await audio.progress()).position >= paused);
+
+    // To the end: today is prayed, one prayer counted, the record gone.
+    await audio.call('seekTo', duration - 1.5);
+    await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'ended');
+    await audio.waitFor(() => localStorage.getItem('solvani\\audio.lastPlayed') === null);
+    assert.deepEqual(JSON.parse(await app.readStorage('stats.prayedDates')), [
+      await todayKey(app.page),
+    ]);
+    assert.equal(await app.readStorage('stats.prayersCompleted'), '1');
+    const widget = JSON.parse(await app.readStorage('widget.payload', 'solvani.widget'));
+    assert.equal(widget.streak, 1);
+    assert.equal(
+      (await app.page.evaluate(() => globalThis.__solvaniAudio.current()))?.slug,
+      'vater-unser',
+    );
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the queue end comes once, not on seeking to the end while paused', async () => {
+  const { app, audio } = await openWithAudio();
+  try {
+    await app.page.evaluate(() => {
+      globalThis.__ends = 0;
+    });
+    await audio.call('playContent', { ...VATER_UNSER, slug: 'ave-maria', title: 'Ave Maria' });
+    await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'playing');
+    const { duration } = await audio.progress();
+    await audio.call('togglePlayback', true);
+    await audio.call('seekTo', duration);
+    await app.page.waitForTimeout(800);
+    assert.notEqual(await audio.state(), 'ended');
+    assert.equal(await app.readStorage('stats.prayedDates'), null);
+
+    // A jump back from the very end, then play to the end once.
+    await audio.call('jump', -1);
+    await audio.call('togglePlayback', false);
+    await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'ended');
+    await app.page.waitForTimeout(500);
+    assert.equal(await app.readStorage('stats.prayersCompleted'), '1');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,25 @@
+export type { LastPlayed, PlayableContent } from './types';
+export { PlayerStore, usePlayer, type PlayerState } from './PlayerStore';
+export {
+  LAST_PLAYED_KEY,
+  LastPlayedStore,
+  useLastPlayed,
+  type LastPlayedState,
+} from './LastPlayedStore';
+export {
+  closePlayer,
+  ensurePlayer,
+  FALLBACK_ARTIST,
+  jump,
+  JUMP_INTERVAL_SECONDS,
+  playContent,
+  PLAYER_OPTIONS,
+  RESUME_THRESHOLD_SECONDS,
+  resumePlaying,
+  togglePlayback,
+} from './playback';
+export { playbackService, registerPlaybackService } from './playbackService';
+export { PROGRESS_INTERVAL_MS, useIsPlaying, usePlaybackState, useProgress } from './playerHooks';
+export { PlaybackCompletionTracker } from './PlaybackCompletionTracker';
+export { ProgressPersistTracker } from './ProgressPersistTracker';
+export { registerAudioDevHooks } from './devHooks';

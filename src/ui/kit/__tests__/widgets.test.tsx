@@ -1,0 +1,126 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { hapticCalls, resetHaptics } from '@/platform/haptics/fake';
+import { BackButton, Card, Chip, PrimaryButton, ScreenHeader, type ButtonTone } from '@/ui/kit';
+import { ThemeProvider } from '@/ui/theme';
+
+jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
+
+// rot, light: primary #E3000B, primaryDark #B4000E, primaryLight #FBECEA.
+const inRot = (element: ReactElement) =>
+  render(<ThemeProvider override={{ variant: 'rot', mode: 'light' }}>{element}</ThemeProvider>);
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
+
+beforeEach(resetHaptics);
+
+describe('Chip', () => {
+  it.each<[boolean, boolean, string, string]>([
+    [false, false, '#FFFFFF', '#6E675F'],
+    [false, true, '#B4000E', '#FFFFFF'],
+    [true, false, 'rgba(255, 255, 255, 0.22)', '#FFFFFF'],
+    [true, true, '#FFFFFF', '#B4000E'],
+  ])('onSurface %p, active %p: fill %s, text %s', (onSurface, active, fill, text) => {
+    inRot(<Chip label="Maria" active={active} onSurface={onSurface} />);
+    expect(flat(screen.getByRole('button', { name: 'Maria' }))).toMatchObject({
+      backgroundColor: fill,
+    });
+    expect(flat(screen.getByText('Maria'))).toMatchObject({ color: text });
+  });
+
+  it('gives a selection haptic and reports its state', () => {
+    const onPress = jest.fn();
+    inRot(<Chip label="Alle" active onPress={onPress} />);
+    const chip = screen.getByRole('button', { name: 'Alle', selected: true });
+    fireEvent.press(chip);
+    expect(hapticCalls).toEqual(['selection']);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(34 + 2 * (chip.props.hitSlop as number)).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe('PrimaryButton', () => {
+  it.each<[ButtonTone | 'other', string, string]>([
+    ['primary', '#E3000B', '#FFFFFF'],
+    ['primaryDark', '#B4000E', '#FFFFFF'],
+    ['tonal', '#FBECEA', '#B4000E'],
+    ['onColor', '#FFFFFF', '#B4000E'],
+    ['other', '#E3000B', '#FFFFFF'],
+  ])('tone %s: fill %s, label %s', (tone, fill, label) => {
+    inRot(<PrimaryButton label="Senden" tone={tone as ButtonTone} />);
+    expect(flat(screen.getByRole('button', { name: 'Senden' }))).toMatchObject({
+      backgroundColor: fill,
+      height: 48,
+    });
+    expect(flat(screen.getByText('Senden'))).toMatchObject({ color: label });
+  });
+
+  it('a small button still offers a 44-point target; disabled it fades and does nothing', () => {
+    const onPress = jest.fn();
+    inRot(<PrimaryButton label="Speichern" small disabled onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Speichern' });
+    expect(flat(button)).toMatchObject({ height: 40, opacity: 0.45 });
+    expect(40 + 2 * (button.props.hitSlop as number)).toBeGreaterThanOrEqual(44);
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(hapticCalls).toEqual([]);
+  });
+});
+
+describe('BackButton and ScreenHeader', () => {
+  it('is a button labelled with the back text, a light tap, an 8-point wider target', () => {
+    const onPress = jest.fn();
+    inRot(<BackButton onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Zurück' });
+    expect(button.props.hitSlop).toBe(8);
+    fireEvent.press(button);
+    expect(hapticCalls).toEqual(['tap']);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back through onBack, and draws outside a navigator', () => {
+    const onBack = jest.fn();
+    inRot(<ScreenHeader title="Statistik" onBack={onBack} />);
+    expect(screen.getByRole('header', { name: 'Statistik' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    inRot(<ScreenHeader title="Mehr" right={<Text>R</Text>} />);
+    // Outside a navigator the back button does nothing rather than failing.
+    fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+    expect(screen.getByText('R')).toBeTruthy();
+  });
+});
+
+describe('Card', () => {
+  it.each([
+    [undefined, '#FFFFFF', true],
+    ['primary', '#FBECEA', false],
+    ['gold', '#F8EFDA', false],
+    ['community', '#FBEFE2', false],
+  ] as const)('tinted %p: %s, shadow %p', (tinted, background, shadowed) => {
+    inRot(
+      <Card tinted={tinted}>
+        <Text>Inhalt</Text>
+      </Card>,
+    );
+    const style = flat(screen.getByText('Inhalt').parent!.parent as never);
+    expect(style.backgroundColor).toBe(background);
+    expect(style.borderRadius).toBe(20);
+    expect(style.shadowOpacity !== undefined).toBe(shadowed);
+  });
+
+  it('applies the caller style last', () => {
+    inRot(
+      <Card style={{ backgroundColor: '#E3000B', padding: 0 }}>
+        <Text>Messe</Text>
+      </Card>,
+    );
+    expect(flat(screen.getByText('Messe').parent!.parent as never)).toMatchObject({
+      backgroundColor: '#E3000B',
+      padding: 0,
+    });
+  });
+});

@@ -1,0 +1,24 @@
+export { haptics, type HapticKind } from '@/platform/haptics';
+
+export { BackButton, type BackButtonProps } from './BackButton';
+export { Card, type CardProps, type CardTint } from './Card';
+export { ChevronRight, type ChevronRightProps } from './ChevronRight';
+export { Chip, type ChipProps } from './Chip';
+export { fireHaptic, type HapticChoice } from './fireHaptic';
+export { GradientOverlay, type GradientOverlayProps } from './GradientOverlay';
+export { HEADER_MARK_DISTANCE, headerMarkOpacity } from './headerMarkOpacity';
+export { imageFrame, type ImageFrame, type Size } from './imageFrame';
+export { parseStopColor, type StopColor } from './parseStopColor';
+export { PlayPauseIcon, type PlayPauseIconProps } from './PlayPauseIcon';
+export { PositionedImage, type PositionedImageProps } from './PositionedImage';
+export { PressableScale, type PressableScaleProps } from './PressableScale';
+export { PrimaryButton, type ButtonTone, type PrimaryButtonProps } from './PrimaryButton';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { StickyHeader, type StickyHeaderProps } from './StickyHeader';
+export { TILE_STOPS_DARK, TILE_STOPS_LIGHT, TileImage, type TileImageProps } from './TileImage';
+export { useHeaderScroll, type HeaderScroll } from './useHeaderScroll';
+export { useScreenTopPadding } from './useScreenTopPadding';
+export { useSvgId } from './useSvgId';
+export { WEEKDAY_LABELS, weekBeadStates, weekdayIndex, type BeadState } from './weekBeadStates';
+export { WeekBeads, type WeekBeadsProps } from './WeekBeads';

@@ -58,7 +58,7 @@ const PICTURES: Picture[] = [
   { svg: 'logo', out: 'logo.png', crop: 'logo' },
 ];
 
-const JPEG_QUALITY = 82;
+const JPEG_QUALITY = 90;
 
 async function render(pic: Picture): Promise<{ file: string; width: number; height: number }> {
   const svg = readFileSync(join(SVG_DIR, `${pic.svg}.svg`));
@@ -69,7 +69,7 @@ async function render(pic: Picture): Promise<{ file: string; width: number; heig
     ? await image.png({ compressionLevel: 9, palette: false }).toBuffer()
     : await image
         .flatten({ background: '#ffffff' })
-        .jpeg({ quality: JPEG_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' })
+        .jpeg({ quality: JPEG_QUALITY, mozjpeg: true, chromaSubsampling: '4:4:4' })
         .toBuffer();
   writeFileSync(file, buffer);
   const meta = await sharp(buffer).metadata();

@@ -129,3 +129,55 @@ test('the queue end comes once, not on seeking to the end while paused', async (
     await app.close();
   }
 });
+
+test('the mini player shows the item with a moving progress line, pauses, hides on the rosary tab, opens the prayer and closes', async () => {
+  const { app, audio } = await openWithAudio();
+  const { page } = app;
+  try {
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 4000 });
+    const bar = page.getByTestId('mini-player');
+    assert.equal(await bar.count(), 0);
+
+    await audio.call('playContent', VATER_UNSER);
+    await bar.getByText('Vater unser').waitFor();
+    const fillWidth = () =>
+      page.getByTestId('mini-player-progress').evaluate((el) => el.getBoundingClientRect().width);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="mini-player-progress"]')?.getBoundingClientRect()
+          .width > 0,
+      null,
+      { timeout: 5000 },
+    );
+    const early = await fillWidth();
+    await page.waitForTimeout(2200);
+    assert.ok((await fillWidth()) > early, 'the progress line moves');
+
+    await page.getByTestId('mini-player-toggle').click();
+    await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'paused');
+    await page.getByTestId('mini-player-toggle').click();
+    await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'playing');
+
+    const tab = (name) => page.getByRole('tab', { name }).or(page.getByRole('button', { name }));
+    await tab('Rosenkranz').first().click();
+    await bar.waitFor({ state: 'detached', timeout: 2000 });
+    assert.equal(await audio.state(), 'playing');
+    await tab('Gebete').first().click();
+    await bar.getByText('Vater unser').waitFor();
+
+    // Tapping the bar opens the playing prayer, whose detail screen covers it.
+    await bar.getByText('Vater unser').click();
+    await page.getByTestId('screen-PrayerDetail').waitFor();
+    await bar.waitFor({ state: 'detached', timeout: 2000 });
+    await page.goBack();
+    await bar.getByText('Vater unser').waitFor();
+
+    await page.getByTestId('mini-player-close').click();
+    await bar.waitFor({ state: 'detached', timeout: 2000 });
+    assert.equal(await audio.state(), 'none');
+    assert.equal((await storedRecord(app))?.slug, 'vater-unser');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

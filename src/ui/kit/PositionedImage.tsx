@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { imageFrame, type Size } from './imageFrame';
+import { intrinsicSizeOf } from './intrinsicSize';
 
 export interface PositionedImageProps {
   source: ImageSourcePropType;
@@ -19,19 +20,6 @@ export interface PositionedImageProps {
   posY?: number;
   scale?: number;
   style?: StyleProp<ViewStyle>;
-}
-
-/** The intrinsic size of a built-in image, where the platform knows it up front. */
-function knownSize(source: ImageSourcePropType): Size | undefined {
-  const resolve = (Image as { resolveAssetSource?: typeof Image.resolveAssetSource })
-    .resolveAssetSource;
-  if (typeof source !== 'number' || !resolve) return undefined;
-  try {
-    const asset = resolve(source);
-    return asset?.width && asset.height ? { width: asset.width, height: asset.height } : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The size a load report gives: natively its source, in a browser the loaded element. */
@@ -53,16 +41,30 @@ export function PositionedImage({
   style,
 }: PositionedImageProps) {
   const [box, setBox] = useState<Size>();
-  const [image, setImage] = useState<Size | undefined>(() => knownSize(source));
+  const [image, setImage] = useState<Size | undefined>(() => intrinsicSizeOf(source));
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setBox((last) => (last?.width === width && last.height === height ? last : { width, height }));
   }, []);
-  const onLoad = useCallback((event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const reported = reportedSize(event);
-    if (reported) setImage((last) => (last?.width === reported.width ? last : reported));
-  }, []);
+  const uri =
+    source && !Array.isArray(source) && typeof source === 'object' ? source.uri : undefined;
+  const onLoad = useCallback(
+    (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+      const accept = (reported: Size) =>
+        setImage((last) => (last?.width === reported.width ? last : reported));
+      const reported = reportedSize(event);
+      if (reported) accept(reported);
+      // Browsers report the load without a size; ask for it separately.
+      else if (uri)
+        Image.getSize(
+          uri,
+          (width, height) => accept({ width, height }),
+          () => {},
+        );
+    },
+    [uri],
+  );
 
   const frame =
     box && image && box.width > 0 && box.height > 0

@@ -5,7 +5,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'server/*', 'coverage/*', '.expo/*', 'e2e/artifacts/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'dist-bench/*',
+      'server/*',
+      'coverage/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['jest/**/*.ts', '**/*.test.{ts,tsx}', '**/fake.ts'],

@@ -19,3 +19,6 @@ jest.mock('@/platform/random', () => require('@/platform/random/fake'));
 
 // Views look their texts up through react-i18next; register the catalogue as the app does.
 require('@/ui/i18n');
+
+// Native facilities: the fakes follow the same interfaces as the device implementations.
+jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer/fake'));

@@ -9,11 +9,11 @@ test('a fresh profile shows the onboarding; finishing it persists across reloads
     const start = app.page.getByRole('button', { name: "Los geht's" });
     await start.waitFor();
     await start.click();
-    await app.page.getByTestId('navigation').waitFor();
+    await app.page.getByTestId('screen-Home').waitFor();
     assert.equal(await app.readStorage('onboarding.done'), 'true');
 
     await app.page.reload();
-    await app.page.getByTestId('navigation').waitFor({ timeout: 5000 });
+    await app.page.getByTestId('screen-Home').waitFor({ timeout: 5000 });
     assert.equal(await app.page.getByRole('button', { name: "Los geht's" }).count(), 0);
     assert.deepEqual(app.errors, []);
   } finally {

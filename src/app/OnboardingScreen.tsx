@@ -47,7 +47,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
         </Text>
         <View style={styles.features}>
           {feature(
-            <RosaryIcon size={20} color={color.primaryDark} crossColor={color.accent} />,
+            <RosaryIcon size={20} beadColor={color.primaryDark} crossColor={color.accent} />,
             t('onboarding.feature1'),
           )}
           {feature(<HandsIcon size={20} color={color.primaryDark} />, t('onboarding.feature2'))}

@@ -2,6 +2,7 @@ import { NavigationContainer, DefaultTheme, DarkTheme, type Theme } from '@react
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { PlaybackCompletionTracker, ProgressPersistTracker } from '@/audio';
 import { useTheme } from '@/ui/theme';
 
 import { AppSwitcherCover } from './AppSwitcherCover';
@@ -52,6 +53,8 @@ export function Root() {
         barStyle={lightContent ? 'light-content' : 'dark-content'}
         backgroundColor={theme.color.bg}
       />
+      <PlaybackCompletionTracker />
+      <ProgressPersistTracker />
       {onboardingDone ? (
         <NavigationContainer linking={linking} theme={navigationTheme}>
           <ErrorBoundary>

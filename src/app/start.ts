@@ -4,10 +4,14 @@ import { initI18n } from '@/ui/i18n';
 import { registerRootComponent } from 'expo';
 
 import '@/data/streak';
+import '@/content/contentStore';
+import { registerAudioDevHooks, registerPlaybackService } from '@/audio';
 
 import { App } from './App';
 
 export function start(): void {
   initI18n();
   registerRootComponent(App);
+  registerPlaybackService();
+  registerAudioDevHooks();
 }

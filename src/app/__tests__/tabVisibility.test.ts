@@ -1,12 +1,13 @@
 import { miniPlayerHidden, tabVisibility } from '@/app/navigation/tabVisibility';
 
-const tabs = (index: number, prayerbookStack?: string[]) => ({
+const tabs = (index: number, prayerbookStack?: string[], prayerbookParams?: object) => ({
   index,
   routes: [
     { key: 'h', name: 'Home' },
     {
       key: 'p',
       name: 'Prayerbook',
+      params: prayerbookParams,
       state: prayerbookStack && {
         index: prayerbookStack.length - 1,
         routes: prayerbookStack.map((name, i) => ({ key: `${name}${i}`, name })),
@@ -29,6 +30,13 @@ describe('tab bar and mini player visibility', () => {
     [
       'detail pushed from a novena',
       tabs(1, ['PrayerList', 'Novena', 'PrayerDetail']),
+      'Prayerbook',
+      true,
+      true,
+    ],
+    [
+      'prayer book about to mount on a detail',
+      tabs(1, undefined, { screen: 'PrayerDetail', params: { slug: 'ave-maria' } }),
       'Prayerbook',
       true,
       true,

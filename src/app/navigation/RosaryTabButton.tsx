@@ -32,7 +32,7 @@ export function RosaryTabButton({ onPress, accessibilityState, testID }: BottomT
           },
         ]}
       >
-        <RosaryIcon size={28} color="#FFFFFF" crossColor="#FFFFFF" />
+        <RosaryIcon size={30} beadColor="#FFFFFF" crossColor="#FFFFFF" />
       </PressableScale>
     </View>
   );

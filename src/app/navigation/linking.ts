@@ -24,6 +24,9 @@ function handled(path: string): boolean {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [DEEP_LINK_PREFIX],
   config: {
+    // A link that starts the app still puts the tabs underneath, so that going back from
+    // the tree detail lands on the home tab instead of nowhere.
+    initialRouteName: 'Tabs',
     screens: {
       TreeDetail: 'baum',
       Tabs: {

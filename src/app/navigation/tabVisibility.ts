@@ -19,10 +19,14 @@ export function tabVisibility(state: AnyState | undefined): TabVisibility {
   const focused = state?.routes[state.index ?? 0];
   const focusedTab = focused?.name ?? 'Home';
   const inner = focused?.state;
-  const innerRoute = inner ? inner.routes[inner.index ?? inner.routes.length - 1] : undefined;
+  // Before the tab's own stack has mounted, the screen it is about to show is named in
+  // the navigate call's params (a prayer opened from the mini player or the favourites).
+  const innerName = inner
+    ? inner.routes[inner.index ?? inner.routes.length - 1]?.name
+    : (focused?.params as { screen?: string } | undefined)?.screen;
   return {
     focusedTab,
-    prayerDetailOpen: focusedTab === 'Prayerbook' && innerRoute?.name === 'PrayerDetail',
+    prayerDetailOpen: focusedTab === 'Prayerbook' && innerName === 'PrayerDetail',
   };
 }
 

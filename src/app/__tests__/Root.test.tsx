@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
+import { App } from '@/app/App';
+import { SPLASH_FADE_MS, SPLASH_HOLD_MS } from '@/app/SplashOverlay';
+import { storage } from '@/data/storage';
+
+const barStyle = () => screen.UNSAFE_getAllByType(StatusBar).at(-1)?.props.barStyle;
+
+/** Renders the app and lets the navigation container settle its linking set-up. */
+async function renderApp() {
+  render(<App />);
+  await act(async () => {});
+}
+
+function finishSplash() {
+  act(() => {
+    jest.advanceTimersByTime(SPLASH_HOLD_MS + SPLASH_FADE_MS + 100);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  storage.remove('onboarding.done');
+  storage.remove('settings.themeMode');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Root', () => {
+  it('shows the onboarding under the splash on a first start, with light status-bar content', () => {
+    storage.set('settings.themeMode', 'light');
+    render(<App />);
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(barStyle()).toBe('light-content');
+    finishSplash();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    // Still light content: the onboarding is drawn on the primary colour.
+    expect(barStyle()).toBe('light-content');
+  });
+
+  it('stores "onboarding.done" before the navigation is shown', async () => {
+    render(<App />);
+    finishSplash();
+    fireEvent.press(screen.getByText("Los geht's"));
+    await act(async () => {});
+    expect(storage.getBoolean('onboarding.done')).toBe(true);
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+  });
+
+  it.each([
+    ['light', 'dark-content'],
+    ['dark', 'light-content'],
+  ])('after the splash a %s theme gives %s', async (mode, style) => {
+    storage.set('onboarding.done', true);
+    storage.set('settings.themeMode', mode);
+    await renderApp();
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+    expect(barStyle()).toBe('light-content');
+    finishSplash();
+    expect(barStyle()).toBe(style);
+  });
+});

@@ -48,8 +48,10 @@ function voiceFor(speaker: string): Voice {
   return /[ae]$/.test(first) ? FEMALE : MALE;
 }
 
+/** Runs a tool; sox always without dither and with fixed random numbers, so runs repeat exactly. */
 function run(cmd: string, args: string[]): string {
-  return execFileSync(cmd, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  const fixed = cmd === 'sox' ? ['-D', '-R', ...args] : args;
+  return execFileSync(cmd, fixed, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
 }
 
 function runStderr(cmd: string, args: string[]): string {

@@ -1,6 +1,7 @@
 // Exports the web build, serves it on 127.0.0.1 next to a local API server with a
 // throwaway database, and runs the browser tests against both.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -11,8 +12,22 @@ import { serveStatic } from './lib/staticServer.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const distDir = join(root, 'dist');
-const API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18080);
+
+/** A port that is free right now on 127.0.0.1. */
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+// Ports are picked per run, so that several runs on one machine never collide.
+const API_PORT = Number(process.env.E2E_API_PORT ?? (await freePort()));
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 0);
 const apiOrigin = `http://127.0.0.1:${API_PORT}`;
 
 if (process.env.E2E_SKIP_BUILD !== '1') {

@@ -1,0 +1,60 @@
+import { storage, StorageKeys } from '@/data/storage';
+
+import { ApiError, NetworkError, rawFetch } from './api';
+import { ContentStore, normaliseBundle } from './contentStore';
+
+/** The key of the content query. */
+export const CONTENT_QUERY_KEY = ['content'] as const;
+/** The content is asked for again every 30 seconds while the app is active. */
+export const CONTENT_REFETCH_MS = 30_000;
+
+/**
+ * The server sent a fresh answer that parses but is no usable `ContentBundle`. Nothing
+ * is stored and the content stays as it was; the query does not retry it.
+ */
+export class UnusableContentError extends Error {
+  constructor() {
+    super('The content answer is not a usable bundle');
+    this.name = 'UnusableContentError';
+  }
+}
+
+/**
+ * The query function of the "content" query: asks for "/content" with the stored entity
+ * tag. True when a fresh answer replaced the content, false when the server answered 304.
+ *
+ * A fresh answer is checked before anything is written: an unusable one fails with
+ * `UnusableContentError` and stores neither its tag nor the cache, so a broken answer
+ * cannot become the content of the next start. A usable one writes the tag, then the
+ * cache, then hands the answer to the content store.
+ */
+export async function fetchContent(): Promise<boolean> {
+  const tag = storage.getString(StorageKeys.contentEtag);
+  const response = await rawFetch(
+    '/content',
+    tag ? { headers: { 'If-None-Match': tag } } : undefined,
+  );
+  if (response.status === 304) return false;
+  if (!response.ok) throw new ApiError(response.status, '');
+
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw new NetworkError(error instanceof Error ? error.message : String(error));
+  }
+  const bundle: unknown = JSON.parse(text);
+  if (normaliseBundle(bundle, []) === undefined) throw new UnusableContentError();
+
+  // Header names are case-insensitive in `Headers`.
+  const etag = response.headers.get('etag');
+  if (etag !== null) storage.set(StorageKeys.contentEtag, etag);
+  storage.set(StorageKeys.contentCache, JSON.stringify(bundle));
+  if (!ContentStore.setFromApi(bundle)) throw new UnusableContentError();
+  return true;
+}
+
+/** Two retries after a failure, but none for an answer that will not become usable. */
+export function retryContent(failureCount: number, error: unknown): boolean {
+  return !(error instanceof UnusableContentError) && failureCount < 2;
+}

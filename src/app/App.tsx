@@ -1,5 +1,8 @@
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ContentSync } from '@/content/ContentSync';
+import { QUERY_PERSIST_OPTIONS, queryClient } from '@/content/queryClient';
 import { GalleryScreen } from '@/ui/gallery/GalleryScreen';
 import { ThemeProvider } from '@/ui/theme';
 
@@ -18,7 +21,10 @@ export function App() {
   return (
     <SafeAreaProvider>
       <ThemeProvider>
-        <Root />
+        <PersistQueryClientProvider client={queryClient} persistOptions={QUERY_PERSIST_OPTIONS}>
+          <ContentSync />
+          <Root />
+        </PersistQueryClientProvider>
       </ThemeProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,222 @@
+import type * as ContentModule from '@/content/contentStore';
+import type * as FavoritesModule from '@/data/favorites';
+import type * as PersonalModule from '@/data/personal';
+import type * as ProfileModule from '@/data/profile';
+import type * as StorageModule from '@/data/storage';
+
+/** A fresh process with storage pre-filled before the stores are created. */
+function start(stored: Record<string, string> = {}) {
+  let modules!: {
+    storage: typeof StorageModule;
+    content: typeof ContentModule;
+    profile: typeof ProfileModule;
+    favorites: typeof FavoritesModule;
+    personal: typeof PersonalModule;
+  };
+  jest.isolateModules(() => {
+    const storage = require('@/data/storage') as typeof StorageModule;
+    for (const [key, value] of Object.entries(stored)) storage.storage.set(key, value);
+    modules = {
+      storage,
+      content: require('@/content/contentStore') as typeof ContentModule,
+      profile: require('@/data/profile') as typeof ProfileModule,
+      favorites: require('@/data/favorites') as typeof FavoritesModule,
+      personal: require('@/data/personal') as typeof PersonalModule,
+    };
+  });
+  return modules;
+}
+
+const stored = (m: ReturnType<typeof start>, key: string) => m.storage.storage.getString(key);
+const verses = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ ref: `V ${i}`, text: `T ${i}` }));
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ProfileStore', () => {
+  it.each([
+    ['  Maria  ', 'Maria'],
+    ['   ', ''],
+    ['', ''],
+  ])('setName(%j) stores and publishes %j', (input, expected) => {
+    const m = start({ 'settings.displayName': 'Alt' });
+    expect(m.profile.ProfileStore.get().name).toBe('Alt');
+    m.profile.ProfileStore.setName(input);
+    expect(stored(m, 'settings.displayName')).toBe(expected);
+    expect(m.profile.ProfileStore.get().name).toBe(expected);
+  });
+});
+
+describe('FavoritesStore', () => {
+  it('puts a new slug first and removes it on the second toggle', () => {
+    const m = start({ 'favorites.prayers': '["ave-maria"]' });
+    m.favorites.FavoritesStore.toggle('vater-unser');
+    expect(m.favorites.FavoritesStore.get().slugs).toEqual(['vater-unser', 'ave-maria']);
+    expect(stored(m, 'favorites.prayers')).toBe('["vater-unser","ave-maria"]');
+    m.favorites.FavoritesStore.toggle('vater-unser');
+    expect(m.favorites.FavoritesStore.get().slugs).toEqual(['ave-maria']);
+  });
+
+  it('works on the stored list and removes every occurrence', () => {
+    const m = start({ 'favorites.prayers': '["a"]' });
+    // Another writer changed the list since the store was created.
+    m.storage.storage.set('favorites.prayers', '["b","a","b"]');
+    m.favorites.FavoritesStore.toggle('b');
+    expect(m.favorites.FavoritesStore.get().slugs).toEqual(['a']);
+    expect(stored(m, 'favorites.prayers')).toBe('["a"]');
+  });
+
+  it.each(['{"a":1}', '[1,', '"x"', '["ok",3,null]'])('reads %j without failing', (value) => {
+    const slugs = start({ 'favorites.prayers': value }).favorites.FavoritesStore.get().slugs;
+    expect(slugs).toEqual(value === '["ok",3,null]' ? ['ok'] : []);
+  });
+});
+
+describe('PersonalStore', () => {
+  it('falls back to defaults for broken values and drops malformed entries', () => {
+    const m = start({
+      'personal.drawnVerseIndex': '"7"',
+      'personal.savedVerses': '{"ref":"x"}',
+      'personal.notes':
+        '[{"id":"1-2","text":"gut","createdAt":"2026-01-01T00:00:00.000Z"},{"id":3},"x"]',
+    });
+    expect(m.personal.PersonalStore.get()).toEqual({
+      drawnIndex: 0,
+      savedVerses: [],
+      notes: [{ id: '1-2', text: 'gut', createdAt: '2026-01-01T00:00:00.000Z' }],
+    });
+  });
+
+  it('shows the verse at the drawn position modulo the number of verses', () => {
+    const list = verses(24);
+    expect(start().personal.currentVerse(list, 30)).toBe(list[6]);
+    expect(start().personal.currentVerse(list, -1)).toBe(list[23]);
+    expect(start().personal.currentVerse([], 3)).toBeUndefined();
+  });
+
+  it('draws a different verse, and nothing with fewer than two', () => {
+    const m = start({ 'personal.drawnVerseIndex': '29' });
+    m.content.ContentStore.publish({ verses: verses(24) });
+    // The first two draws hit the current position (29 mod 24 = 5), the third does not.
+    const random = jest
+      .spyOn(Math, 'random')
+      .mockReturnValueOnce(5 / 24)
+      .mockReturnValueOnce(5.5 / 24)
+      .mockReturnValueOnce(17 / 24);
+    m.personal.PersonalStore.drawVerse();
+    expect(random).toHaveBeenCalledTimes(3);
+    expect(m.personal.PersonalStore.get().drawnIndex).toBe(17);
+    expect(stored(m, 'personal.drawnVerseIndex')).toBe('17');
+
+    random.mockClear();
+    m.content.ContentStore.publish({ verses: verses(1) });
+    m.personal.PersonalStore.drawVerse();
+    expect(random).not.toHaveBeenCalled();
+    expect(m.personal.PersonalStore.get().drawnIndex).toBe(17);
+  });
+
+  it('never draws the current verse again', () => {
+    const m = start();
+    m.content.ContentStore.publish({ verses: verses(24) });
+    for (let i = 0; i < 200; i += 1) {
+      const before = m.personal.PersonalStore.get().drawnIndex % 24;
+      m.personal.PersonalStore.drawVerse();
+      expect(m.personal.PersonalStore.get().drawnIndex).not.toBe(before);
+    }
+  });
+
+  it('saves verses newest first with a trimmed or null comment, at most 100', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-07T09:30:00.000Z') });
+    const m = start();
+    const store = m.personal.PersonalStore;
+    store.saveVerse({ ref: 'Psalm 23,1', text: 'Der HERR' }, '   ');
+    store.saveVerse({ ref: 'Psalm 23,1', text: 'Der HERR' }, '  Danke  ');
+    expect(store.get().savedVerses.map((v) => v.comment)).toEqual(['Danke', null]);
+    expect(stored(m, 'personal.savedVerses')).toBe(
+      '[{"ref":"Psalm 23,1","text":"Der HERR","comment":"Danke","savedAt":"2026-03-07T09:30:00.000Z"},' +
+        '{"ref":"Psalm 23,1","text":"Der HERR","comment":null,"savedAt":"2026-03-07T09:30:00.000Z"}]',
+    );
+
+    for (let i = 0; i < 99; i += 1) {
+      jest.advanceTimersByTime(1);
+      store.saveVerse({ ref: `R ${i}`, text: 't' });
+    }
+    const list = store.get().savedVerses;
+    expect(list).toHaveLength(100);
+    expect(list[0]?.ref).toBe('R 98');
+    expect(list[99]?.comment).toBe('Danke');
+
+    store.deleteSavedVerse(list[0]!.savedAt);
+    expect(store.get().savedVerses[0]?.ref).toBe('R 97');
+    expect(JSON.parse(stored(m, 'personal.savedVerses')!)).toHaveLength(99);
+  });
+
+  it('adds trimmed notes newest first, at most 200, and deletes by id', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-07T09:30:00.000Z') });
+    jest.spyOn(Math, 'random').mockReturnValue(0.123456789);
+    const m = start();
+    const store = m.personal.PersonalStore;
+    store.addNote('   ');
+    expect(store.get().notes).toEqual([]);
+    expect(stored(m, 'personal.notes')).toBeUndefined();
+
+    store.addNote('  Für Oma beten ');
+    const first = store.get().notes[0];
+    expect(first).toEqual({
+      id: `${Date.parse('2026-03-07T09:30:00.000Z')}-123456`,
+      text: 'Für Oma beten',
+      createdAt: '2026-03-07T09:30:00.000Z',
+    });
+    for (let i = 0; i < 200; i += 1) {
+      jest.advanceTimersByTime(1);
+      store.addNote(`n${i}`);
+    }
+    expect(store.get().notes).toHaveLength(200);
+    expect(store.get().notes.some((n) => n.id === first!.id)).toBe(false);
+
+    const top = store.get().notes[0]!;
+    store.deleteNote(top.id);
+    expect(store.get().notes[0]?.text).toBe('n198');
+    expect(JSON.parse(stored(m, 'personal.notes')!)).toHaveLength(199);
+  });
+});
+
+describe('verseImage', () => {
+  const { verseImage, VERSE_PICTURES } = start().personal;
+  it.each([
+    [{ ref: 'Psalm 23,1' }, 'shepherd'],
+    [{ ref: 'Psalm 23,1', image: 'river' }, 'river'],
+    [{ ref: 'Klagelieder 3,22–23' }, 'river'],
+    [{ ref: 'Psalm 23,1', image: 'sonne' }, 'shepherd'],
+    [{ ref: '' }, 'cross'],
+    // Hash: "ab" = 97 × 31 + 98 = 3105 → 3105 mod 4 = 1.
+    [{ ref: 'ab' }, 'shepherd'],
+    [{ ref: 'toString' }, verseImage({ ref: 'toString' }).name],
+  ])('%j → %s', (record, name) => {
+    const picture = verseImage(record);
+    expect(picture.name).toBe(name);
+    expect(picture).toBe(VERSE_PICTURES[name as keyof typeof VERSE_PICTURES]);
+  });
+
+  it('wraps the hash to 32 bits and gives the same picture every time', () => {
+    const long = 'Offenbarung des Johannes 21,4 und noch viel mehr Text';
+    let hash = 0;
+    for (const c of long) hash = (hash * 31 + c.charCodeAt(0)) | 0;
+    const expected = ['cross', 'shepherd', 'river', 'path'][Math.abs(hash) % 4];
+    expect(verseImage({ ref: long }).name).toBe(expected);
+    expect(verseImage({ ref: long })).toBe(verseImage({ ref: long }));
+    expect(VERSE_PICTURES.cross.focusX).toBe(0.82);
+  });
+});
+
+describe('formatDay', () => {
+  const { formatDay } = start().personal;
+  it.each([
+    ['2026-03-07T09:30:00.000Z', '7. März'],
+    ['2026-01-15T12:00:00.000Z', '15. Jänner'],
+    ['kein Datum', ''],
+  ])('%s → %j', (iso, text) => expect(formatDay(iso)).toBe(text));
+});

@@ -1,0 +1,160 @@
+import { ContentStore, useContent } from '@/content/contentStore';
+import type { Verse } from '@/content/types';
+
+import { createAppStore } from './createStore';
+import { readJson, writeJson } from './storage';
+
+export { formatDay } from './formatDay';
+export { verseImage, VERSE_PICTURES, type VersePicture } from './verseImage';
+
+export const DRAWN_VERSE_KEY = 'personal.drawnVerseIndex';
+export const SAVED_VERSES_KEY = 'personal.savedVerses';
+export const NOTES_KEY = 'personal.notes';
+const MAX_SAVED_VERSES = 100;
+const MAX_NOTES = 200;
+
+/** A verse the user kept, with an optional thought. Field order is part of the record. */
+export interface SavedVerse {
+  ref: string;
+  text: string;
+  /** Trimmed; null when empty. */
+  comment: string | null;
+  /** ISO 8601 in UTC; also the entry's identity. */
+  savedAt: string;
+}
+
+/** A short note. Field order is part of the record. */
+export interface Note {
+  /** Milliseconds of creation, a hyphen and a random number below 1000000. */
+  id: string;
+  /** Trimmed, never empty. */
+  text: string;
+  /** ISO 8601 in UTC. */
+  createdAt: string;
+}
+
+export interface PersonalState {
+  drawnIndex: number;
+  /** Newest first. */
+  savedVerses: SavedVerse[];
+  /** Newest first. */
+  notes: Note[];
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isSavedVerse(value: unknown): value is SavedVerse {
+  return (
+    isRecord(value) &&
+    isText(value.ref) &&
+    isText(value.text) &&
+    (value.comment === null || isText(value.comment)) &&
+    isText(value.savedAt)
+  );
+}
+
+function isNote(value: unknown): value is Note {
+  return isRecord(value) && isText(value.id) && isText(value.text) && isText(value.createdAt);
+}
+
+/** The stored list with only well-formed entries; empty when it is not a list. */
+function loadList<T>(key: string, isEntry: (value: unknown) => value is T): T[] {
+  const value = readJson(key);
+  return Array.isArray(value) ? value.filter(isEntry) : [];
+}
+
+function loadDrawnIndex(): number {
+  const value = readJson(DRAWN_VERSE_KEY);
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+}
+
+/** A uniformly random whole number from 0 to `n` − 1. */
+function randomBelow(n: number): number {
+  return Math.min(n - 1, Math.floor(Math.random() * n));
+}
+
+function createPersonalStore() {
+  const store = createAppStore<PersonalState>({
+    drawnIndex: loadDrawnIndex(),
+    savedVerses: loadList(SAVED_VERSES_KEY, isSavedVerse),
+    notes: loadList(NOTES_KEY, isNote),
+  });
+
+  return {
+    ...store,
+    /** Draws another verse than the one shown; nothing with fewer than two verses. */
+    drawVerse(): void {
+      const count = ContentStore.get().verses.length;
+      if (count < 2) return;
+      const current = positionOf(store.get().drawnIndex, count);
+      let next = randomBelow(count);
+      while (next === current) next = randomBelow(count);
+      writeJson(DRAWN_VERSE_KEY, next);
+      store.publish({ drawnIndex: next });
+    },
+    /** Keeps the verse in front of the list; saving it again adds another entry. */
+    saveVerse(verse: Pick<Verse, 'ref' | 'text'>, comment?: string | null): void {
+      const thought = typeof comment === 'string' ? comment.trim() : '';
+      const entry: SavedVerse = {
+        ref: verse.ref,
+        text: verse.text,
+        comment: thought === '' ? null : thought,
+        savedAt: new Date().toISOString(),
+      };
+      const savedVerses = [entry, ...store.get().savedVerses].slice(0, MAX_SAVED_VERSES);
+      writeJson(SAVED_VERSES_KEY, savedVerses);
+      store.publish({ savedVerses });
+    },
+    deleteSavedVerse(savedAt: string): void {
+      const savedVerses = store.get().savedVerses.filter((entry) => entry.savedAt !== savedAt);
+      writeJson(SAVED_VERSES_KEY, savedVerses);
+      store.publish({ savedVerses });
+    },
+    /** Adds a note in front; a text of only spaces adds nothing. */
+    addNote(text: string): void {
+      const trimmed = text.trim();
+      if (trimmed === '') return;
+      const now = Date.now();
+      const note: Note = {
+        id: `${now}-${Math.floor(Math.random() * 1000000)}`,
+        text: trimmed,
+        createdAt: new Date(now).toISOString(),
+      };
+      const notes = [note, ...store.get().notes].slice(0, MAX_NOTES);
+      writeJson(NOTES_KEY, notes);
+      store.publish({ notes });
+    },
+    deleteNote(id: string): void {
+      const notes = store.get().notes.filter((note) => note.id !== id);
+      writeJson(NOTES_KEY, notes);
+      store.publish({ notes });
+    },
+  };
+}
+
+/** `index` modulo `count`, never negative. */
+function positionOf(index: number, count: number): number {
+  return ((index % count) + count) % count;
+}
+
+export const PersonalStore = createPersonalStore();
+
+/** Selector hook over the personal store. */
+export const usePersonal = PersonalStore.use;
+
+/** The verse at the drawn position, or undefined when there are no verses. */
+export function currentVerse(verses: readonly Verse[], drawnIndex: number): Verse | undefined {
+  if (verses.length === 0) return undefined;
+  return verses[positionOf(drawnIndex, verses.length)];
+}
+
+/** The verse of the day; re-renders when the verses or the drawn position change. */
+export function useCurrentVerse(): Verse | undefined {
+  const verses = useContent((state) => state.verses);
+  const drawnIndex = usePersonal((state) => state.drawnIndex);
+  return currentVerse(verses, drawnIndex);
+}

@@ -1,0 +1,165 @@
+import { notifications, type NotificationChannel } from '@/platform/notifications';
+import { t } from '@/ui/i18n';
+
+import { createAppStore } from './createStore';
+import { readJson, writeJson } from './storage';
+
+export const REMINDER_TIMES_KEY = 'settings.reminderTimes';
+export const REMINDERS_ENABLED_KEY = 'reminders.enabled';
+
+export type ReminderId = 'daily-prayer' | 'mass';
+
+export interface ReminderTime {
+  /** 0 to 23. */
+  hour: number;
+  /** 0 to 59. */
+  minute: number;
+}
+
+export interface Reminder extends ReminderTime {
+  id: ReminderId;
+  titleKey: 'reminders.dailyTitle' | 'reminders.massTitle';
+  bodyKey: 'reminders.dailyBody' | 'reminders.massBody';
+}
+
+/** The two daily reminders with their built-in times. The id also names the notification. */
+export const REMINDERS: readonly Reminder[] = [
+  {
+    id: 'daily-prayer',
+    hour: 7,
+    minute: 0,
+    titleKey: 'reminders.dailyTitle',
+    bodyKey: 'reminders.dailyBody',
+  },
+  {
+    id: 'mass',
+    hour: 11,
+    minute: 55,
+    titleKey: 'reminders.massTitle',
+    bodyKey: 'reminders.massBody',
+  },
+];
+
+export interface RemindersState {
+  enabled: Record<ReminderId, boolean>;
+  times: Record<ReminderId, ReminderTime>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+function isWhole(value: unknown, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
+}
+
+export function isReminderTime(value: unknown): value is ReminderTime {
+  return isRecord(value) && isWhole(value.hour, 23) && isWhole(value.minute, 59);
+}
+
+/** Per reminder: the stored entry when it is a valid time, else the built-in time. */
+function loadTimes(): Record<ReminderId, ReminderTime> {
+  const stored = readJson(REMINDER_TIMES_KEY);
+  const times = {} as Record<ReminderId, ReminderTime>;
+  for (const { id, hour, minute } of REMINDERS) {
+    const entry = isRecord(stored) && has(stored, id) ? stored[id] : undefined;
+    times[id] = isReminderTime(entry)
+      ? { hour: entry.hour, minute: entry.minute }
+      : { hour, minute };
+  }
+  return times;
+}
+
+/** Per reminder: the stored switch when it is a boolean, else off. */
+function loadEnabled(): Record<ReminderId, boolean> {
+  const stored = readJson(REMINDERS_ENABLED_KEY);
+  const enabled = {} as Record<ReminderId, boolean>;
+  for (const { id } of REMINDERS) {
+    const entry = isRecord(stored) && has(stored, id) ? stored[id] : undefined;
+    enabled[id] = entry === true;
+  }
+  return enabled;
+}
+
+/**
+ * The next moment at `time` in local time: today at that hour and minute (second 0),
+ * or the same local time tomorrow when that moment is not later than `now`.
+ */
+export function nextOccurrence(time: ReminderTime, now: Date = new Date()): Date {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.hour, time.minute);
+  if (today.getTime() > now.getTime()) return today;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, time.hour, time.minute);
+}
+
+/** The Android channel every reminder is posted on. */
+function remindersChannel(): NotificationChannel {
+  return { id: 'reminders', name: t('reminders.section') };
+}
+
+function createRemindersStore() {
+  const store = createAppStore<RemindersState>({ enabled: loadEnabled(), times: loadTimes() });
+
+  async function schedule(id: ReminderId, time: ReminderTime, title: string, body: string) {
+    await notifications.scheduleDaily({
+      id,
+      title,
+      body,
+      channel: remindersChannel(),
+      hour: time.hour,
+      minute: time.minute,
+      firstAt: nextOccurrence(time),
+    });
+  }
+
+  /** Stores one switch, keeping whatever the other reminder's switch is by now. */
+  function storeSwitch(id: ReminderId, on: boolean): void {
+    const enabled = { ...store.get().enabled, [id]: on };
+    writeJson(REMINDERS_ENABLED_KEY, enabled);
+    store.publish({ enabled });
+  }
+
+  return {
+    ...store,
+    /**
+     * Switches a reminder on (asking for permission and scheduling it) or off (cancelling
+     * it). False only when switching on failed for lack of permission; then nothing
+     * changes. A failing scheduler rejects, and the switch is not stored.
+     */
+    async toggle(id: ReminderId, title: string, body: string): Promise<boolean> {
+      if (store.get().enabled[id]) {
+        await notifications.cancel(id);
+        storeSwitch(id, false);
+        return true;
+      }
+      const permission = await notifications.requestPermission(remindersChannel());
+      if (permission !== 'granted' && permission !== 'provisional') return false;
+      await schedule(id, store.get().times[id], title, body);
+      storeSwitch(id, true);
+      return true;
+    },
+
+    /** Stores a new time; a reminder that is on is scheduled again for it. */
+    async setTime(id: ReminderId, time: ReminderTime, title: string, body: string): Promise<void> {
+      if (!isReminderTime(time)) return;
+      const times = { ...store.get().times, [id]: { hour: time.hour, minute: time.minute } };
+      writeJson(REMINDER_TIMES_KEY, times);
+      store.publish({ times });
+      if (store.get().enabled[id]) {
+        await notifications.cancel(id);
+        await schedule(id, times[id], title, body);
+      }
+    },
+  };
+}
+
+export const RemindersStore = createRemindersStore();
+
+/** Selector hook over the reminders store. */
+export const useReminders = RemindersStore.use;
+
+/** A time as "07:00". */
+export function formatReminderTime({ hour, minute }: ReminderTime): string {
+  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+}

@@ -1,0 +1,37 @@
+import type { DailyNotification, LocalNotifications, NotificationPermission } from './types';
+
+export type * from './types';
+
+/** What the fake holds: the scheduled notifications by id, and every call in order. */
+export const fakeNotifications = {
+  permission: 'granted' as NotificationPermission,
+  scheduled: new Map<string, DailyNotification>(),
+  calls: [] as string[],
+  /** The next `scheduleDaily` rejects, as a failing platform scheduler would. */
+  failNextSchedule: false,
+  reset(): void {
+    this.permission = 'granted';
+    this.scheduled.clear();
+    this.calls.length = 0;
+    this.failNextSchedule = false;
+  },
+};
+
+export const notifications: LocalNotifications = {
+  async requestPermission(channel) {
+    fakeNotifications.calls.push(`permission:${channel.id}`);
+    return fakeNotifications.permission;
+  },
+  async scheduleDaily(notification) {
+    fakeNotifications.calls.push(`schedule:${notification.id}`);
+    if (fakeNotifications.failNextSchedule) {
+      fakeNotifications.failNextSchedule = false;
+      throw new Error('The platform refused to schedule');
+    }
+    fakeNotifications.scheduled.set(notification.id, notification);
+  },
+  async cancel(id) {
+    fakeNotifications.calls.push(`cancel:${id}`);
+    fakeNotifications.scheduled.delete(id);
+  },
+};

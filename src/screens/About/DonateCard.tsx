@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { openLink } from '@/platform/linkOpener';
+import { ExternalLinkIcon, HeartIcon } from '@/ui/icons';
+import { Card, PressableScale } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+import { CORVELLA } from './imprint';
+
+/** The donation call at the top of the About screen; opens the donation page. */
+export function DonateCard() {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { color } = theme;
+  return (
+    <PressableScale
+      accessibilityRole="link"
+      accessibilityLabel={t('about.donateTitle')}
+      onPress={() => {
+        openLink(CORVELLA.donateUrl).catch(() => {});
+      }}
+      testID="about-donate"
+    >
+      <Card style={[styles.card, { backgroundColor: color.primary }]}>
+        <View style={[styles.bubble, { backgroundColor: color.onPrimarySurface }]}>
+          <HeartIcon color={color.primaryDark} size={22} filled />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.title, { fontSize: theme.type.h3 }]}>{t('about.donateTitle')}</Text>
+          <Text style={{ color: color.onPrimaryFaded, fontSize: theme.type.small, lineHeight: 18 }}>
+            {t('about.donateBody')}
+          </Text>
+        </View>
+        <ExternalLinkIcon color="#FFFFFF" size={20} />
+      </Card>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  bubble: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 3 },
+  title: { color: '#FFFFFF', fontWeight: '800' },
+});

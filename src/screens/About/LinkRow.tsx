@@ -1,0 +1,36 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { openLink } from '@/platform/linkOpener';
+import { ExternalLinkIcon } from '@/ui/icons';
+import { PressableScale } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+export interface LinkRowProps {
+  label: string;
+  url: string;
+}
+
+/** A row that opens a web page outside the app. */
+export function LinkRow({ label, url }: LinkRowProps) {
+  const { theme } = useTheme();
+  return (
+    <PressableScale
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => {
+        openLink(url).catch(() => {});
+      }}
+      style={styles.row}
+    >
+      <Text style={[styles.label, { color: theme.color.primaryDark, fontSize: theme.type.body }]}>
+        {label}
+      </Text>
+      <ExternalLinkIcon color={theme.color.ink3} size={18} />
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 10 },
+  label: { flex: 1, fontWeight: '700' },
+});

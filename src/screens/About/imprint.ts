@@ -1,0 +1,30 @@
+/** The publishing organisation's imprint and donation data. */
+export const CORVELLA = {
+  name: 'Corvella – Päpstliche Missionswerke',
+  legalForm: 'Verein, ZVR-Zahl 123456789',
+  address: 'Seilerstätte 12, 1010 Wien, Österreich',
+  phone: '+43 1 513 77 22',
+  phoneUrl: 'tel:+4315137722',
+  email: 'office@corvella.at',
+  emailUrl: 'mailto:office@corvella.at',
+  director: 'Mag. Johanna Berger, Nationaldirektorin',
+  jurisdiction: 'Gerichtsstand Wien · es gilt österreichisches Recht',
+  website: 'https://www.corvella.at',
+  donateUrl: 'https://www.corvella.at/spenden',
+  privacyUrl: 'https://www.corvella.at/datenschutz',
+  imprintUrl: 'https://www.corvella.at/impressum',
+  iban: 'AT61 1904 3002 3457 3201',
+  bic: 'CORVATWWXXX',
+  accountHolder: 'Corvella – Päpstliche Missionswerke',
+} as const;
+
+/** The app's own facts. */
+export const APP_INFO = {
+  version: '0.2 (M2)',
+  developer: 'Solvani-Team im Auftrag von Corvella',
+  /** The app's full name, as the About screen shows it. */
+  name: 'Solvani – Die Gebets-App von Corvella',
+  /** The brand line and the tagline printed on shared verse pictures. */
+  brand: 'SOLVANI',
+  tagline: 'Die Gebets-App von Corvella',
+} as const;

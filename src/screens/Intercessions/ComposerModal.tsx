@@ -1,0 +1,231 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ApiError } from '@/content/api';
+import {
+  getSubmitsToday,
+  INTERCESSION_NAME_MAX,
+  INTERCESSION_TAGS,
+  INTERCESSION_TEXT_MAX,
+  INTERCESSION_TEXT_MIN,
+  intercessionBody,
+  useSubmitIntercession,
+  type IntercessionTag,
+} from '@/content/intercessions';
+import { useRemoteConfig } from '@/content/remoteConfig';
+import { ProfileStore } from '@/data/profile';
+import { intercessionTagLabel } from '@/ui/i18n';
+import { PressableScale, PrimaryButton } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+import { TagChip } from './TagChip';
+
+export type ComposerPhase = 'edit' | 'sent' | 'pending';
+
+export interface ComposerModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The sheet for writing a new intercession: text, optional name and tag, the day's
+ * limit, sending, and the note after a successful send. It stays created while the
+ * screen is shown, so the name and the failure of the last send are kept between
+ * openings.
+ */
+export function ComposerModal({ visible, onClose }: ComposerModalProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { color } = theme;
+  const { intercessionDailyLimit } = useRemoteConfig();
+  const submit = useSubmitIntercession();
+
+  const [text, setText] = useState('');
+  const [name, setName] = useState(() => ProfileStore.get().name);
+  const [tag, setTag] = useState<IntercessionTag | null>(null);
+  const [phase, setPhase] = useState<ComposerPhase>('edit');
+  const [limitHit, setLimitHit] = useState(false);
+
+  const remaining = Math.max(0, intercessionDailyLimit - getSubmitsToday());
+  const canSend =
+    text.trim().length >= INTERCESSION_TEXT_MIN && !submit.isPending && remaining > 0 && !limitHit;
+
+  const close = useCallback(() => {
+    setPhase('edit');
+    setText('');
+    setTag(null);
+    setLimitHit(false);
+    onClose();
+  }, [onClose]);
+
+  const send = () => {
+    if (!canSend) return;
+    submit.mutate(intercessionBody(text, name, tag), {
+      onSuccess: (created) => setPhase(created.status === 'approved' ? 'sent' : 'pending'),
+      onError: (error) => {
+        if (error instanceof ApiError && error.status === 429) setLimitHit(true);
+      },
+    });
+  };
+
+  const small = { color: color.ink3, fontSize: theme.type.small };
+  const input = {
+    color: color.ink,
+    backgroundColor: color.bg,
+    borderColor: color.line,
+    borderRadius: theme.radius.input,
+    fontSize: theme.type.body,
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.fill}
+      >
+        <View style={styles.centre}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: color.backdrop }]}
+            onPress={close}
+            accessible={false}
+            testID="composer-backdrop"
+          />
+          <View
+            style={[
+              styles.sheet,
+              { backgroundColor: color.surface, borderRadius: theme.radius.card },
+            ]}
+            testID="composer"
+          >
+            {phase === 'edit' ? (
+              <>
+                <Text
+                  accessibilityRole="header"
+                  style={[styles.title, { color: color.ink, fontSize: theme.type.h2 }]}
+                >
+                  {t('intercessions.composeTitle')}
+                </Text>
+                <TextInput
+                  value={text}
+                  onChangeText={setText}
+                  multiline
+                  maxLength={INTERCESSION_TEXT_MAX}
+                  placeholder={t('intercessions.composePlaceholder')}
+                  placeholderTextColor={color.ink3}
+                  accessibilityLabel={t('intercessions.composePlaceholder')}
+                  textAlignVertical="top"
+                  style={[styles.textInput, input]}
+                  testID="composer-text"
+                />
+                <Text style={[styles.count, small]}>
+                  {t('intercessions.charCount', { count: text.length })}
+                </Text>
+                <TextInput
+                  value={name}
+                  onChangeText={setName}
+                  maxLength={INTERCESSION_NAME_MAX}
+                  placeholder={t('intercessions.anonymous')}
+                  placeholderTextColor={color.ink3}
+                  accessibilityLabel={t('intercessions.nameLabel')}
+                  style={[styles.nameInput, input]}
+                  testID="composer-name"
+                />
+                <Text style={[styles.label, { color: color.ink2, fontSize: theme.type.label }]}>
+                  {t('intercessions.tagTitle')}
+                </Text>
+                <View style={styles.tags}>
+                  {INTERCESSION_TAGS.map((option) => (
+                    <TagChip
+                      key={option}
+                      label={intercessionTagLabel(option)}
+                      checked={tag === option}
+                      onPress={() => setTag((chosen) => (chosen === option ? null : option))}
+                    />
+                  ))}
+                </View>
+                <Text style={small} testID="composer-limit">
+                  {limitHit || remaining === 0
+                    ? t('intercessions.limitReached')
+                    : t('intercessions.limitInfo', {
+                        count: remaining,
+                        limit: intercessionDailyLimit,
+                      })}
+                </Text>
+                <Text style={small}>{t('intercessions.privacyNote')}</Text>
+                {submit.isError && !limitHit ? (
+                  <Text
+                    style={{ color: color.accent, fontSize: theme.type.small }}
+                    testID="composer-error"
+                  >
+                    {t('intercessions.submitError')}
+                  </Text>
+                ) : null}
+                <View style={styles.actions}>
+                  <PressableScale
+                    haptic="tap"
+                    hitSlop={8}
+                    onPress={close}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('common.cancel')}
+                    style={styles.cancel}
+                  >
+                    <Text
+                      style={[styles.cancelText, { color: color.ink2, fontSize: theme.type.h3 }]}
+                    >
+                      {t('common.cancel')}
+                    </Text>
+                  </PressableScale>
+                  <PrimaryButton
+                    tone="primaryDark"
+                    label={t('common.send')}
+                    disabled={!canSend}
+                    onPress={send}
+                    style={styles.send}
+                  />
+                </View>
+              </>
+            ) : (
+              <>
+                <Text
+                  accessibilityRole="header"
+                  style={[styles.note, { color: color.ink, fontSize: theme.type.h2 }]}
+                  testID="composer-done"
+                >
+                  {phase === 'sent' ? t('intercessions.sentNote') : t('intercessions.pendingNote')}
+                </Text>
+                <PrimaryButton tone="primaryDark" label={t('common.close')} onPress={close} />
+              </>
+            )}
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center', padding: 18 },
+  sheet: { padding: 20, gap: 12, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  title: { fontWeight: '800' },
+  textInput: { minHeight: 120, maxHeight: 200, borderWidth: 1, padding: 12, lineHeight: 21 },
+  count: { textAlign: 'right', marginTop: -6 },
+  nameInput: { height: 44, borderWidth: 1, paddingHorizontal: 12 },
+  label: { fontWeight: '700', marginTop: 2 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
+  cancel: { paddingHorizontal: 6, paddingVertical: 10 },
+  cancelText: { fontWeight: '700' },
+  send: { flex: 1 },
+  note: { fontWeight: '700', lineHeight: 26, textAlign: 'center', marginBottom: 4 },
+});

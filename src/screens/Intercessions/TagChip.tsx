@@ -1,0 +1,49 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { PressableScale } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+export interface TagChipProps {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}
+
+/** A tag of the composer: filled in `primary` when chosen, outlined otherwise. */
+export function TagChip({ label, checked, onPress }: TagChipProps) {
+  const { theme } = useTheme();
+  const { color } = theme;
+  return (
+    <PressableScale
+      haptic="tap"
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      hitSlop={4}
+      style={[
+        styles.chip,
+        {
+          borderRadius: theme.radius.pill,
+          backgroundColor: checked ? color.primary : color.bg,
+          borderColor: checked ? color.primary : color.line,
+        },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          { color: checked ? '#FFFFFF' : color.ink2, fontSize: theme.type.caption },
+        ]}
+      >
+        {label}
+      </Text>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { height: 32, paddingHorizontal: 13, borderWidth: 1, justifyContent: 'center' },
+  label: { fontWeight: '700' },
+});

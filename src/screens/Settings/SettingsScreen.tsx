@@ -1,8 +1,256 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Fragment, useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { ProfileStore, useProfile } from '@/data/profile';
+import {
+  REMINDERS,
+  RemindersStore,
+  useReminders,
+  type Reminder,
+  type ReminderId,
+  type ReminderTime,
+} from '@/data/reminders';
+import { ScreenHeader, StickyHeader } from '@/ui/kit';
+import {
+  readingFontFamilyOf,
+  useTheme,
+  type ModeSetting,
+  type ReadingFont,
+  type ReadingScale,
+  type ThemeVariant,
+} from '@/ui/theme';
 
+import { CheckRow } from './CheckRow';
+import { ChoiceButton } from './ChoiceButton';
+import { ReminderRow } from './ReminderRow';
+import { SettingsSection } from './SettingsSection';
+import { showAlert } from './showAlert';
+
+const REMINDER_LABELS = {
+  'daily-prayer': 'reminders.dailyLabel',
+  mass: 'reminders.massLabel',
+} as const satisfies Record<ReminderId, string>;
+
+const FONT_CHOICES = [
+  { value: 'georgia', label: 'reading.fontClassic' },
+  { value: 'palatino', label: 'reading.fontElegant' },
+  { value: 'system', label: 'reading.fontModern' },
+] as const satisfies readonly { value: ReadingFont; label: string }[];
+
+const SCALE_CHOICES = [
+  { value: 0.85, label: 'reading.small' },
+  { value: 1, label: 'reading.normal' },
+  { value: 1.15, label: 'reading.large' },
+  { value: 1.35, label: 'reading.xlarge' },
+] as const satisfies readonly { value: ReadingScale; label: string }[];
+
+// The light brand colour of each world, the same in every world and mode.
+const VARIANT_CHOICES = [
+  { value: 'blau', label: 'more.variantBlau', swatch: '#6BA5D9' },
+  { value: 'rot', label: 'more.variantRot', swatch: '#E3000B' },
+] as const satisfies readonly { value: ThemeVariant; label: string; swatch: string }[];
+
+const MODE_CHOICES = [
+  { value: 'light', label: 'more.modeLight' },
+  { value: 'dark', label: 'more.modeDark' },
+  { value: 'system', label: 'more.modeSystem' },
+] as const satisfies readonly { value: ModeSetting; label: string }[];
+
+/** Display name, reminders, reading font and size, colour world and brightness. */
 export function SettingsScreen() {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('more.title')} route="Settings" />;
+  const {
+    theme,
+    variant,
+    modeSetting,
+    readingScale,
+    readingFont,
+    readingFontFamily,
+    setVariant,
+    setModeSetting,
+    setReadingScale,
+    setReadingFont,
+  } = useTheme();
+  const { color } = theme;
+  const storedName = useProfile((state) => state.name);
+  const enabled = useReminders((state) => state.enabled);
+  const times = useReminders((state) => state.times);
+
+  const [name, setName] = useState(storedName);
+  const [openPicker, setOpenPicker] = useState<ReminderId | null>(null);
+
+  // The open picker closes whenever the screen is left.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => setOpenPicker(null)), [navigation]);
+
+  const saveName = useCallback(() => ProfileStore.setName(name), [name]);
+
+  const texts = useCallback(
+    (reminder: Reminder) => [t(reminder.titleKey), t(reminder.bodyKey)] as const,
+    [t],
+  );
+
+  const toggleReminder = useCallback(
+    (reminder: Reminder) => {
+      const [title, body] = texts(reminder);
+      RemindersStore.toggle(reminder.id, title, body).then(
+        (done) => {
+          if (!done) showAlert(t('reminders.permissionTitle'), t('reminders.permissionBody'));
+        },
+        (error: unknown) => console.warn('Reminder could not be switched', error),
+      );
+    },
+    [t, texts],
+  );
+
+  const changeTime = useCallback(
+    (reminder: Reminder, time: ReminderTime) => {
+      const [title, body] = texts(reminder);
+      RemindersStore.setTime(reminder.id, time, title, body).catch((error: unknown) =>
+        console.warn('Reminder could not be rescheduled', error),
+      );
+    },
+    [texts],
+  );
+
+  const previewSize = theme.type.prayer * readingScale;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: color.bg }]} testID="screen-Settings">
+      <StickyHeader style={styles.header}>
+        <ScreenHeader title={t('more.title')} />
+      </StickyHeader>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <SettingsSection label={t('settings.nameSection')} hint={t('settings.nameHint')}>
+          <TextInput
+            testID="settings-name"
+            value={name}
+            onChangeText={setName}
+            onSubmitEditing={saveName}
+            onBlur={saveName}
+            placeholder={t('settings.namePlaceholder')}
+            placeholderTextColor={color.ink3}
+            maxLength={30}
+            returnKeyType="done"
+            autoCapitalize="words"
+            autoCorrect={false}
+            style={[styles.input, { color: color.ink, fontSize: theme.type.body }]}
+          />
+        </SettingsSection>
+
+        <SettingsSection label={t('reminders.section')} hint={t('reminders.timeHint')}>
+          {REMINDERS.map((reminder, index) => (
+            <Fragment key={reminder.id}>
+              {index > 0 && <View style={[styles.divider, { backgroundColor: color.line }]} />}
+              <ReminderRow
+                id={reminder.id}
+                label={t(REMINDER_LABELS[reminder.id])}
+                time={times[reminder.id]}
+                on={enabled[reminder.id]}
+                pickerOpen={openPicker === reminder.id}
+                onToggle={() => toggleReminder(reminder)}
+                onPressTime={() =>
+                  setOpenPicker((open) => (open === reminder.id ? null : reminder.id))
+                }
+                onChangeTime={(time) => changeTime(reminder, time)}
+                onClosePicker={() => setOpenPicker(null)}
+              />
+            </Fragment>
+          ))}
+        </SettingsSection>
+
+        <SettingsSection label={t('reading.fontSection')}>
+          <View style={styles.choices}>
+            {FONT_CHOICES.map((choice) => (
+              <ChoiceButton
+                key={choice.value}
+                testID={`settings-font-${choice.value}`}
+                sample="Aa"
+                sampleStyle={{ fontSize: 21, fontFamily: readingFontFamilyOf(choice.value) }}
+                label={t(choice.label)}
+                selected={readingFont === choice.value}
+                onPress={() => setReadingFont(choice.value)}
+              />
+            ))}
+          </View>
+        </SettingsSection>
+
+        <SettingsSection label={t('reading.section')}>
+          <View style={styles.choices}>
+            {SCALE_CHOICES.map((choice) => (
+              <ChoiceButton
+                key={choice.value}
+                testID={`settings-scale-${choice.value}`}
+                sample="A"
+                sampleStyle={{ fontSize: 13 + (choice.value - 0.85) * 14, fontWeight: '700' }}
+                label={t(choice.label)}
+                selected={readingScale === choice.value}
+                onPress={() => setReadingScale(choice.value)}
+              />
+            ))}
+          </View>
+          <View style={[styles.previewLine, { backgroundColor: color.line }]} />
+          <Text
+            testID="settings-preview"
+            style={[
+              styles.preview,
+              {
+                color: color.ink,
+                fontFamily: readingFontFamily,
+                fontSize: previewSize,
+                lineHeight: previewSize * 1.5,
+              },
+            ]}
+          >
+            {t('reading.preview')}
+          </Text>
+        </SettingsSection>
+
+        <SettingsSection label={t('more.themeVariant')}>
+          {VARIANT_CHOICES.map((choice) => (
+            <CheckRow
+              key={choice.value}
+              testID={`settings-variant-${choice.value}`}
+              label={t(choice.label)}
+              swatch={choice.swatch}
+              selected={variant === choice.value}
+              onPress={() => setVariant(choice.value)}
+            />
+          ))}
+        </SettingsSection>
+
+        <SettingsSection label={t('more.mode')}>
+          {MODE_CHOICES.map((choice) => (
+            <CheckRow
+              key={choice.value}
+              testID={`settings-mode-${choice.value}`}
+              label={t(choice.label)}
+              selected={modeSetting === choice.value}
+              onPress={() => setModeSetting(choice.value)}
+            />
+          ))}
+        </SettingsSection>
+
+        <Text style={[styles.footer, { color: color.ink3 }]}>{t('settings.privacyFooter')}</Text>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: 14, paddingBottom: 6 },
+  content: { paddingHorizontal: 18, paddingTop: 2, paddingBottom: 130 },
+  input: { paddingHorizontal: 10, paddingVertical: 10, minHeight: 44 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 8 },
+  choices: { flexDirection: 'row', gap: 6 },
+  previewLine: { height: 1, marginTop: 10, marginHorizontal: 4 },
+  preview: { fontStyle: 'italic', paddingHorizontal: 8, paddingTop: 12, paddingBottom: 6 },
+  footer: { marginTop: 28, fontSize: 11.5, fontWeight: '700', textAlign: 'center' },
+});

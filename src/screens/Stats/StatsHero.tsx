@@ -1,0 +1,52 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FlameIcon } from '@/ui/icons';
+import { Card } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+export interface StatsHeroProps {
+  streak: number;
+  record: number;
+}
+
+/** The brand-coloured card with the current streak and the record. */
+export function StatsHero({ streak, record }: StatsHeroProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { color } = theme;
+  return (
+    <Card style={[styles.card, { backgroundColor: color.primary }]}>
+      <View style={[styles.bubble, { backgroundColor: color.onPrimarySurface }]}>
+        <FlameIcon color={color.streak} size={32} filled />
+      </View>
+      <View style={styles.lines}>
+        <Text
+          testID="stats-streak"
+          style={[styles.streak, { color: color.onPrimary, fontSize: theme.type.h1Kompakt }]}
+        >
+          {t('stats.streakDays', { count: streak })}
+        </Text>
+        <Text
+          testID="stats-record"
+          style={{ color: color.onPrimaryFaded, fontSize: theme.type.caption }}
+        >
+          {t('stats.record', { count: record })}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 18 },
+  bubble: {
+    width: 62,
+    height: 62,
+    borderRadius: 31,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { flex: 1, gap: 4 },
+  streak: { fontWeight: '700' },
+});

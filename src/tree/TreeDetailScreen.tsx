@@ -1,8 +1,119 @@
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { useStreak } from '@/data/streak';
+import { TREE_STAGE_MAX } from '@/data/treeStages';
+import { stageNameKey } from '@/ui/i18n';
+import { Card, ScreenHeader, SectionTitle, StickyHeader, useHeaderScroll } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
+import { FaithTree } from './FaithTree';
+import { StageRow } from './StageRow';
+import { StatTile } from './StatTile';
+import { detailSubtitle, treeProgress } from './treeStatus';
+
+/** The tree large, its stage, the way to the next stage, all seven stages and the records. */
 export function TreeDetailScreen() {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('tree.cardTitle')} route="TreeDetail" />;
+  const { theme } = useTheme();
+  const { color } = theme;
+  const { width } = useWindowDimensions();
+  const { scrollY, onScroll } = useHeaderScroll();
+
+  const streak = useStreak((s) => s.streak);
+  const prayedToday = useStreak((s) => s.prayedToday);
+  const prayedDates = useStreak((s) => s.prayedDates);
+  const nurtureKey = useStreak((s) => s.lastEvent?.ts);
+
+  const { stage, progress, daysLeft, record } = treeProgress(streak, prayedDates);
+  const subtitle = detailSubtitle({ streak, prayedToday, prayedDates });
+  const stageName = t(stageNameKey(stage));
+
+  return (
+    <View style={[styles.screen, { backgroundColor: color.bg }]} testID="screen-TreeDetail">
+      <StickyHeader scrollY={scrollY} style={styles.header}>
+        <ScreenHeader title={t('tree.cardTitle')} />
+      </StickyHeader>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.tree}>
+          <FaithTree
+            stage={stage}
+            width={width - 40}
+            nurtureKey={nurtureKey}
+            idle
+            accessibilityLabel={t('tree.a11yTree', { stage, max: TREE_STAGE_MAX })}
+          />
+        </View>
+        <Text
+          accessibilityRole="header"
+          style={[styles.stageName, { color: color.ink, fontFamily: theme.font.serif }]}
+          testID="tree-stage-name"
+        >
+          {stageName}
+        </Text>
+        <Text style={[styles.subtitle, { color: color.ink2, fontSize: theme.type.body }]}>
+          {subtitle.key === 'tree.daySeries'
+            ? t('tree.daySeries', { count: subtitle.count })
+            : t(subtitle.key)}
+        </Text>
+
+        <View style={styles.progressRow}>
+          <View style={[styles.track, { backgroundColor: color.line }]}>
+            <View
+              style={[styles.fill, { backgroundColor: color.primary, width: `${progress * 100}%` }]}
+              testID="tree-progress-fill"
+            />
+          </View>
+          <View style={[styles.pill, { backgroundColor: color.primaryLight }]}>
+            <Text
+              style={[styles.pillText, { color: color.primaryDark, fontSize: theme.type.small }]}
+            >
+              {daysLeft === undefined
+                ? t('tree.fullGrown')
+                : t('tree.daysLeft', { count: daysLeft })}
+            </Text>
+          </View>
+        </View>
+
+        <SectionTitle title={t('tree.stagesTitle')} />
+        <Card>
+          <StageRow stage={stage} />
+          <Text style={[styles.caption, { color: color.ink2, fontSize: theme.type.caption }]}>
+            {stageName}
+          </Text>
+        </Card>
+
+        <View style={styles.tiles}>
+          <StatTile value={record} label={t('tree.recordDays')} testID="tree-record" />
+          <StatTile value={prayedDates.length} label={t('stats.daysTotal')} testID="tree-total" />
+        </View>
+
+        <Text style={[styles.hint, { color: color.ink3, fontSize: theme.type.small }]}>
+          {t('tree.detailHint')}
+        </Text>
+      </Animated.ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: 14, paddingBottom: 6 },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 60 },
+  tree: { alignItems: 'center', marginTop: 4 },
+  stageName: { fontSize: 26, fontWeight: '700', textAlign: 'center', marginTop: 14 },
+  subtitle: { textAlign: 'center', marginTop: 6, lineHeight: 21 },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
+  track: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  pillText: { fontWeight: '700' },
+  caption: { textAlign: 'center', marginTop: 14, fontWeight: '600' },
+  tiles: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  hint: { textAlign: 'center', marginTop: 22, lineHeight: 19, paddingHorizontal: 8 },
+});

@@ -1,0 +1,2 @@
+/** An animated transform as the SVG element types know it. */
+export type AnimatedTransform = { transform?: string };

@@ -76,7 +76,7 @@ test('a prayer detail hides the tab bar; going back shows it again', async () =>
       .or(page.getByRole('button', { name: 'Home' }))
       .first();
     assert.ok(await homeTab.isVisible());
-    await page.getByTestId('screen-PrayerList').getByRole('button').first().click();
+    await page.getByTestId('screen-PrayerList').getByTestId('prayer-ave-maria').click();
     await page.getByTestId('screen-PrayerDetail').waitFor();
     await page.getByTestId('mini-player-slot-hidden').waitFor({ state: 'attached' });
     await homeTab.waitFor({ state: 'hidden' });

@@ -1,0 +1,120 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { prayerImageSource } from '@/content/images';
+import { formatDuration } from '@/content/queries';
+import type { Prayer } from '@/content/types';
+import { FavoritesStore, useFavorites } from '@/data/favorites';
+import { HeartIcon } from '@/ui/icons';
+import { PlayPauseIcon, PositionedImage, PressableScale } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+import { Scrim } from './Scrim';
+
+export interface FeaturedPrayerCardProps {
+  prayer: Prayer;
+  onOpen: () => void;
+  onPlay: () => void;
+}
+
+const WHITE = '#FFFFFF';
+const WHITE_85 = 'rgba(255,255,255,0.85)';
+
+/** A portrait card with the prayer's picture, its heart and a play pill. */
+export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCardProps) {
+  const { theme } = useTheme();
+  const { color } = theme;
+  const favorite = useFavorites((s) => s.slugs.includes(prayer.slug));
+  const picture = prayerImageSource(prayer);
+  return (
+    <PressableScale
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={prayer.title}
+      testID={`prayer-${prayer.slug}`}
+      style={[
+        styles.card,
+        { backgroundColor: color.primaryLight, borderRadius: theme.radius.card },
+        theme.shadow.card,
+      ]}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.clip, { borderRadius: theme.radius.card }]}>
+        {picture && (
+          <PositionedImage
+            source={picture.source}
+            posX={picture.posX}
+            posY={picture.posY}
+            scale={picture.scale}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+        <Scrim />
+      </View>
+      <PressableScale
+        haptic="selection"
+        onPress={() => FavoritesStore.toggle(prayer.slug)}
+        accessibilityRole="button"
+        accessibilityLabel="Favorit"
+        accessibilityState={{ selected: favorite }}
+        hitSlop={8}
+        scaleTo={0.9}
+        testID={`favorite-${prayer.slug}`}
+        style={[styles.heart, { backgroundColor: color.overlayGlassStrong }]}
+      >
+        <HeartIcon size={17} filled={favorite} color={favorite ? color.accent : WHITE} />
+      </PressableScale>
+      <View style={styles.bottom}>
+        <Text
+          numberOfLines={2}
+          style={[styles.title, { fontFamily: theme.font.serif, fontSize: theme.type.h3 + 1 }]}
+        >
+          {prayer.title}
+        </Text>
+        <Text numberOfLines={1} style={[styles.speaker, { fontSize: theme.type.label }]}>
+          {prayer.speaker}
+        </Text>
+        <PressableScale
+          onPress={onPlay}
+          accessibilityRole="button"
+          hitSlop={6}
+          testID={`play-${prayer.slug}`}
+          style={[styles.play, { borderRadius: theme.radius.pill }]}
+        >
+          <PlayPauseIcon playing={false} color={color.primaryDark} size={13} />
+          <Text style={[styles.duration, { color: color.primaryDark, fontSize: theme.type.label }]}>
+            {formatDuration(prayer.durationSeconds)}
+          </Text>
+        </PressableScale>
+      </View>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexGrow: 1, flexBasis: '47%', minWidth: '47%', aspectRatio: 2 / 3 },
+  clip: { overflow: 'hidden' },
+  heart: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { position: 'absolute', left: 12, right: 12, bottom: 12, gap: 3 },
+  title: { color: WHITE, fontWeight: '700' },
+  speaker: { color: WHITE_85, fontWeight: '600' },
+  play: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    marginTop: 6,
+    paddingLeft: 9,
+    paddingRight: 11,
+    height: 28,
+    backgroundColor: WHITE,
+  },
+  duration: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,115 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { prayerImageSource } from '@/content/images';
+import { formatDuration } from '@/content/queries';
+import type { Prayer } from '@/content/types';
+import { FavoritesStore, useFavorites } from '@/data/favorites';
+import { HeartIcon } from '@/ui/icons';
+import { Card, PlayPauseIcon, PositionedImage, PressableScale } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+export interface PrayerListRowProps {
+  prayer: Prayer;
+  onOpen: () => void;
+  onPlay: () => void;
+}
+
+const AVATAR = 46;
+
+/** A prayer as a list row: picture, titles, play pill and heart. */
+export function PrayerListRow({ prayer, onOpen, onPlay }: PrayerListRowProps) {
+  const { theme } = useTheme();
+  const { color } = theme;
+  const favorite = useFavorites((s) => s.slugs.includes(prayer.slug));
+  const picture = prayerImageSource(prayer);
+  return (
+    <PressableScale
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={prayer.title}
+      testID={`prayer-${prayer.slug}`}
+    >
+      <Card style={styles.row}>
+        {picture ? (
+          <PositionedImage
+            source={picture.source}
+            posX={picture.posX}
+            posY={picture.posY}
+            scale={picture.scale}
+            style={styles.avatar}
+          />
+        ) : (
+          <View style={[styles.avatar, styles.placeholder, { backgroundColor: color.goldLight }]}>
+            <PlayPauseIcon playing={false} color={color.goldDark} size={18} />
+          </View>
+        )}
+        <View style={styles.text}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: color.ink, fontSize: theme.type.listItem }]}
+          >
+            {prayer.title}
+          </Text>
+          {!!prayer.subtitle && (
+            <Text numberOfLines={1} style={{ color: color.ink2, fontSize: theme.type.label }}>
+              {prayer.subtitle}
+            </Text>
+          )}
+          <Text numberOfLines={1} style={{ color: color.ink3, fontSize: theme.type.label }}>
+            {prayer.speaker}
+          </Text>
+        </View>
+        <PressableScale
+          onPress={onPlay}
+          accessibilityRole="button"
+          hitSlop={6}
+          testID={`play-${prayer.slug}`}
+          style={[
+            styles.play,
+            { backgroundColor: color.goldLight, borderRadius: theme.radius.pill },
+          ]}
+        >
+          <PlayPauseIcon playing={false} color={color.goldDark} size={12} />
+          <Text style={[styles.duration, { color: color.goldDark, fontSize: theme.type.label }]}>
+            {formatDuration(prayer.durationSeconds)}
+          </Text>
+        </PressableScale>
+        <PressableScale
+          haptic="selection"
+          onPress={() => FavoritesStore.toggle(prayer.slug)}
+          accessibilityRole="button"
+          accessibilityLabel="Favorit"
+          accessibilityState={{ selected: favorite }}
+          hitSlop={8}
+          scaleTo={0.9}
+          testID={`favorite-${prayer.slug}`}
+        >
+          <HeartIcon size={18} filled={favorite} color={favorite ? color.accent : color.ink3} />
+        </PressableScale>
+      </Card>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, gap: 1 },
+  title: { fontWeight: '700' },
+  play: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 28,
+    paddingLeft: 8,
+    paddingRight: 10,
+  },
+  duration: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+});

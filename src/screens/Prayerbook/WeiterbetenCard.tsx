@@ -1,0 +1,124 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { resumePlaying, useLastPlayed, type LastPlayed } from '@/audio';
+import { prayerImageSource, rosaryImage, type PositionedSource } from '@/content/images';
+import { prayerBySlug } from '@/content/queries';
+import { useContent } from '@/content/contentStore';
+import type { Prayer } from '@/content/types';
+import { Card, PressableScale, TileImage } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+import { Badge } from './Badge';
+import { resumePercent } from './prayerbookModel';
+import { ResumeButton } from './ResumeButton';
+
+export interface WeiterbetenCardProps {
+  onStartRosary: () => void;
+}
+
+const ignore = () => {};
+
+/** The picture of the last played prayer, when it still exists and has one. */
+function pictureOf(last: LastPlayed, prayers: Prayer[]): PositionedSource | undefined {
+  if (last.kind !== 'prayer') return undefined;
+  const prayer = prayerBySlug(last.prayerSlug ?? last.slug, { groups: [], prayers });
+  return prayer ? prayerImageSource(prayer) : undefined;
+}
+
+/**
+ * The card at the top of the prayer book: continues the last recording where it
+ * stopped, or, before anything was played, opens the rosary.
+ */
+export function WeiterbetenCard({ onStartRosary }: WeiterbetenCardProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { color } = theme;
+  const last = useLastPlayed((s) => s.last);
+  // Follow content changes: the prayer behind the record may appear or go.
+  const prayers = useContent((s) => s.prayers);
+  const picture = last ? pictureOf(last, prayers) : undefined;
+  const percent = last ? resumePercent(last) : 0;
+
+  const onPress = last ? () => resumePlaying(last).catch(ignore) : onStartRosary;
+
+  return (
+    <PressableScale onPress={onPress} accessibilityRole="button" testID="weiterbeten-card">
+      <Card tinted="gold" style={styles.card}>
+        {picture ? (
+          <TileImage
+            source={picture.source}
+            posX={picture.posX}
+            posY={picture.posY}
+            scale={picture.scale}
+            tint={color.goldLight}
+            dark={theme.mode === 'dark'}
+          />
+        ) : (
+          <TileImage source={rosaryImage} tint={color.goldLight} dark={theme.mode === 'dark'} />
+        )}
+        <View style={styles.column}>
+          <Badge label={t('prayerbook.weiterbetenBadge')} />
+          {last ? (
+            <>
+              <Text
+                numberOfLines={2}
+                style={[
+                  styles.title,
+                  { color: color.ink, fontFamily: theme.font.serif, fontSize: theme.type.h2 },
+                ]}
+              >
+                {last.title}
+              </Text>
+              <Text style={[styles.sub, { color: color.ink2, fontSize: theme.type.small }]}>
+                {t('prayerbook.weiterbetenPercent', { percent })}
+              </Text>
+              <View style={[styles.track, { backgroundColor: color.line }]}>
+                <View
+                  testID="weiterbeten-progress"
+                  style={[
+                    styles.fill,
+                    { backgroundColor: color.primary, width: `${Math.max(4, percent)}%` },
+                  ]}
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.title,
+                  { color: color.ink, fontFamily: theme.font.serif, fontSize: theme.type.h2 },
+                ]}
+              >
+                {t('prayerbook.rosaryTitle')}
+              </Text>
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.85}
+                style={[styles.sub, { color: color.ink2, fontSize: theme.type.label }]}
+              >
+                {t('prayerbook.rosarySub')}
+              </Text>
+            </>
+          )}
+          <View style={styles.button}>
+            <ResumeButton label={t('prayerbook.weiterbetenButton')} />
+          </View>
+        </View>
+      </Card>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', minHeight: 164, justifyContent: 'center' },
+  column: { maxWidth: '64%', gap: 6 },
+  title: { fontWeight: '700', marginTop: 4 },
+  sub: { fontWeight: '500' },
+  track: { height: 5, borderRadius: 3, overflow: 'hidden', marginTop: 2 },
+  fill: { height: '100%', borderRadius: 3 },
+  button: { marginTop: 8 },
+});

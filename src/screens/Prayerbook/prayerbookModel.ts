@@ -1,0 +1,69 @@
+import type { LastPlayed } from '@/audio';
+import { groupedByType, type PrayerSection } from '@/content/queries';
+import type { ContentGroup, ContentType, Prayer } from '@/content/types';
+import type { TextKey } from '@/ui/i18n';
+
+/** The category that shows every group of the shown kind. */
+export const ALL = 'alle';
+
+/** The prayer book's kinds, in the order of their segments. */
+export const SEGMENTS: readonly { kind: ContentType; labelKey: TextKey }[] = [
+  { kind: 'gebet', labelKey: 'prayerbook.segGebete' },
+  { kind: 'lied', labelKey: 'prayerbook.segLieder' },
+  { kind: 'novene', labelKey: 'prayerbook.segNovenen' },
+];
+
+/** Short chip labels of the known groups; any other group shows its own title. */
+const CHIP_LABELS: Readonly<Record<string, string>> = {
+  maria: 'Maria',
+  heilige: 'Heilige',
+  'heiliger-geist': 'Heiliger Geist',
+  'kirche-welt': 'Kirche & Welt',
+};
+
+export function chipLabel(group: ContentGroup): string {
+  return Object.hasOwn(CHIP_LABELS, group.slug) ? CHIP_LABELS[group.slug]! : group.title;
+}
+
+/** The content grouped once per change of the store. */
+export interface PrayerbookLists {
+  byKind: Readonly<Record<ContentType, PrayerSection[]>>;
+  /** Kinds with content, in segment order. */
+  available: ContentType[];
+}
+
+export function prayerbookLists(content: {
+  groups: ContentGroup[];
+  prayers: Prayer[];
+}): PrayerbookLists {
+  const byKind = {
+    gebet: groupedByType('gebet', content),
+    lied: groupedByType('lied', content),
+    novene: groupedByType('novene', content),
+  };
+  const available = SEGMENTS.map((s) => s.kind).filter((kind) => byKind[kind].length > 0);
+  return { byKind, available };
+}
+
+/** The selected kind while it has content, else the first kind that has some. */
+export function shownKind(selected: ContentType, available: readonly ContentType[]): ContentType {
+  if (available.includes(selected)) return selected;
+  return available[0] ?? 'gebet';
+}
+
+/** The chips of a kind: all its groups in order, also those without prayers. */
+export function chipGroups(groups: readonly ContentGroup[], kind: ContentType): ContentGroup[] {
+  return groups.filter((group) => group.contentType === kind);
+}
+
+/** The sections drawn for the active category. */
+export function visibleSections(sections: PrayerSection[], active: string): PrayerSection[] {
+  return active === ALL ? sections : sections.filter((section) => section.group.slug === active);
+}
+
+/** How far the last played item got, in whole percent (halves upward), 0 to 100. */
+export function resumePercent(last: Pick<LastPlayed, 'positionSeconds' | 'durationSeconds'>) {
+  const { positionSeconds: position, durationSeconds: duration } = last;
+  if (!(duration > 0) || !(position > 0)) return 0;
+  return Math.floor(Math.min(1, position / duration) * 100 + 0.5);
+}

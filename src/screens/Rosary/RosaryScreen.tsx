@@ -1,8 +1,173 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import {
+  jump,
+  JUMP_INTERVAL_SECONDS,
+  playContent,
+  PlayerStore,
+  PROGRESS_INTERVAL_MS,
+  togglePlayback,
+  useIsPlaying,
+  usePlayer,
+  useProgress,
+} from '@/audio';
+import { resolveMedia } from '@/content/api';
+import { useContent } from '@/content/contentStore';
+import { todaysMystery } from '@/content/queries';
+import { haptics, useScreenTopPadding } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
+import { BeadRing } from './BeadRing';
+import { RingLabel } from './RingLabel';
+import { RosaryControls } from './RosaryControls';
+import { RosaryGlow } from './RosaryGlow';
+import { RosaryHero } from './RosaryHero';
+import { loadedSetKey, ringProgress, ROSARY_ARTIST, selectedSet } from './rosaryState';
+
+const ignore = () => {};
+
+/** The rosary tab: today's mystery set proposed, played, and followed bead by bead. */
 export function RosaryScreen() {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('tabs.rosary')} route="Rosary" root />;
+  const { theme } = useTheme();
+  const { color } = theme;
+  const emptyTop = useScreenTopPadding(12);
+
+  const sets = useContent((state) => state.rosaryMysteries);
+  const current = usePlayer((state) => state.current);
+  const playerPlaying = useIsPlaying();
+  const playerProgress = useProgress(PROGRESS_INTERVAL_MS.screen);
+
+  const today = useMemo(() => todaysMystery(new Date(), { rosaryMysteries: sets }), [sets]);
+  const [selectedKey, setSelectedKey] = useState<string | null>(
+    () => loadedSetKey(PlayerStore.get().current, sets) ?? today?.key ?? null,
+  );
+
+  // Whatever the player holds is what the user came back to: on focus, and whenever the
+  // loaded item or the sets change while the tab is shown, its set is selected.
+  useFocusEffect(
+    useCallback(() => {
+      const key = loadedSetKey(current, sets);
+      if (key !== undefined) setSelectedKey(key);
+    }, [current, sets]),
+  );
+
+  const set = selectedSet(sets, selectedKey);
+  if (!set) {
+    return (
+      <View
+        testID="screen-Rosary"
+        style={[styles.empty, { backgroundColor: color.bg, paddingTop: emptyTop }]}
+      >
+        <Text style={[styles.emptyText, { color: color.ink2, fontSize: theme.type.body }]}>
+          {t('rosary.empty')}
+        </Text>
+      </View>
+    );
+  }
+
+  const loaded = current?.slug === set.audio;
+  const playing = loaded && playerPlaying;
+  const { position, duration, progress, bead } = ringProgress(
+    loaded,
+    playerProgress,
+    set.durationSeconds,
+  );
+
+  const onPlayPause = () => {
+    haptics.selection();
+    if (loaded) {
+      togglePlayback(playing).catch(ignore);
+      return;
+    }
+    playContent({
+      kind: 'rosary',
+      slug: set.audio,
+      title: set.title,
+      subtitle: ROSARY_ARTIST,
+      url: resolveMedia(set.audioUrl),
+    }).catch(ignore);
+  };
+
+  return (
+    <View testID="screen-Rosary" style={[styles.screen, { backgroundColor: color.bg }]}>
+      <RosaryHero sets={sets} today={today} selectedKey={set.key} onSelect={setSelectedKey} />
+      <View style={styles.body}>
+        <View
+          style={[styles.sheetBacking, { backgroundColor: color.primary }]}
+          pointerEvents="none"
+        />
+        <ScrollView
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+        >
+          <View
+            style={[
+              styles.sheet,
+              {
+                backgroundColor: color.surface,
+                borderTopLeftRadius: theme.radius.sheet,
+                borderTopRightRadius: theme.radius.sheet,
+              },
+            ]}
+          >
+            <View style={styles.ringArea}>
+              <View style={styles.glow} pointerEvents="none">
+                <RosaryGlow active={playing} size={300} />
+              </View>
+              <BeadRing progress={progress} size={224}>
+                <RingLabel
+                  shortTitle={set.shortTitle}
+                  bead={bead}
+                  position={position}
+                  duration={duration}
+                />
+              </BeadRing>
+            </View>
+            <RosaryControls
+              playing={playing}
+              onPlayPause={onPlayPause}
+              onBack={() => {
+                jump(-JUMP_INTERVAL_SECONDS).catch(ignore);
+              }}
+              onForward={() => {
+                jump(JUMP_INTERVAL_SECONDS).catch(ignore);
+              }}
+            />
+            <View
+              style={[styles.pill, { backgroundColor: color.bg, borderRadius: theme.radius.pill }]}
+            >
+              <Text style={[styles.pillText, { color: color.ink2, fontSize: theme.type.caption }]}>
+                {t('rosary.backgroundHint')}
+              </Text>
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', paddingHorizontal: 32 },
+  emptyText: { textAlign: 'center', marginTop: 48, fontWeight: '600' },
+  body: { flex: 1, marginTop: -28 },
+  // Behind the sheet's rounded top corners the hero's colour continues.
+  sheetBacking: { position: 'absolute', top: 0, left: 0, right: 0, height: 56 },
+  scrollContent: { flexGrow: 1 },
+  sheet: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 8,
+    paddingBottom: 48,
+  },
+  ringArea: { width: 300, height: 300, alignItems: 'center', justifyContent: 'center' },
+  glow: { position: 'absolute', top: 0, left: 0 },
+  pill: { marginTop: 26, paddingHorizontal: 16, paddingVertical: 9, marginHorizontal: 18 },
+  pillText: { fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp } from '../lib/app.mjs';
+
+/** Opens the rosary tab with the browser's clock on Sunday, 1 March 2026. */
+async function openRosary() {
+  const app = await openApp({ storage: { 'onboarding.done': 'true' } });
+  const { page } = app;
+  await page.clock.install({ time: new Date(2026, 2, 1, 10, 0) });
+  await page.reload();
+  await page.clock.resume();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
+  await page.getByRole('button', { name: 'Rosenkranz' }).first().click();
+  await page.getByTestId('screen-Rosary').waitFor();
+  return app;
+}
+
+const audio = (page, name, ...args) =>
+  page.evaluate(([n, a]) => globalThis.__solvaniAudio[n](...a), [name, args]);
+
+const waitFor = (page, predicate, arg) =>
+  page.waitForFunction(predicate, arg, { timeout: 10_000, polling: 100 });
+
+test('the rosary of the day plays, its ring follows the recording, and another set can be chosen', async () => {
+  const app = await openRosary();
+  const { page } = app;
+  try {
+    const rosary = page.getByTestId('screen-Rosary');
+    const chip = (name) => rosary.getByRole('button', { name, exact: true });
+    const bead = rosary.getByTestId('rosary-bead');
+    // The ring names the selected set in capitals.
+    const ringSet = () => rosary.getByTestId('rosary-ring-set').textContent();
+
+    // Sunday: the glorious mysteries, proposed and selected, not yet begun.
+    await rosary.getByText('Heute beten wir: Der glorreiche Rosenkranz').waitFor();
+    assert.equal(await ringSet(), 'GLORREICH');
+    assert.equal(await bead.textContent(), 'Bereit zum Beten');
+    await rosary.getByText('0:00 / 22:43').waitFor();
+
+    await rosary.getByTestId('rosary-play').click();
+    await waitFor(page, () => globalThis.__solvaniAudio.getPlaybackState() === 'playing');
+    assert.equal((await audio(page, 'current')).slug, 'rosenkranz-glorreich');
+    const session = await page.evaluate(() => ({
+      title: navigator.mediaSession.metadata?.title,
+      artist: navigator.mediaSession.metadata?.artist,
+    }));
+    assert.deepEqual(session, {
+      title: 'Der glorreiche Rosenkranz',
+      artist: 'Rosenkranz · Solvani',
+    });
+
+    // Nearly half way: the fifth bead, with the pulse ring moving around it.
+    const { duration } = await audio(page, 'getProgress');
+    await audio(page, 'seekTo', duration * 0.45);
+    await waitFor(
+      page,
+      () => document.querySelector('[data-testid="rosary-bead"]')?.textContent === 'Perle 5 von 10',
+    );
+    const pulseRadius = () =>
+      page.evaluate(() =>
+        Number(document.querySelector('[data-testid="bead-pulse"]')?.getAttribute('r')),
+      );
+    const radii = new Set();
+    for (let i = 0; i < 6; i++) {
+      radii.add((await pulseRadius()).toFixed(1));
+      await page.waitForTimeout(250);
+    }
+    assert.ok(radii.size > 2, `pulse radii ${[...radii]}`);
+
+    // Skip back by 15 seconds.
+    const before = (await audio(page, 'getProgress')).position;
+    await rosary.getByTestId('rosary-back').click();
+    await waitFor(
+      page,
+      async (limit) => (await globalThis.__solvaniAudio.getProgress()).position < limit,
+      before - 10,
+    );
+
+    // Another set: its own ring, ready; the glorious mysteries keep playing until play.
+    await chip('Freudenreich').click();
+    assert.equal(await ringSet(), 'FREUDENREICH');
+    assert.equal(await bead.textContent(), 'Bereit zum Beten');
+    await rosary.getByText('0:00 / 25:24').waitFor();
+    assert.equal((await audio(page, 'current')).slug, 'rosenkranz-glorreich');
+    assert.equal(await audio(page, 'getPlaybackState'), 'playing');
+    await rosary.getByTestId('rosary-play').click();
+    await waitFor(
+      page,
+      () => globalThis.__solvaniAudio.current()?.slug === 'rosenkranz-freudenreich',
+    );
+    await waitFor(
+      page,
+      () => document.querySelector('[data-testid="rosary-bead"]')?.textContent === 'Perle 1 von 10',
+    );
+
+    // Back on the tab after choosing a set without playing it: the playing set again.
+    await chip('Lichtreich').click();
+    assert.equal(await ringSet(), 'LICHTREICH');
+    await page
+      .getByRole('tab', { name: 'Home' })
+      .or(page.getByRole('button', { name: 'Home' }))
+      .first()
+      .click();
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByRole('button', { name: 'Rosenkranz' }).first().click();
+    await waitFor(
+      page,
+      () =>
+        document.querySelector('[data-testid="rosary-ring-set"]')?.textContent === 'FREUDENREICH',
+    );
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { RosaryMystery } from '@/content/types';
+import { Chip, useScreenTopPadding } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+export interface RosaryHeroProps {
+  sets: readonly RosaryMystery[];
+  today: RosaryMystery | undefined;
+  selectedKey: string | null;
+  onSelect: (key: string) => void;
+}
+
+/** The coloured top of the rosary tab: title, today's set and a chip per set. */
+export function RosaryHero({ sets, today, selectedKey, onSelect }: RosaryHeroProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const paddingTop = useScreenTopPadding(12);
+  return (
+    <View style={[styles.hero, { backgroundColor: theme.color.primary, paddingTop }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: theme.color.onPrimary, fontSize: theme.type.h1 }]}
+      >
+        {t('tabs.rosary')}
+      </Text>
+      {today ? (
+        <Text
+          style={[styles.hint, { color: theme.color.onPrimaryFaded, fontSize: theme.type.bodyS }]}
+        >
+          {t('rosary.todayHint', { mystery: today.title })}
+        </Text>
+      ) : null}
+      <View style={styles.chips}>
+        {sets.map((set) => (
+          <Chip
+            key={set.key}
+            label={set.shortTitle}
+            active={set.key === selectedKey}
+            onSurface
+            onPress={() => onSelect(set.key)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { paddingHorizontal: 18, paddingBottom: 44 },
+  title: { fontWeight: '800' },
+  hint: { marginTop: 4, fontWeight: '500' },
+  chips: { flexDirection: 'row', gap: 8, marginTop: 16 },
+});

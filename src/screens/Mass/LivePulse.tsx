@@ -1,0 +1,67 @@
+import { useEffect, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
+
+const REST_OPACITY = 0.82;
+
+export interface LivePulseProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** The largest scale of the content. */
+  scale?: number;
+  /** Milliseconds each way. */
+  duration?: number;
+}
+
+/** Makes its content swell and brighten gently, back and forth, without end. */
+export function LivePulse({ children, style, scale = 1.08, duration = 1800 }: LivePulseProps) {
+  const reduceMotion = useReduceMotion();
+  const t = useSharedValue(0);
+
+  useEffect(() => {
+    if (reduceMotion) {
+      cancelAnimation(t);
+      t.set(0);
+      return;
+    }
+    t.set(0);
+    t.set(
+      withRepeat(
+        withTiming(1, {
+          duration,
+          easing: Easing.inOut(Easing.sin),
+          reduceMotion: ReduceMotion.Never,
+        }),
+        -1,
+        true,
+        undefined,
+        ReduceMotion.Never,
+      ),
+    );
+    return () => cancelAnimation(t);
+  }, [t, reduceMotion, duration]);
+
+  const animated = useAnimatedStyle(() => {
+    const p = t.get();
+    return {
+      opacity: REST_OPACITY + (1 - REST_OPACITY) * p,
+      transform: [{ scale: 1 + (scale - 1) * p }],
+    };
+  });
+
+  return (
+    <Animated.View style={[style, animated]} testID="live-pulse">
+      {children}
+    </Animated.View>
+  );
+}

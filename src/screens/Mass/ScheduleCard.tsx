@@ -1,0 +1,48 @@
+import { StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { ExternalLinkIcon } from '@/ui/icons';
+import { Card, PressableScale } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+export interface ScheduleCardProps {
+  onOpenChannel: () => void;
+}
+
+/** Under the player: when the Mass is streamed, and the way to watch it outside the app. */
+export function ScheduleCard({ onOpenChannel }: ScheduleCardProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { color } = theme;
+  return (
+    <Card>
+      <Text style={[styles.note, { color: color.ink2, fontSize: theme.type.bodyS }]}>
+        {t('mass.scheduleNote')}
+      </Text>
+      <PressableScale
+        onPress={onOpenChannel}
+        accessibilityRole="link"
+        accessibilityLabel={t('mass.openYoutube')}
+        hitSlop={8}
+        style={styles.link}
+      >
+        <ExternalLinkIcon color={color.primaryDark} size={18} />
+        <Text style={[styles.linkText, { color: color.primaryDark, fontSize: theme.type.bodyS }]}>
+          {t('mass.openYoutube')}
+        </Text>
+      </PressableScale>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { lineHeight: 20, fontWeight: '500' },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 14,
+    alignSelf: 'flex-start',
+  },
+  linkText: { fontWeight: '700' },
+});

@@ -31,6 +31,7 @@ export function TimePicker({ value, onChange, testID }: TimePickerProps) {
   return (
     <input
       type="time"
+      lang="de-AT"
       step={300}
       data-testid={testID}
       value={formatReminderTime(value)}
@@ -42,7 +43,8 @@ export function TimePicker({ value, onChange, testID }: TimePickerProps) {
         padding: '8px 14px',
         fontSize: 22,
         fontWeight: 600,
-        fontFamily: 'inherit',
+        fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+        fontVariantNumeric: 'tabular-nums',
         color: color.ink,
         accentColor: color.primaryDark,
         colorScheme: theme.mode,

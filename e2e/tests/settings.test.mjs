@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp } from '../lib/app.mjs';
+
+const DONE = { 'onboarding.done': 'true' };
+
+async function openSettings(page) {
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 6000 });
+  const tab = page
+    .getByRole('tab', { name: 'Mehr' })
+    .or(page.getByRole('button', { name: 'Mehr' }));
+  await tab.first().click();
+  await page.getByTestId('screen-MoreHome').getByText('Einstellungen').first().click();
+  await page.getByTestId('screen-Settings').waitFor();
+}
+
+const background = (page) =>
+  page.getByTestId('screen-Settings').evaluate((el) => getComputedStyle(el).backgroundColor);
+const fontSize = (page) =>
+  page.getByTestId('settings-preview').evaluate((el) => getComputedStyle(el).fontSize);
+
+test('colour world, mode and reading size take effect at once and survive a reload', async () => {
+  const app = await openApp({ storage: DONE, colorScheme: 'light' });
+  const { page } = app;
+  try {
+    await openSettings(page);
+    // Nothing stored: the red world, following the light system setting.
+    assert.equal(await background(page), 'rgb(249, 244, 239)');
+    assert.equal(await fontSize(page), '17.5px');
+
+    await page.getByTestId('settings-variant-blau').click();
+    assert.equal(await background(page), 'rgb(246, 248, 251)');
+    await page.getByTestId('settings-mode-dark').click();
+    assert.equal(await background(page), 'rgb(15, 21, 28)');
+    await page.getByTestId('settings-scale-1.35').click();
+    assert.equal(await fontSize(page), '23.625px');
+
+    assert.equal(await app.readStorage('settings.themeVariant'), 'blau');
+    assert.equal(await app.readStorage('settings.themeMode'), 'dark');
+
+    await page.reload();
+    await openSettings(page);
+    assert.equal(await background(page), 'rgb(15, 21, 28)');
+    assert.equal(await fontSize(page), '23.625px');
+
+    // Back to following the (light) system setting.
+    await page.getByTestId('settings-mode-system').click();
+    assert.equal(await background(page), 'rgb(246, 248, 251)');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the display name is stored trimmed when editing ends', async () => {
+  const app = await openApp({ storage: DONE });
+  const { page } = app;
+  try {
+    await openSettings(page);
+    const field = page.getByTestId('settings-name');
+    await field.fill('  Johanna  ');
+    assert.equal(await app.readStorage('settings.displayName'), null);
+    await field.press('Enter');
+    assert.equal(await app.readStorage('settings.displayName'), 'Johanna');
+
+    await page.reload();
+    await openSettings(page);
+    assert.equal(await page.getByTestId('settings-name').inputValue(), 'Johanna');
+    // At most 30 characters.
+    await page.getByTestId('settings-name').fill('x'.repeat(40));
+    await page.getByTestId('settings-name').blur();
+    assert.equal(await app.readStorage('settings.displayName'), 'x'.repeat(30));
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('reminders: a time can be chosen; switching on explains that notifications are unavailable', async () => {
+  const app = await openApp({ storage: DONE });
+  const { page } = app;
+  try {
+    await openSettings(page);
+    await page.getByTestId('settings-time-mass').click();
+    await page.getByTestId('settings-picker-mass').fill('11:40');
+    await page.getByTestId('settings-time-mass').getByText('11:40').waitFor();
+    assert.deepEqual(JSON.parse(await app.readStorage('settings.reminderTimes')), {
+      'daily-prayer': { hour: 7, minute: 0 },
+      mass: { hour: 11, minute: 40 },
+    });
+    // Pressing the chip again closes the picker.
+    await page.getByTestId('settings-time-mass').click();
+    await page.getByTestId('settings-picker-mass').waitFor({ state: 'detached' });
+
+    // The browser cannot schedule notifications; the alert dialog says so.
+    const messages = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.getByTestId('settings-toggle-daily-prayer').click();
+    for (let waited = 0; messages.length === 0 && waited < 3000; waited += 50) {
+      await page.waitForTimeout(50);
+    }
+    assert.equal(messages.length, 1);
+    assert.match(messages[0], /^Mitteilungen nicht erlaubt/);
+    assert.equal(await app.readStorage('reminders.enabled'), null);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,12 +1,232 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeInDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 import type { PrayerbookStackParamList } from '@/app/navigation/types';
-import { BUILTIN_PRAYERS } from '@/content/builtinCatalog';
+import {
+  playContent,
+  PROGRESS_INTERVAL_MS,
+  togglePlayback,
+  useIsPlaying,
+  usePlayer,
+  useProgress,
+} from '@/audio';
+import { useContent } from '@/content/contentStore';
+import { prayerImageSource } from '@/content/images';
+import { nextInGroup, nextPrayer, prayerBySlug, prevInGroup, prevPrayer } from '@/content/queries';
+import { isRichBody } from '@/content/richBody';
+import { FavoritesStore, useFavorites } from '@/data/favorites';
+import { StreakStore, useStreak } from '@/data/streak';
+import { audioKeyOf, playablePrayer } from '@/screens/shared/playablePrayer';
+import { HeartIcon } from '@/ui/icons';
+import { haptics, PositionedImage, StickyHeader } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+import { AmenButton } from './AmenButton';
+import { AudioRow } from './AudioRow';
+import { ChevronLeft } from './ChevronLeft';
+import { Ornament } from './Ornament';
+import { OtherPlayingBanner } from './OtherPlayingBanner';
+import { playbackView } from './prayerDetailModel';
+import { ReadingControls } from './ReadingControls';
+import { RichPrayerText } from './RichPrayerText';
+import { RoundButton } from './RoundButton';
+import { StepButtons } from './StepButtons';
+import { useReadingStyle } from './useReadingStyle';
 
 type Props = NativeStackScreenProps<PrayerbookStackParamList, 'PrayerDetail'>;
 
-export function PrayerDetailScreen({ route }: Props) {
-  const prayer = BUILTIN_PRAYERS.find((p) => p.slug === route.params.slug);
-  return <PlaceholderScreen title={prayer?.title ?? ''} route="PrayerDetail" />;
+/** Room at the end of the text, so that it scrolls clear of the bottom bar. */
+const BOTTOM_CLEARANCE = 210;
+const ENTRANCE_MS = 500;
+
+const ignore = () => {};
+
+/** A prayer, song or novena day to read and hear, with "Gebetet – Amen". */
+export function PrayerDetailScreen({ navigation, route }: Props) {
+  const { slug, scopeGroup } = route.params;
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { color } = theme;
+  const insets = useSafeAreaInsets();
+  const reading = useReadingStyle();
+
+  const groups = useContent((s) => s.groups);
+  const prayers = useContent((s) => s.prayers);
+  const content = useMemo(() => ({ groups, prayers }), [groups, prayers]);
+  const prayer = prayerBySlug(slug, content);
+
+  const current = usePlayer((s) => s.current);
+  const isPlaying = useIsPlaying();
+  const progress = useProgress(PROGRESS_INTERVAL_MS.screen);
+  const prayedToday = useStreak((s) => s.prayedToday);
+  const favorite = useFavorites((s) => s.slugs.includes(slug));
+
+  if (!prayer) return null;
+
+  const view = playbackView(
+    audioKeyOf(prayer),
+    prayer.durationSeconds,
+    current,
+    isPlaying,
+    progress,
+  );
+  const next = scopeGroup
+    ? nextInGroup(prayer.slug, scopeGroup, content)
+    : nextPrayer(prayer.slug, content);
+  const prev = scopeGroup
+    ? prevInGroup(prayer.slug, scopeGroup, content)
+    : prevPrayer(prayer.slug, content);
+  const endLabel = scopeGroup ? t('prayerbook.toNovena') : t('prayerbook.toBook');
+  const picture = prayerImageSource(prayer);
+
+  const step = (neighbour: typeof next) => {
+    if (neighbour) navigation.replace('PrayerDetail', { slug: neighbour.slug, scopeGroup });
+    else if (scopeGroup) navigation.goBack();
+    else navigation.popToTop();
+  };
+  const pressAudio = () => {
+    const task = view.loaded ? togglePlayback(view.playing) : playContent(playablePrayer(prayer));
+    task.catch(ignore);
+  };
+  const pressAmen = () => {
+    if (!prayedToday) haptics.success();
+    StreakStore.markPrayedToday();
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: color.bg }]} testID="screen-PrayerDetail">
+      <StickyHeader extra={4}>
+        <View style={styles.header}>
+          <RoundButton accessibilityLabel={t('common.back')} onPress={() => navigation.goBack()}>
+            <ChevronLeft color={color.primaryDark} />
+          </RoundButton>
+          <RoundButton
+            accessibilityLabel="Favorit"
+            selected={favorite}
+            onPress={() => FavoritesStore.toggle(slug)}
+            testID="detail-favorite"
+          >
+            <HeartIcon size={18} filled={favorite} color={favorite ? color.accent : color.ink3} />
+          </RoundButton>
+        </View>
+      </StickyHeader>
+
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: BOTTOM_CLEARANCE }]}>
+        {picture && (
+          <PositionedImage
+            source={picture.source}
+            posX={picture.posX}
+            posY={picture.posY}
+            scale={picture.scale}
+            style={[styles.hero, { borderRadius: theme.radius.card }]}
+          />
+        )}
+
+        <View style={styles.titleBlock}>
+          {!!prayer.subtitle && (
+            <Text style={[styles.subtitle, { color: color.goldDark, fontSize: theme.type.label }]}>
+              {prayer.subtitle.toUpperCase()}
+            </Text>
+          )}
+          <Text
+            accessibilityRole="header"
+            style={[
+              styles.title,
+              { color: color.ink, fontFamily: reading.style.fontFamily, fontSize: theme.type.h1 },
+            ]}
+          >
+            {prayer.title}
+          </Text>
+          <Ornament color={color.gold} />
+        </View>
+
+        {view.otherPlaying && current && (
+          <OtherPlayingBanner
+            title={current.title}
+            onPause={() => {
+              togglePlayback(true).catch(ignore);
+            }}
+          />
+        )}
+
+        <AudioRow
+          speaker={prayer.speaker}
+          playing={view.playing}
+          position={view.position}
+          duration={view.duration}
+          fraction={view.fraction}
+          onPress={pressAudio}
+        />
+
+        <Animated.View entering={FadeInDown.duration(ENTRANCE_MS)} style={styles.text}>
+          {isRichBody(prayer.body) ? (
+            <RichPrayerText
+              body={prayer.body}
+              onPressPrayer={(target) => navigation.push('PrayerDetail', { slug: target })}
+            />
+          ) : (
+            <Text style={reading.style} testID="prayer-plain-text">
+              {prayer.bodyText ?? t('prayerbook.textPending')}
+            </Text>
+          )}
+        </Animated.View>
+
+        <AmenButton prayedToday={prayedToday} onPress={pressAmen} />
+        <Text style={[styles.hint, { color: color.ink3, fontSize: theme.type.small }]}>
+          {t('prayerbook.streakHint')}
+        </Text>
+      </ScrollView>
+
+      <View
+        style={[
+          styles.bottom,
+          {
+            backgroundColor: color.surface,
+            borderTopColor: color.line,
+            paddingBottom: Math.max(insets.bottom, 12),
+          },
+        ]}
+      >
+        <StepButtons
+          prevLabel={prev ? t('prayerbook.prevLabel') : endLabel}
+          nextLabel={next ? t('prayerbook.nextLabel') : endLabel}
+          onPrev={() => step(prev)}
+          onNext={() => step(next)}
+        />
+        <ReadingControls />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 10,
+  },
+  content: { paddingHorizontal: 20, paddingTop: 14, gap: 18 },
+  hero: { width: '100%', height: 200 },
+  titleBlock: { alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  subtitle: { fontWeight: '700', letterSpacing: 1.6, textAlign: 'center' },
+  title: { fontWeight: '700', textAlign: 'center' },
+  text: { marginTop: 4 },
+  hint: { textAlign: 'center', marginTop: -8 },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 12,
+    paddingHorizontal: 20,
+    gap: 10,
+  },
+});

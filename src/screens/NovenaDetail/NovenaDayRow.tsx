@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatDuration } from '@/content/queries';
+import type { Prayer } from '@/content/types';
+import { Card, ChevronRight, PressableScale } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+export interface NovenaDayRowProps {
+  day: number;
+  prayer: Prayer;
+  onOpen: () => void;
+}
+
+/** One day of a novena: its number, title, subtitle and length. */
+export function NovenaDayRow({ day, prayer, onOpen }: NovenaDayRowProps) {
+  const { theme } = useTheme();
+  const { color } = theme;
+  const details = [prayer.subtitle, formatDuration(prayer.durationSeconds)]
+    .filter((part): part is string => !!part)
+    .join(' · ');
+  return (
+    <PressableScale
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={`Tag ${day}: ${prayer.title}`}
+      testID={`novena-day-${day}`}
+    >
+      <Card style={styles.row}>
+        <View
+          style={[
+            styles.bubble,
+            { backgroundColor: color.primaryLight, borderRadius: theme.radius.iconBubble },
+          ]}
+        >
+          <Text style={[styles.number, { color: color.primary, fontSize: theme.type.body }]}>
+            {day}
+          </Text>
+        </View>
+        <View style={styles.text}>
+          <Text
+            numberOfLines={2}
+            style={[styles.title, { color: color.ink, fontSize: theme.type.listItem }]}
+          >
+            {prayer.title}
+          </Text>
+          <Text numberOfLines={1} style={{ color: color.ink2, fontSize: theme.type.label }}>
+            {details}
+          </Text>
+        </View>
+        <ChevronRight color={color.ink3} />
+      </Card>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  bubble: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  number: { fontWeight: '800' },
+  text: { flex: 1, gap: 2 },
+  title: { fontWeight: '700' },
+});

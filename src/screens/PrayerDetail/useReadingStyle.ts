@@ -1,0 +1,21 @@
+import type { TextStyle } from 'react-native';
+
+import { useTheme } from '@/ui/theme';
+
+/** Line height of reading text, relative to its size. */
+export const READING_LINE_HEIGHT = 1.72;
+
+/** The style of prayer text: reading font, `prayer` size times the reading scale. */
+export function useReadingStyle(): { style: TextStyle; size: number } {
+  const { theme, readingScale, readingFontFamily } = useTheme();
+  const size = theme.type.prayer * readingScale;
+  return {
+    size,
+    style: {
+      fontFamily: readingFontFamily,
+      fontSize: size,
+      lineHeight: size * READING_LINE_HEIGHT,
+      color: theme.color.ink,
+    },
+  };
+}

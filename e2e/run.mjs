@@ -61,6 +61,7 @@ if (existsSync(join(root, 'server', 'node_modules'))) {
       DATA_PATH: join(dataDir, 'e2e.sqlite'),
       CORS_ORIGINS: site.url,
       AUTO_APPROVE: 'false',
+      ADMIN_TOKEN: 'e2e-admin-token-fixed-test-value',
       LOG_LEVEL: 'warn',
     },
   });

@@ -19,6 +19,7 @@ export function TagChip({ label, checked, onPress }: TagChipProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       hitSlop={4}
       style={[

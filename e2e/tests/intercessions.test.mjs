@@ -1,0 +1,324 @@
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { openApp } from '../lib/app.mjs';
+
+const API = `${process.env.E2E_API_ORIGIN ?? 'http://127.0.0.1:8787'}/api/v1`;
+// The same fixed value e2e/run.mjs gives the API server.
+const ADMIN_TOKEN = 'e2e-admin-token-fixed-test-value';
+const SHOTS = join(process.cwd(), 'e2e', 'artifacts');
+mkdirSync(SHOTS, { recursive: true });
+
+const newDeviceId = () => randomBytes(16).toString('hex');
+const pad = (n) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+async function call(path, { method = 'GET', body, deviceId, admin } = {}) {
+  const headers = { Accept: 'application/json' };
+  if (deviceId) headers['X-Device-Id'] = deviceId;
+  if (admin) headers.Authorization = `Bearer ${ADMIN_TOKEN}`;
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await fetch(API + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : undefined };
+}
+
+async function withApp(options, body) {
+  const app = await openApp(options);
+  try {
+    await body(app);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * Opens the root-stack route `name` from the screen shown. No control leads to the
+ * intercessions yet (the home screen and the personal area will have one), so the test
+ * takes the `navigation` prop of the shown screen from React's tree.
+ */
+async function navigateTo(page, name) {
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+  await page.locator('[data-testid^="screen-"]').first().waitFor();
+  await page.evaluate((route) => {
+    const element = document.querySelector('[data-testid^="screen-"]');
+    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+    for (let fiber = element[key]; fiber; fiber = fiber.return) {
+      const navigation = fiber.memoizedProps?.navigation;
+      if (navigation?.navigate) return navigation.navigate(route);
+    }
+    throw new Error('no navigation found');
+  }, name);
+  await page.getByTestId(`screen-${name}`).waitFor();
+}
+
+const DONE = { 'onboarding.done': 'true' };
+
+test('write a first intercession: empty list, composer, pending note, the new card', async () => {
+  await withApp({ storage: { ...DONE, 'settings.displayName': 'Maria' } }, async (app) => {
+    const { page } = app;
+    await navigateTo(page, 'Intercessions');
+    await page.getByText('Du hast noch keine Fürbitte geteilt', { exact: false }).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'intercessions-empty.png') });
+
+    await page.getByRole('button', { name: 'Neue Fürbitte schreiben' }).click();
+    const composer = page.getByTestId('composer');
+    await composer.waitFor();
+    const send = page.getByRole('button', { name: 'Senden' });
+    assert.equal(await send.getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByTestId('composer-name').inputValue(), 'Maria');
+    await page.getByText('Noch 3 von 3 Fürbitten heute').waitFor();
+
+    await page.getByTestId('composer-text').fill('  abcd  ');
+    await page.getByText('8 / 500').waitFor();
+    assert.equal(await send.getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('composer-text').fill('Für meine Großmutter im Krankenhaus');
+    await page.getByRole('checkbox', { name: 'Gesundheit' }).click();
+    assert.equal(
+      await page.getByRole('checkbox', { name: 'Gesundheit' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.screenshot({ path: join(SHOTS, 'intercessions-composer.png') });
+
+    await send.click();
+    await page
+      .getByText('Danke! Deine Fürbitte wird nach kurzer Prüfung veröffentlicht.')
+      .waitFor();
+    const stored = JSON.parse(await app.readStorage('intercessions.submits'));
+    assert.deepEqual(stored, { day: today(), count: 1 });
+    await page.getByRole('button', { name: 'Schließen' }).click();
+    await composer.waitFor({ state: 'detached' });
+
+    // The list was fetched again and shows the new one, in review, with its tag.
+    await page.getByText('Für meine Großmutter im Krankenhaus').waitFor();
+    await page.getByText('In Prüfung', { exact: true }).waitFor();
+    await page.getByText('Gesundheit', { exact: true }).waitFor();
+    await page.getByText('gerade eben', { exact: true }).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'intercessions-sent.png') });
+
+    // The next opening starts empty again, the name kept, one fewer remaining.
+    await page.getByRole('button', { name: 'Neue Fürbitte schreiben' }).click();
+    assert.equal(await page.getByTestId('composer-text').inputValue(), '');
+    assert.equal(await page.getByTestId('composer-name').inputValue(), 'Maria');
+    await page.getByText('Noch 2 von 3 Fürbitten heute').waitFor();
+    await page.getByRole('button', { name: 'Abbrechen' }).click();
+    await composer.waitFor({ state: 'detached' });
+  });
+});
+
+test('moderated, answered and prayed-along intercessions show their marks', async () => {
+  const deviceId = newDeviceId();
+  const first = await call('/intercessions', {
+    method: 'POST',
+    deviceId,
+    body: { text: 'Um Frieden in unserer Familie', tag: 'familie' },
+  });
+  assert.equal(first.status, 201);
+  const second = await call('/intercessions', {
+    method: 'POST',
+    deviceId,
+    body: { text: 'Für eine gelungene Operation', name: 'Anna' },
+  });
+  const third = await call('/intercessions', {
+    method: 'POST',
+    deviceId,
+    body: { text: 'Dieser Text wird abgelehnt' },
+  });
+  assert.equal(
+    (await call(`/admin/intercessions/${second.body.id}/approve`, { method: 'POST', admin: true }))
+      .status,
+    200,
+  );
+  await call(`/admin/intercessions/${second.body.id}/answer`, {
+    method: 'POST',
+    admin: true,
+    body: { comment: 'Die Operation ist gut verlaufen.' },
+  });
+  await call(`/intercessions/${second.body.id}/amen`, { method: 'POST', deviceId: newDeviceId() });
+  await call(`/admin/intercessions/${third.body.id}/reject`, { method: 'POST', admin: true });
+
+  await withApp({ storage: { ...DONE, 'api.deviceId': deviceId } }, async ({ page }) => {
+    await navigateTo(page, 'Intercessions');
+    await page.getByText('Für eine gelungene Operation').waitFor();
+    await page.getByText('Erhört', { exact: true }).waitFor();
+    await page.getByText('Veröffentlicht', { exact: true }).waitFor();
+    await page.getByText('Die Operation ist gut verlaufen.').waitFor();
+    await page.getByText('1 Mensch hat mitgebetet').waitFor();
+    await page.getByText('Abgelehnt', { exact: true }).waitFor();
+    await page.getByText('In Prüfung', { exact: true }).waitFor();
+    await page.getByText('Familie', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Anna', { exact: true }).count(), 0);
+    // Newest first, as the server orders them.
+    const texts = await page
+      .getByText(/^(Um Frieden|Für eine gelungene|Dieser Text)/)
+      .allTextContents();
+    assert.deepEqual(texts, [
+      'Dieser Text wird abgelehnt',
+      'Für eine gelungene Operation',
+      'Um Frieden in unserer Familie',
+    ]);
+    await page.getByTestId('candle-answered').waitFor();
+    // The flame flickers: its vertical radius changes from frame to frame.
+    const flameRy = () =>
+      page.getByTestId('candle-answered').locator('ellipse').first().getAttribute('ry');
+    const before = await flameRy();
+    await page.waitForTimeout(300);
+    assert.notEqual(await flameRy(), before);
+    await page.screenshot({ path: join(SHOTS, 'intercessions-list.png') });
+  });
+  assert.equal(first.body.status, 'pending');
+});
+
+test('the dark list in the red colour world', async () => {
+  const deviceId = newDeviceId();
+  const made = await call('/intercessions', {
+    method: 'POST',
+    deviceId,
+    body: { text: 'Für alle, die heute allein sind', tag: 'kirche' },
+  });
+  await call(`/admin/intercessions/${made.body.id}/approve`, { method: 'POST', admin: true });
+  const answered = await call(`/admin/intercessions/${made.body.id}/answer`, {
+    method: 'POST',
+    admin: true,
+    body: {},
+  });
+  assert.equal(answered.status, 200);
+  await call('/intercessions', {
+    method: 'POST',
+    deviceId,
+    body: { text: 'Dank für die Geburt unserer Tochter', tag: 'dank' },
+  });
+  await withApp(
+    {
+      colorScheme: 'dark',
+      storage: { ...DONE, 'api.deviceId': deviceId, 'settings.themeVariant': 'rot' },
+    },
+    async ({ page }) => {
+      await navigateTo(page, 'Intercessions');
+      await page.getByText('Für alle, die heute allein sind').waitFor();
+      await page.screenshot({ path: join(SHOTS, 'intercessions-dark.png') });
+    },
+  );
+});
+
+test('at the local daily limit the composer says so and does not send', async () => {
+  await withApp(
+    {
+      storage: {
+        ...DONE,
+        'intercessions.submits': JSON.stringify({ day: today(), count: 3 }),
+      },
+    },
+    async ({ page }) => {
+      await navigateTo(page, 'Intercessions');
+      await page.getByRole('button', { name: 'Neue Fürbitte schreiben' }).click();
+      await page.getByTestId('composer-text').fill('Für alle Kranken');
+      await page
+        .getByText('Tageslimit erreicht – morgen kannst du wieder eine Fürbitte teilen.')
+        .waitFor();
+      assert.equal(
+        await page.getByRole('button', { name: 'Senden' }).getAttribute('aria-disabled'),
+        'true',
+      );
+    },
+  );
+});
+
+test("the server's daily limit (429) shows the limit text, not the error", async () => {
+  const deviceId = newDeviceId();
+  for (let i = 1; i <= 3; i += 1) {
+    const made = await call('/intercessions', {
+      method: 'POST',
+      deviceId,
+      body: { text: `Anliegen Nummer ${i}` },
+    });
+    assert.equal(made.status, 201);
+  }
+  const options = { storage: { ...DONE, 'api.deviceId': deviceId }, reducedMotion: 'reduce' };
+  await withApp(options, async ({ page }) => {
+    await navigateTo(page, 'Intercessions');
+    await page.getByText('Anliegen Nummer 3').waitFor();
+    // Under reduced motion the candles stand still halfway through their flicker.
+    const flameRy = () =>
+      page.getByTestId('candle').first().locator('ellipse').first().getAttribute('ry');
+    await page.waitForTimeout(200);
+    const still = await flameRy();
+    await page.waitForTimeout(300);
+    assert.equal(await flameRy(), still);
+    assert.equal(Number(still), 9.3);
+    await page.getByRole('button', { name: 'Neue Fürbitte schreiben' }).click();
+    await page.getByText('Noch 3 von 3 Fürbitten heute').waitFor();
+    await page.getByTestId('composer-text').fill('Noch ein viertes Anliegen');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    await page
+      .getByText('Tageslimit erreicht – morgen kannst du wieder eine Fürbitte teilen.')
+      .waitFor();
+    assert.equal(await page.getByTestId('composer-error').count(), 0);
+    assert.equal(
+      await page.getByRole('button', { name: 'Senden' }).getAttribute('aria-disabled'),
+      'true',
+    );
+    assert.equal(await page.getByTestId('composer-text').inputValue(), 'Noch ein viertes Anliegen');
+  });
+});
+
+test('a failed load shows the error card; "Erneut versuchen" loads the list', async () => {
+  const deviceId = newDeviceId();
+  await call('/intercessions', { method: 'POST', deviceId, body: { text: 'Nach dem Fehler da' } });
+  await withApp({ storage: { ...DONE, 'api.deviceId': deviceId } }, async ({ page }) => {
+    await page.route('**/api/v1/intercessions/mine*', (route) => route.abort());
+    await navigateTo(page, 'Intercessions');
+    await page.getByTestId('intercessions-loading').waitFor();
+    // The first try and two retries (after 1 s and 2 s) fail.
+    await page.getByText('Die Fürbitten konnten nicht geladen werden.').waitFor({ timeout: 10000 });
+    await page.screenshot({ path: join(SHOTS, 'intercessions-error.png') });
+    await page.unroute('**/api/v1/intercessions/mine*');
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await page.getByText('Nach dem Fehler da').waitFor();
+    assert.equal(await page.getByText('Die Fürbitten konnten nicht geladen werden.').count(), 0);
+  });
+});
+
+test('at start the content is fetched with its entity tag and the query cache is stored', async () => {
+  await withApp({ storage: DONE }, async (app) => {
+    const { page } = app;
+    const poll = async (read) => {
+      for (let i = 0; i < 50; i += 1) {
+        const value = await read();
+        if (value) return value;
+        await page.waitForTimeout(100);
+      }
+      return undefined;
+    };
+    const etag = await poll(() => app.readStorage('api.contentEtag'));
+    assert.ok(etag, 'no entity tag stored');
+    const cached = JSON.parse(await app.readStorage('api.contentCache'));
+    assert.ok(Array.isArray(cached.prayers) && cached.prayers.length > 0);
+    const persisted = await poll(async () => {
+      const text = await app.readStorage('api.queryCache');
+      return text && JSON.parse(text).clientState.queries.length > 0 ? JSON.parse(text) : undefined;
+    });
+    assert.equal(persisted?.buster, 'v1');
+
+    // The next start asks with the stored tag and is answered 304.
+    const answered = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/v1/content') && response.request().method() === 'GET',
+    );
+    await page.reload();
+    const response = await answered;
+    assert.equal(response.request().headers()['if-none-match'], etag);
+    assert.equal(response.status(), 304);
+  });
+});

@@ -88,7 +88,7 @@ export const FaithTree = memo(function FaithTree({
         />
         <GroundGlow palette={palette} grow={grow} glowPulse={motion.glowPulse} />
         {growing && (
-          <AnimatedG animatedProps={oldStageFade}>
+          <AnimatedG animatedProps={oldStageFade} testID="tree-old-stage">
             <StaticStage stage={from} palette={palette} />
           </AnimatedG>
         )}

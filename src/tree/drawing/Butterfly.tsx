@@ -31,7 +31,7 @@ export function Butterfly({ centreLine, wing, dot, body, flight, flap }: Butterf
     transformProps(placeMatrix(0, 0, 0, wingSquash(flap.get()), 1)),
   );
   return (
-    <AnimatedG animatedProps={flightProps}>
+    <AnimatedG animatedProps={flightProps} testID="tree-butterfly">
       <AnimatedG animatedProps={beatProps}>
         {SIDES.map((side) => wingShapes(side, wing, dot))}
       </AnimatedG>

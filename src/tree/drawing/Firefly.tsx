@@ -14,5 +14,7 @@ export interface FireflyProps {
 /** A firefly rising once per cycle, twinkling as it goes. */
 export function Firefly({ fly, fill, clock }: FireflyProps) {
   const animatedProps = useAnimatedProps(() => fireflyAt(fly, clock.get()));
-  return <AnimatedCircle r={fly.r} fill={fill} animatedProps={animatedProps} />;
+  return (
+    <AnimatedCircle r={fly.r} fill={fill} animatedProps={animatedProps} testID="tree-firefly" />
+  );
 }

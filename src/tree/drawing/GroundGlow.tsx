@@ -29,6 +29,7 @@ export function GroundGlow({ palette, grow, glowPulse }: GroundGlowProps) {
         cy={GROUND_GLOW.cy}
         fill={palette.goldLight}
         animatedProps={outer}
+        testID="tree-glow"
       />
       <AnimatedCircle
         cx={GROUND_GLOW.cx}

@@ -12,10 +12,19 @@ export interface GrowStrokeProps {
   start: number;
   dur: number;
   widthBoost?: number;
+  testID?: string;
 }
 
 /** A trunk or branch that draws itself on from its first point as the growth passes its window. */
-export function GrowStroke({ stroke, color, grow, start, dur, widthBoost = 0 }: GrowStrokeProps) {
+export function GrowStroke({
+  stroke,
+  color,
+  grow,
+  start,
+  dur,
+  widthBoost = 0,
+  testID,
+}: GrowStrokeProps) {
   const dash = stroke.len + 2;
   const animatedProps = useAnimatedProps(() => ({
     strokeDashoffset: dash * (1 - win(grow.get(), start, dur)),
@@ -29,6 +38,7 @@ export function GrowStroke({ stroke, color, grow, start, dur, widthBoost = 0 }: 
       strokeLinecap="round"
       strokeDasharray={[dash, dash]}
       animatedProps={animatedProps}
+      testID={testID}
     />
   );
 }

@@ -15,5 +15,7 @@ export interface ParticleProps {
 /** A growth spark that rises from the soil and fades. */
 export function Particle({ spark, fill, grow, start }: ParticleProps) {
   const animatedProps = useAnimatedProps(() => sparkAt(spark, grow.get(), start));
-  return <AnimatedCircle cx={spark.x} fill={fill} animatedProps={animatedProps} />;
+  return (
+    <AnimatedCircle cx={spark.x} fill={fill} animatedProps={animatedProps} testID="tree-spark" />
+  );
 }

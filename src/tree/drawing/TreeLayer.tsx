@@ -37,7 +37,14 @@ export function TreeLayer({ stage, palette, motion, growing }: TreeLayerProps) {
         <SeedShape palette={palette} />
       ) : (
         <>
-          <GrowStroke stroke={trunk} color={palette.trunk} grow={grow} start={0.05} dur={0.35} />
+          <GrowStroke
+            stroke={trunk}
+            color={palette.trunk}
+            grow={grow}
+            start={0.05}
+            dur={0.35}
+            testID="tree-trunk"
+          />
           {stage >= 4 && (
             <GrowStroke
               stroke={{ ...TRUNK_FLARE, width: trunk.width }}

@@ -12,7 +12,7 @@ export const QUERY_CACHE_MAX_AGE_MS = 604_800_000;
 /** A persisted cache written under another tag is discarded. */
 export const QUERY_CACHE_BUSTER = 'v1';
 
-/** The settings every server query starts from (Parts 3.2, 3.5). */
+/** The settings every server query starts from. */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -47,7 +47,7 @@ export const queryPersister = createAsyncStoragePersister({
   key: StorageKeys.queryCache,
 });
 
-/** Handed to the persisting provider around the root (Part 1.1). */
+/** Handed to the persisting provider around the root. */
 export const QUERY_PERSIST_OPTIONS: PersistQueryClientProviderProps['persistOptions'] = {
   persister: queryPersister,
   maxAge: QUERY_CACHE_MAX_AGE_MS,

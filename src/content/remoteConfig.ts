@@ -34,8 +34,8 @@ const isRecord = (value: unknown): value is Fields =>
 
 /**
  * The configuration from a server answer. The answer replaces the defaults; a field it
- * lacks, or holds in a form the screens cannot use, is filled from the defaults (the
- * spec leaves such answers to the implementer). Extra fields are kept.
+ * lacks, or holds in a form the screens cannot use, is filled from the defaults, so an
+ * older or partial server never leaves a screen without a value. Extra fields are kept.
  */
 export function normaliseRemoteConfig(value: unknown): RemoteConfig {
   if (!isRecord(value)) return DEFAULT_REMOTE_CONFIG;

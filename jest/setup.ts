@@ -23,3 +23,4 @@ require('@/ui/i18n');
 // Native facilities: the fakes follow the same interfaces as the device implementations.
 jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer/fake'));
 jest.mock('@/platform/linkOpener', () => require('@/platform/linkOpener/fake'));
+jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));

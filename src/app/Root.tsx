@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { PlaybackCompletionTracker, ProgressPersistTracker } from '@/audio';
+import { GrowthCelebration } from '@/tree/GrowthCelebration';
 import { useTheme } from '@/ui/theme';
 
 import { AppSwitcherCover } from './AppSwitcherCover';
@@ -55,6 +56,7 @@ export function Root() {
       />
       <PlaybackCompletionTracker />
       <ProgressPersistTracker />
+      {onboardingDone ? <GrowthCelebration /> : null}
       {onboardingDone ? (
         <NavigationContainer linking={linking} theme={navigationTheme}>
           <ErrorBoundary>

@@ -4,6 +4,7 @@ import { initI18n } from '@/ui/i18n';
 import { registerRootComponent } from 'expo';
 
 import '@/data/streak';
+import '@/tree/devHooks';
 import '@/content/contentStore';
 import { registerAudioDevHooks, registerPlaybackService } from '@/audio';
 

@@ -1,8 +1,224 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { playContent } from '@/audio';
+import { resolveMedia } from '@/content/api';
+import { useContent } from '@/content/contentStore';
+import { prayerBySlug } from '@/content/queries';
+import type { Prayer } from '@/content/types';
+import { FavoritesStore, useFavorites } from '@/data/favorites';
+import { PersonalStore, useCurrentVerse, usePersonal } from '@/data/personal';
+import { useStreak } from '@/data/streak';
+import { share } from '@/platform/share';
+import { SectionTitle, StickyHeader } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
+import { CountsCard } from './CountsCard';
+import { FavoriteRow } from './FavoriteRow';
+import { IntercessionsRow } from './IntercessionsRow';
+import { LockChip } from './LockChip';
+import { NewNoteButton } from './NewNoteButton';
+import { NoteCard } from './NoteCard';
+import { SavedVerseCard } from './SavedVerseCard';
+import { ShareVerseCard } from './ShareVerseCard';
+import { TextDialog } from './TextDialog';
+import { VerseCard } from './VerseCard';
+import { shareMessage } from './verseLayout';
+
+type Dialog = 'none' | 'verse' | 'note';
+
+function play(prayer: Prayer) {
+  playContent({
+    kind: 'prayer',
+    slug: prayer.audio ?? prayer.slug,
+    prayerSlug: prayer.slug,
+    title: prayer.title,
+    subtitle: prayer.speaker,
+    url: resolveMedia(prayer.audioUrl) ?? null,
+  }).catch(() => {});
+}
+
+/** What the user keeps on the device: favourites, the verse of the day, counts, verses, notes. */
 export function PersonalScreen() {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('personal.title')} route="Personal" root />;
+  const { theme } = useTheme();
+  const { color } = theme;
+  const navigation = useNavigation();
+
+  const content = useContent((s) => s);
+  const slugs = useFavorites((s) => s.slugs);
+  const savedVerses = usePersonal((s) => s.savedVerses);
+  const notes = usePersonal((s) => s.notes);
+  const verse = useCurrentVerse();
+  const streak = useStreak((s) => s.streak);
+  const prayersCompleted = useStreak((s) => s.prayersCompleted);
+
+  const [dialog, setDialog] = useState<Dialog>('none');
+  const [input, setInput] = useState('');
+  const shareTarget = useRef<View>(null);
+
+  const favorites = useMemo(
+    () =>
+      slugs
+        .map((slug) => prayerBySlug(slug, content))
+        .filter((prayer): prayer is Prayer => prayer !== undefined),
+    [slugs, content],
+  );
+
+  const openDialog = (next: Dialog) => {
+    setInput('');
+    setDialog(next);
+  };
+  const closeDialog = () => {
+    setDialog('none');
+    setInput('');
+  };
+  const saveDialog = () => {
+    if (dialog === 'verse') {
+      if (verse) PersonalStore.saveVerse(verse, input);
+    } else if (dialog === 'note') {
+      PersonalStore.addNote(input);
+    }
+    closeDialog();
+  };
+
+  const shareVerse = useCallback(async () => {
+    const view = shareTarget.current;
+    if (!verse || !view) return;
+    try {
+      const imageUri = await share.capturePng(view);
+      await share.shareImage({ message: shareMessage(verse), imageUri });
+    } catch {
+      // Nothing to report: the sheet was dismissed or the picture could not be drawn.
+    }
+  }, [verse]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: color.bg }]} testID="screen-Personal">
+      <StickyHeader style={styles.header}>
+        <View style={styles.headerRow}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { color: color.ink, fontSize: theme.type.h1Kompakt }]}
+          >
+            {t('personal.title')}
+          </Text>
+          <LockChip />
+        </View>
+      </StickyHeader>
+      <ScrollView contentContainerStyle={styles.content}>
+        <IntercessionsRow onPress={() => navigation.navigate('Intercessions')} />
+
+        <SectionTitle title={t('personal.favorites')} />
+        {favorites.length === 0 ? (
+          <Text style={[styles.empty, { color: color.ink3, fontSize: theme.type.small }]}>
+            {t('personal.favoritesEmpty')}
+          </Text>
+        ) : (
+          <View style={styles.list}>
+            {favorites.map((prayer) => (
+              <FavoriteRow
+                key={prayer.slug}
+                prayer={prayer}
+                onOpen={() =>
+                  navigation.navigate('Tabs', {
+                    screen: 'Prayerbook',
+                    params: { screen: 'PrayerDetail', params: { slug: prayer.slug } },
+                  })
+                }
+                onPlay={() => play(prayer)}
+                onRemove={() => FavoritesStore.toggle(prayer.slug)}
+              />
+            ))}
+          </View>
+        )}
+
+        {verse && (
+          <VerseCard
+            verse={verse}
+            onSave={() => openDialog('verse')}
+            onShare={() => void shareVerse()}
+            onDraw={() => PersonalStore.drawVerse()}
+          />
+        )}
+
+        <CountsCard
+          streak={streak}
+          prayers={prayersCompleted}
+          verses={savedVerses.length}
+          notes={notes.length}
+        />
+
+        <SectionTitle title={t('personal.savedVerses')} />
+        {savedVerses.length === 0 ? (
+          <Text style={[styles.empty, { color: color.ink3, fontSize: theme.type.small }]}>
+            {t('personal.noVerses')}
+          </Text>
+        ) : (
+          <View style={styles.list}>
+            {savedVerses.map((entry) => (
+              <SavedVerseCard
+                key={entry.savedAt}
+                entry={entry}
+                onDelete={() => PersonalStore.deleteSavedVerse(entry.savedAt)}
+              />
+            ))}
+          </View>
+        )}
+
+        <SectionTitle title={t('personal.notes')} trailing={t('personal.newNote')} />
+        <View style={styles.list}>
+          <NewNoteButton onPress={() => openDialog('note')} />
+          {notes.map((note) => (
+            <NoteCard
+              key={note.id}
+              note={note}
+              onDelete={() => PersonalStore.deleteNote(note.id)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+
+      <View
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        style={styles.offscreen}
+      >
+        <ShareVerseCard ref={shareTarget} text={verse?.text ?? ''} verseRef={verse?.ref ?? ''} />
+      </View>
+
+      <TextDialog
+        visible={dialog !== 'none'}
+        title={dialog === 'verse' ? t('personal.commentTitle') : t('personal.noteTitle')}
+        placeholder={
+          dialog === 'verse' ? t('personal.commentPlaceholder') : t('personal.notePlaceholder')
+        }
+        value={input}
+        onChange={setInput}
+        onCancel={closeDialog}
+        onSave={saveDialog}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: 18, paddingBottom: 12 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  title: { fontWeight: '800', flexShrink: 1 },
+  content: { paddingHorizontal: 18, paddingTop: 14, paddingBottom: 130 },
+  list: { gap: 10 },
+  empty: { lineHeight: 19 },
+  offscreen: { position: 'absolute', left: -9999, top: 0 },
+});

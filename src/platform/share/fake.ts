@@ -1,0 +1,44 @@
+import type { CaptureTarget, ShareFacility, ShareImageRequest } from './types';
+
+export type { CaptureTarget, ShareFacility, ShareImageRequest } from './types';
+
+export const FAKE_CAPTURE_URI = 'file:///tmp/capture.png';
+
+/** Views captured and sheets opened since the last `resetShare()`, in order. */
+export const captured: CaptureTarget[] = [];
+export const shared: ShareImageRequest[] = [];
+let failCapture = false;
+let failShare = false;
+
+export function resetShare(): void {
+  captured.length = 0;
+  shared.length = 0;
+  failCapture = false;
+  failShare = false;
+}
+
+export function failNextCapture(): void {
+  failCapture = true;
+}
+
+export function failNextShare(): void {
+  failShare = true;
+}
+
+export const share: ShareFacility = {
+  async capturePng(view) {
+    if (failCapture) {
+      failCapture = false;
+      throw new Error('The view could not be captured');
+    }
+    captured.push(view);
+    return FAKE_CAPTURE_URI;
+  },
+  async shareImage(request) {
+    if (failShare) {
+      failShare = false;
+      throw new Error('The share sheet was dismissed');
+    }
+    shared.push(request);
+  },
+};

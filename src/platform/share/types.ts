@@ -1,0 +1,29 @@
+import type { ComponentRef } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * The view to capture: the instance a `ref` on a React Native `View` receives (natively a
+ * host component, in a browser its DOM element).
+ */
+export type CaptureTarget = ComponentRef<typeof View>;
+
+export interface ShareImageRequest {
+  /** The text handed to the share sheet beside the picture. */
+  message: string;
+  /** The picture, as `capturePng` returned it. */
+  imageUri: string;
+}
+
+/** Capturing a view as a picture and handing a picture with a text to the share sheet. */
+export interface ShareFacility {
+  /**
+   * Draws `view` into a PNG at full quality and its own size. Resolves with the address of
+   * the picture (natively a temporary file); rejects when the view cannot be captured.
+   */
+  capturePng(view: CaptureTarget): Promise<string>;
+  /**
+   * Opens the platform's share sheet with the picture and the message. Resolves once the
+   * sheet was handed over; rejects when sharing is not possible or was cancelled.
+   */
+  shareImage(request: ShareImageRequest): Promise<void>;
+}

@@ -1,0 +1,95 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { prayerImageSource } from '@/content/images';
+import { formatDuration } from '@/content/queries';
+import type { Prayer } from '@/content/types';
+import { HeartIcon } from '@/ui/icons';
+import { Card, PlayPauseIcon, PositionedImage, PressableScale } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+export interface FavoriteRowProps {
+  prayer: Prayer;
+  onOpen: () => void;
+  onPlay: () => void;
+  onRemove: () => void;
+}
+
+const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** A favourite prayer: picture, title and length, a play button and the heart to remove it. */
+export function FavoriteRow({ prayer, onOpen, onPlay, onRemove }: FavoriteRowProps) {
+  const { theme } = useTheme();
+  const { color } = theme;
+  const picture = prayerImageSource(prayer);
+  const meta = [prayer.speaker, formatDuration(prayer.durationSeconds)]
+    .filter((part) => part !== '')
+    .join(' · ');
+  return (
+    <PressableScale
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={prayer.title}
+      testID={`favorite-${prayer.slug}`}
+    >
+      <Card style={styles.row}>
+        <View style={[styles.avatar, { backgroundColor: color.goldLight }]}>
+          {picture ? (
+            <PositionedImage
+              source={picture.source}
+              posX={picture.posX}
+              posY={picture.posY}
+              scale={picture.scale}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : (
+            <PlayPauseIcon playing={false} color={color.goldDark} size={18} />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: color.ink, fontSize: theme.type.listItem }]}
+          >
+            {prayer.title}
+          </Text>
+          <Text numberOfLines={1} style={{ color: color.ink2, fontSize: theme.type.caption }}>
+            {meta}
+          </Text>
+        </View>
+        <PressableScale
+          onPress={onPlay}
+          hitSlop={HIT}
+          accessibilityRole="button"
+          style={[styles.play, { backgroundColor: color.primaryDark }]}
+          testID={`favorite-play-${prayer.slug}`}
+        >
+          <PlayPauseIcon playing={false} color="#FFFFFF" size={16} />
+        </PressableScale>
+        <PressableScale
+          onPress={onRemove}
+          haptic="selection"
+          hitSlop={HIT}
+          accessibilityRole="button"
+          testID={`favorite-remove-${prayer.slug}`}
+        >
+          <HeartIcon color={color.accent} size={18} filled />
+        </PressableScale>
+      </Card>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { fontWeight: '700' },
+  play: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});

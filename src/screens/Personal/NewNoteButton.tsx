@@ -1,0 +1,38 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+
+import { PressableScale } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+export interface NewNoteButtonProps {
+  onPress: () => void;
+}
+
+/** The dashed card that starts a new note. */
+export function NewNoteButton({ onPress }: NewNoteButtonProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  return (
+    <PressableScale
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('personal.newNote')}
+      style={[styles.card, { borderColor: theme.color.line, borderRadius: theme.radius.card }]}
+    >
+      <Text style={[styles.label, { color: theme.color.primaryDark, fontSize: theme.type.body }]}>
+        {`+ ${t('personal.newNote')}`}
+      </Text>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1.4,
+    borderStyle: 'dashed',
+    paddingVertical: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontWeight: '700' },
+});

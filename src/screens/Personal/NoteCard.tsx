@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatDay, type Note } from '@/data/personal';
+import { CloseIcon } from '@/ui/icons';
+import { Card, PressableScale } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+export interface NoteCardProps {
+  note: Note;
+  onDelete: () => void;
+}
+
+const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** A note with its day; the cross removes it. */
+export function NoteCard({ note, onDelete }: NoteCardProps) {
+  const { theme } = useTheme();
+  const { color } = theme;
+  return (
+    <Card style={styles.card}>
+      <View style={styles.texts}>
+        <Text style={{ color: color.ink, fontSize: theme.type.bodyS, lineHeight: 20 }}>
+          {note.text}
+        </Text>
+        <Text style={{ color: color.ink3, fontSize: theme.type.tiny }}>
+          {formatDay(note.createdAt)}
+        </Text>
+      </View>
+      <PressableScale
+        onPress={onDelete}
+        hitSlop={HIT}
+        accessibilityRole="button"
+        testID={`note-delete-${note.id}`}
+      >
+        <CloseIcon color={color.ink3} size={16} />
+      </PressableScale>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 14 },
+  texts: { flex: 1, gap: 6 },
+});

@@ -1,0 +1,61 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { APP_INFO } from '@/screens/About/imprint';
+import { useTheme } from '@/ui/theme';
+
+import { SHARE_CARD_H, SHARE_CARD_W } from './verseLayout';
+import { Watermark } from './Watermark';
+
+export interface ShareVerseCardProps {
+  text: string;
+  verseRef: string;
+  /** Receives the card's own view, for capturing it as a picture. */
+  ref?: Ref<View>;
+}
+
+/** The verse as a picture to share, in the colour world's primary colour. */
+export function ShareVerseCard({ text, verseRef, ref }: ShareVerseCardProps) {
+  const { theme, readingFontFamily } = useTheme();
+  return (
+    <View
+      ref={ref}
+      collapsable={false}
+      style={[styles.card, { backgroundColor: theme.color.primary }]}
+      testID="share-verse-card"
+    >
+      <Watermark />
+      <Text style={styles.brand}>{APP_INFO.brand}</Text>
+      <View style={styles.middle}>
+        <Text style={[styles.verse, { fontFamily: readingFontFamily }]}>{`„${text}"`}</Text>
+        <Text style={styles.ref}>{verseRef}</Text>
+      </View>
+      <Text style={styles.tagline}>{APP_INFO.tagline}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: SHARE_CARD_W,
+    height: SHARE_CARD_H,
+    padding: 28,
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
+  brand: { color: 'rgba(255,255,255,0.92)', fontWeight: '700', letterSpacing: 3, fontSize: 13 },
+  middle: { flex: 1, justifyContent: 'center' },
+  verse: { color: '#FFFFFF', fontStyle: 'italic', fontSize: 23, lineHeight: 33 },
+  ref: {
+    color: 'rgba(255,255,255,0.92)',
+    fontWeight: '700',
+    fontSize: 14,
+    marginTop: 16,
+  },
+  tagline: {
+    color: 'rgba(255,255,255,0.8)',
+    fontWeight: '700',
+    fontSize: 11.5,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/ui/theme';
+
+export interface StatCellProps {
+  icon: ReactNode;
+  value: number;
+  label: string;
+}
+
+/** One count: icon, number and what it counts. */
+export function StatCell({ icon, value, label }: StatCellProps) {
+  const { theme } = useTheme();
+  const { color } = theme;
+  return (
+    <View style={styles.cell} accessible accessibilityLabel={`${value} ${label}`}>
+      <View style={[styles.bubble, { backgroundColor: color.primaryLight }]}>{icon}</View>
+      <Text style={[styles.value, { color: color.ink }]}>{value}</Text>
+      <Text
+        numberOfLines={2}
+        style={[styles.label, { color: color.ink2, fontSize: theme.type.tiny }]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 2 },
+  bubble: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  value: { fontSize: 22, fontWeight: '800', marginTop: 2 },
+  label: { textAlign: 'center', lineHeight: 15 },
+});

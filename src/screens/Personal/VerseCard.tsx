@@ -1,0 +1,111 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Verse } from '@/content/types';
+import { verseImage } from '@/data/personal';
+import { BookIcon, HeartIcon } from '@/ui/icons';
+import { Card, PressableScale, PrimaryButton } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+import { FadeImageRight } from './FadeImageRight';
+import { ShareGlyph } from './ShareGlyph';
+import { verseCardHeight, verseFontSize } from './verseLayout';
+
+export interface VerseCardProps {
+  verse: Verse;
+  onSave: () => void;
+  onShare: () => void;
+  onDraw: () => void;
+}
+
+const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The verse of the day with its picture, saving, sharing and drawing another. */
+export function VerseCard({ verse, onSave, onShare, onDraw }: VerseCardProps) {
+  const { t } = useTranslation();
+  const { theme, readingScale, readingFontFamily } = useTheme();
+  const { color } = theme;
+  const picture = verseImage(verse);
+  const size = verseFontSize(verse.text.length, readingScale);
+  return (
+    <Card tinted="primary" style={[styles.card, { height: verseCardHeight(readingScale) }]}>
+      <FadeImageRight
+        source={picture.source}
+        focusX={picture.focusX}
+        tint={color.primaryLight}
+        width="50%"
+      />
+      <View style={styles.column} testID="verse-card">
+        <View style={styles.labelRow}>
+          <View style={[styles.badge, { backgroundColor: color.primary }]}>
+            <BookIcon color={color.onPrimary} size={14} />
+          </View>
+          <Text style={[styles.label, { color: color.primaryDark, fontSize: theme.type.label }]}>
+            {t('personal.verseOfDay').toLocaleUpperCase('de-AT')}
+          </Text>
+        </View>
+        <View style={styles.middle}>
+          <Text
+            numberOfLines={6}
+            style={{
+              color: color.primaryInk,
+              fontFamily: readingFontFamily,
+              fontStyle: 'italic',
+              fontSize: size,
+              lineHeight: size * 1.42,
+            }}
+            testID="verse-text"
+          >
+            {`„${verse.text}“`}
+          </Text>
+          <Text style={[styles.ref, { color: color.primaryDark, fontSize: theme.type.small }]}>
+            {verse.ref}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <PrimaryButton
+            small
+            tone="primaryDark"
+            label={t('personal.saveWithComment')}
+            icon={<HeartIcon color={color.onPrimary} size={15} />}
+            onPress={onSave}
+            style={styles.button}
+          />
+          <PrimaryButton
+            small
+            tone="onColor"
+            label={t('personal.share')}
+            icon={<ShareGlyph color={color.primaryDark} />}
+            onPress={onShare}
+            style={styles.button}
+          />
+        </View>
+        <PressableScale
+          onPress={onDraw}
+          hitSlop={HIT}
+          accessibilityRole="button"
+          accessibilityLabel={t('personal.drawAgain')}
+          style={styles.draw}
+        >
+          <Text style={[styles.drawText, { color: color.primaryDark, fontSize: theme.type.small }]}>
+            {`↻ ${t('personal.drawAgain')}`}
+          </Text>
+        </PressableScale>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', marginTop: 14, padding: 0 },
+  column: { flex: 1, width: '56%', padding: 16, paddingRight: 4 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: { width: 24, height: 24, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  label: { fontWeight: '800', letterSpacing: 1.2, flexShrink: 1 },
+  middle: { flex: 1, justifyContent: 'center', gap: 8 },
+  ref: { fontWeight: '700' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: { paddingHorizontal: 12, height: 36 },
+  draw: { alignSelf: 'flex-start', marginTop: 10 },
+  drawText: { fontWeight: '700', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp } from '../lib/app.mjs';
+
+/** The `count` days ending `endDaysAgo` days before today, as the app stores them. */
+function pastDays(count, endDaysAgo = 1) {
+  const pad = (n) => String(n).padStart(2, '0');
+  return Array.from({ length: count }, (_, i) => {
+    const d = new Date();
+    d.setDate(d.getDate() - endDaysAgo - (count - 1 - i));
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+}
+
+async function withApp(options, body) {
+  const app = await openApp(options);
+  const consoleErrors = [];
+  app.page.on('console', (message) => {
+    // Requests the browser could not complete are the content sync's business.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      consoleErrors.push(message.text());
+  });
+  try {
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
+    await body(app);
+    assert.deepEqual(app.errors, []);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+const storage = (days, extra = {}) => ({
+  'onboarding.done': 'true',
+  'stats.prayedDates': JSON.stringify(days),
+  ...extra,
+});
+
+/** Every transform and radius in the drawing, to see whether anything moved. */
+const drawingState = (page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[data-testid="faith-tree"] g, [data-testid="faith-tree"] circle',
+      ),
+    ]
+      .map(
+        (node) =>
+          `${node.getAttribute('transform')}|${node.getAttribute('r')}|${node.getAttribute('opacity')}`,
+      )
+      .join(';'),
+  );
+
+test('/baum shows the tree detail at the stage of the stored streak, and the tree moves', async () => {
+  await withApp({ path: '/baum', storage: storage(pastDays(5)) }, async ({ page }) => {
+    const screen = page.getByTestId('screen-TreeDetail');
+    await screen.waitFor();
+    await screen.getByRole('img', { name: 'Dein Glaubensbaum, Stufe 3 von 6' }).waitFor();
+    assert.equal(await screen.getByTestId('tree-stage-name').textContent(), 'Junge Pflanze');
+    await screen.getByText('Tag 5 deiner Gebetsserie').waitFor();
+    await screen.getByText('Noch 2 Tage').waitFor();
+
+    const before = await drawingState(page);
+    await page.waitForTimeout(400);
+    assert.notEqual(await drawingState(page), before, 'the idle motion moves the drawing');
+  });
+});
+
+test('a first prayer shows the growth celebration, which stores the stage and closes by itself', async () => {
+  await withApp({ storage: storage([]) }, async ({ page, readStorage }) => {
+    await page.getByTestId('screen-Home').waitFor();
+    await page.waitForFunction(() => globalThis.__solvaniStreak !== undefined);
+    const t0 = Date.now();
+    await page.evaluate(() => globalThis.__solvaniStreak.markPrayedToday());
+
+    const celebration = page.getByTestId('growth-celebration');
+    await celebration.getByText('Dein Baum ist gewachsen!').waitFor();
+    await celebration.getByText('Keimling').waitFor();
+    await celebration.getByText('Tag 1 deiner Gebetsserie').waitFor();
+    await celebration.getByRole('img', { name: 'Dein Glaubensbaum, Stufe 1 von 6' }).waitFor();
+    assert.equal(await readStorage('stats.treeStageSeen'), '1');
+
+    // The seed grows: the drawing changes while the growth runs.
+    const early = await drawingState(page);
+    await page.waitForTimeout(500);
+    assert.notEqual(await drawingState(page), early);
+
+    await celebration.waitFor({ state: 'detached', timeout: 7000 });
+    const shown = Date.now() - t0;
+    assert.ok(shown >= 4000 && shown < 6500, `the celebration stayed ${shown} ms`);
+    assert.equal(await page.evaluate(() => globalThis.__solvaniStreak.state().lastEvent), null);
+  });
+});
+
+test('a tended tree is celebrated briefly and a tap closes it at once', async () => {
+  await withApp(
+    { storage: storage(pastDays(4), { 'stats.treeStageSeen': '3' }) },
+    async ({ page }) => {
+      await page.getByTestId('screen-Home').waitFor();
+      await page.waitForFunction(() => globalThis.__solvaniStreak !== undefined);
+      await page.evaluate(() => globalThis.__solvaniStreak.markPrayedToday());
+
+      const celebration = page.getByTestId('growth-celebration');
+      await celebration.getByText('Du hast deinen Baum heute gepflegt.').waitFor();
+      await celebration.getByText('Tag 5 deiner Gebetsserie').waitFor();
+      await page.waitForTimeout(300);
+      const t0 = Date.now();
+      await celebration.getByText('Tag 5 deiner Gebetsserie').click();
+      await celebration.waitFor({ state: 'detached', timeout: 1500 });
+      assert.ok(Date.now() - t0 < 1500);
+    },
+  );
+});

@@ -28,6 +28,7 @@ import { RosaryHero } from './RosaryHero';
 import { loadedSetKey, ringProgress, ROSARY_ARTIST, selectedSet } from './rosaryState';
 
 const ignore = () => {};
+const NO_READING = { position: 0, duration: 0 };
 
 /** The rosary tab: today's mystery set proposed, played, and followed bead by bead. */
 export function RosaryScreen() {
@@ -39,7 +40,12 @@ export function RosaryScreen() {
   const sets = useContent((state) => state.rosaryMysteries);
   const current = usePlayer((state) => state.current);
   const playerPlaying = useIsPlaying();
-  const playerProgress = useProgress(PROGRESS_INTERVAL_MS.screen);
+  const polled = useProgress(PROGRESS_INTERVAL_MS.screen);
+  // A reading belongs to the item loaded when it arrived. Right after another item has
+  // been loaded, the last reading is still the old item's until the next poll.
+  const [reading, setReading] = useState({ progress: polled, item: current });
+  if (reading.progress !== polled) setReading({ progress: polled, item: current });
+  const playerProgress = reading.item === current ? polled : NO_READING;
 
   const today = useMemo(() => todaysMystery(new Date(), { rosaryMysteries: sets }), [sets]);
   const [selectedKey, setSelectedKey] = useState<string | null>(

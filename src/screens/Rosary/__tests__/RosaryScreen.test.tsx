@@ -202,8 +202,14 @@ describe('RosaryScreen', () => {
     expect(fakeAudio.calls).toContain('seekTo:0');
     expect(hapticCalls).toEqual(['selection', 'tap', 'tap']);
 
-    // Play replaces the loaded set with the chosen one.
+    // Play replaces the loaded set with the chosen one, which starts at its beginning:
+    // the old set's last position is not shown for it.
+    await act(() => audioPlayer.seekTo(450));
+    await advance(500);
     fireEvent.press(screen.getByTestId('rosary-play'));
+    await advance(0);
+    expect(PlayerStore.get().current?.slug).toBe('rosenkranz-glorreich');
+    expect(beadText()).toBe('Bereit zum Beten');
     await advance(1100);
     expect(PlayerStore.get().current?.slug).toBe('rosenkranz-glorreich');
     expect(beadText()).toBe('Perle 1 von 10');

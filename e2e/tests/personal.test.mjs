@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { test } from 'node:test';
+
+import { openApp } from '../lib/app.mjs';
+
+const DONE = { 'onboarding.done': 'true' };
+
+async function withPersonal(storage, body) {
+  const app = await openApp({ storage: { ...DONE, ...storage } });
+  try {
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+    await app.page
+      .getByRole('tab', { name: 'Meins' })
+      .or(app.page.getByRole('button', { name: 'Meins' }))
+      .first()
+      .click();
+    await app.page.getByTestId('screen-Personal').waitFor();
+    await body(app);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes) {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test('a note and a verse with a thought are kept through the dialog and survive a reload', async () => {
+  await withPersonal({}, async ({ page, readStorage }) => {
+    const dialog = page.getByTestId('text-dialog');
+    await page.getByRole('button', { name: 'Neue Notiz' }).click();
+    await dialog.waitFor();
+    // The input takes the focus as the dialog opens.
+    await page.keyboard.type('Für die Kranken beten');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Für die Kranken beten').waitFor();
+
+    await page.getByTestId('verse-card').getByRole('button', { name: 'Speichern' }).click();
+    await dialog.getByText('Gedanke zum Vers (optional)').waitFor();
+    await page.getByTestId('text-dialog-input').fill('  Mein Morgenvers ');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await page.getByText(/^Mein Morgenvers · \d+\. \p{L}+$/u).waitFor();
+
+    const saved = JSON.parse(await readStorage('personal.savedVerses'));
+    assert.equal(saved.length, 1);
+    assert.equal(saved[0].comment, 'Mein Morgenvers');
+    assert.equal(JSON.parse(await readStorage('personal.notes'))[0].text, 'Für die Kranken beten');
+
+    await page.reload();
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+    await page
+      .getByRole('tab', { name: 'Meins' })
+      .or(page.getByRole('button', { name: 'Meins' }))
+      .first()
+      .click();
+    await page.getByText('Für die Kranken beten').waitFor();
+  });
+});
+
+test('sharing draws the verse card as a PNG of its size and hands it on', async () => {
+  await withPersonal({}, async ({ page }) => {
+    // Without a share sheet for files the browser downloads the picture.
+    const downloaded = page.waitForEvent('download', { timeout: 15000 });
+    await page.getByTestId('verse-card').getByRole('button', { name: 'Teilen' }).click();
+    const download = await downloaded;
+    assert.equal(download.suggestedFilename(), 'solvani-vers.png');
+    const size = pngSize(await readFile(await download.path()));
+    // 340 × 430 layout units at the device scale of 2.
+    assert.deepEqual(size, { width: 680, height: 860 });
+  });
+});
+
+test('a favourite opens its prayer; its heart removes it without opening it', async () => {
+  await withPersonal(
+    { 'favorites.prayers': '["vater-unser","ave-maria"]' },
+    async ({ page, readStorage }) => {
+      await page.getByTestId('favorite-remove-vater-unser').click();
+      await page.getByTestId('favorite-vater-unser').waitFor({ state: 'detached' });
+      assert.equal(await readStorage('favorites.prayers'), '["ave-maria"]');
+      assert.ok(await page.getByTestId('screen-Personal').isVisible());
+
+      await page.getByTestId('favorite-ave-maria').click();
+      await page.getByTestId('screen-PrayerDetail').waitFor();
+    },
+  );
+});

@@ -24,3 +24,4 @@ require('@/ui/i18n');
 jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer/fake'));
 jest.mock('@/platform/linkOpener', () => require('@/platform/linkOpener/fake'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
+jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));

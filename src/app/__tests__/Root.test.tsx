@@ -27,9 +27,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('Root', () => {
-  it('shows the onboarding under the splash on a first start, with light status-bar content', () => {
+  it('shows the onboarding under the splash on a first start, with light status-bar content', async () => {
     storage.set('settings.themeMode', 'light');
-    render(<App />);
+    await renderApp();
     expect(screen.getByTestId('onboarding')).toBeTruthy();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(barStyle()).toBe('light-content');
@@ -40,7 +40,7 @@ describe('Root', () => {
   });
 
   it('stores "onboarding.done" before the navigation is shown', async () => {
-    render(<App />);
+    await renderApp();
     finishSplash();
     fireEvent.press(screen.getByText("Los geht's"));
     await act(async () => {});

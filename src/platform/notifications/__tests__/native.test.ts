@@ -3,6 +3,9 @@ import { Platform } from 'react-native';
 
 import { notifications } from '@/platform/notifications/index';
 
+// The suite tests the device implementation itself, not the fake the other suites use.
+jest.unmock('@/platform/notifications');
+
 // The JS layer over the missing native module, with its real enums.
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },

@@ -2,6 +2,9 @@ import { render } from '@testing-library/react-native';
 
 import { WebView } from '../index';
 
+// The suite tests the device implementation itself, not the fake the other suites use.
+jest.unmock('@/platform/webView');
+
 // The library's native half is missing under Jest: its component is replaced by one that
 // keeps the props it was given.
 const mockReceived: Record<string, unknown>[] = [];

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 
@@ -12,10 +13,27 @@ export interface ChipProps {
   onSurface?: boolean;
 }
 
+// Browsers cannot shrink text to fit, so a compact chip estimates its label's width there
+// and scales the size itself, down to the same 0.85 the devices allow.
+const MIN_SCALE = 0.85;
+const BOLD_CHAR_WIDTH = 0.6;
+const COMPACT_PADDING = 6;
+
+function webFitScale(label: string, fontSize: number, chipWidth: number): number {
+  const available = chipWidth - 2 * COMPACT_PADDING;
+  const estimated = label.length * BOLD_CHAR_WIDTH * fontSize;
+  if (available <= 0 || estimated <= available) return 1;
+  return Math.max(MIN_SCALE, available / estimated);
+}
+
 /** A pill-shaped choice. */
 export function Chip({ label, active = false, onPress, onSurface = false }: ChipProps) {
   const { theme } = useTheme();
   const { color } = theme;
+  const [chipWidth, setChipWidth] = useState(0);
+  const shrinkOnWeb = onSurface && Platform.OS === 'web';
+  const baseSize = onSurface ? theme.type.tiny : theme.type.caption;
+  const fontSize = shrinkOnWeb ? baseSize * webFitScale(label, baseSize, chipWidth) : baseSize;
   const fill = onSurface
     ? active
       ? color.onPrimary
@@ -37,7 +55,13 @@ export function Chip({ label, active = false, onPress, onSurface = false }: Chip
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       hitSlop={6}
+      onLayout={
+        shrinkOnWeb
+          ? (event: LayoutChangeEvent) => setChipWidth(event.nativeEvent.layout.width)
+          : undefined
+      }
       style={[
         styles.chip,
         onSurface ? styles.compact : styles.regular,
@@ -47,11 +71,8 @@ export function Chip({ label, active = false, onPress, onSurface = false }: Chip
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit={onSurface}
-        minimumFontScale={0.85}
-        style={[
-          styles.label,
-          { color: ink, fontSize: onSurface ? theme.type.tiny : theme.type.caption },
-        ]}
+        minimumFontScale={MIN_SCALE}
+        style={[styles.label, { color: ink, fontSize }]}
       >
         {label}
       </Text>
@@ -62,6 +83,6 @@ export function Chip({ label, active = false, onPress, onSurface = false }: Chip
 const styles = StyleSheet.create({
   chip: { height: 34, alignItems: 'center', justifyContent: 'center' },
   regular: { paddingHorizontal: 14 },
-  compact: { flex: 1, paddingHorizontal: 6 },
+  compact: { flex: 1, paddingHorizontal: COMPACT_PADDING },
   label: { fontWeight: '700', textAlign: 'center' },
 });

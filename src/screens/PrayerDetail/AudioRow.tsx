@@ -48,7 +48,7 @@ export function AudioRow({
       <View style={styles.body}>
         <View style={styles.line}>
           <Text
-            numberOfLines={1}
+            numberOfLines={2}
             style={[styles.speaker, { color: color.ink2, fontSize: theme.type.small }]}
           >
             {t('prayerbook.readBy', { speaker })}

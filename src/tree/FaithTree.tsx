@@ -69,7 +69,12 @@ export const FaithTree = memo(function FaithTree({
   const labelled = accessibilityLabel !== undefined;
   return (
     <View
-      style={{ width, height: treeHeight(width) }}
+      style={{
+        width,
+        height: treeHeight(width),
+        borderRadius: theme.radius.input,
+        overflow: 'hidden',
+      }}
       pointerEvents="none"
       accessible={labelled}
       accessibilityRole={labelled ? 'image' : undefined}

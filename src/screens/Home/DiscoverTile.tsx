@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Card, PressableScale, TileImage, type CardTint } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+import { IdleFloat } from './IdleFloat';
+
+export interface DiscoverTileProps {
+  title: string;
+  subtitle: string;
+  picture: ImageSourcePropType;
+  /** The tile's fill, also the tint laid over its picture. */
+  tint: string;
+  tinted?: CardTint;
+  icon: ReactNode;
+  bubbleColor: string;
+  floatDelay: number;
+  onPress: () => void;
+  /** Dimmed and inert. */
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** One tile of the discovery grid: picture, floating icon bubble, title and subtitle. */
+export function DiscoverTile({
+  title,
+  subtitle,
+  picture,
+  tint,
+  tinted,
+  icon,
+  bubbleColor,
+  floatDelay,
+  onPress,
+  disabled = false,
+  testID,
+}: DiscoverTileProps) {
+  const { theme } = useTheme();
+  const { color } = theme;
+  return (
+    <PressableScale
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      style={[styles.tile, disabled && styles.dimmed]}
+      testID={testID}
+    >
+      <Card tinted={tinted} style={styles.card}>
+        <TileImage source={picture} tint={tint} dark={theme.mode === 'dark'} />
+        <IdleFloat delay={floatDelay}>
+          <View
+            style={[
+              styles.bubble,
+              { backgroundColor: bubbleColor, borderRadius: theme.radius.iconBubble },
+            ]}
+          >
+            {icon}
+          </View>
+        </IdleFloat>
+        <View style={styles.texts}>
+          <Text
+            numberOfLines={2}
+            style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}
+          >
+            {title}
+          </Text>
+          <Text numberOfLines={2} style={[styles.subtitle, { color: color.ink2 }]}>
+            {subtitle}
+          </Text>
+        </View>
+      </Card>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexBasis: '47%', flexGrow: 1, height: 186 },
+  dimmed: { opacity: 0.6 },
+  card: { flex: 1, overflow: 'hidden', justifyContent: 'space-between' },
+  bubble: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  texts: { gap: 4 },
+  title: { fontWeight: '700', fontSize: 16.5 },
+  subtitle: { fontSize: 12, lineHeight: 16, maxWidth: '82%' },
+});

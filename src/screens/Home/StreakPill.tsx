@@ -1,0 +1,44 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+
+import { PressableScale } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+import { StreakFlame } from './StreakFlame';
+
+export interface StreakPillProps {
+  streak: number;
+  onPress: () => void;
+}
+
+/** The streak with its flame; opens the prayer statistics. */
+export function StreakPill({ streak, onPress }: StreakPillProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  return (
+    <PressableScale
+      onPress={onPress}
+      haptic="selection"
+      accessibilityRole="button"
+      accessibilityLabel={t('stats.title')}
+      style={[styles.pill, { backgroundColor: theme.color.surface }, theme.shadow.knopf]}
+      testID="home-streak"
+    >
+      <StreakFlame streak={streak} size={21} />
+      <Text style={[styles.count, { color: theme.color.streak }]}>{streak}</Text>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingLeft: 10,
+    paddingRight: 13,
+    paddingVertical: 7,
+    borderRadius: 999,
+  },
+  count: { fontWeight: '700', fontSize: 16 },
+});

@@ -1,16 +1,7 @@
-import { useEffect } from 'react';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  interpolate,
-  useAnimatedProps,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { interpolate, useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Circle, Ellipse, Line, Rect } from 'react-native-svg';
 
-import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
+import { useBackAndForth } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -40,25 +31,7 @@ export interface CandleProps {
 export function Candle({ size = 34, answered = false }: CandleProps) {
   const { theme } = useTheme();
   const { color } = theme;
-  const reduceMotion = useReduceMotion();
-  const flicker = useSharedValue(0.5);
-
-  useEffect(() => {
-    if (reduceMotion) {
-      cancelAnimation(flicker);
-      flicker.set(0.5);
-      return;
-    }
-    flicker.set(0);
-    flicker.set(
-      withRepeat(
-        withTiming(1, { duration: CANDLE_FLICKER_MS, easing: Easing.inOut(Easing.quad) }),
-        -1,
-        true,
-      ),
-    );
-    return () => cancelAnimation(flicker);
-  }, [reduceMotion, flicker]);
+  const flicker = useBackAndForth({ duration: CANDLE_FLICKER_MS, rest: 0.5, easing: 'quad' });
 
   const glowProps = useAnimatedProps(() => {
     const frame = candleFrame(flicker.get(), answered);

@@ -1,16 +1,7 @@
-import { useEffect } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
-import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
+import { useBackAndForth } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 /** One pulse from faint to strong; it repeats forever, reversing each time. */
@@ -27,25 +18,7 @@ export interface SkeletonBoxProps {
 /** A placeholder box whose opacity pulses between 0.35 and 0.8 while content loads. */
 export function SkeletonBox({ width = '100%', height, radius = 8, style }: SkeletonBoxProps) {
   const { theme } = useTheme();
-  const reduceMotion = useReduceMotion();
-  const pulse = useSharedValue(0.5);
-
-  useEffect(() => {
-    if (reduceMotion) {
-      cancelAnimation(pulse);
-      pulse.set(0.5);
-      return;
-    }
-    pulse.set(0);
-    pulse.set(
-      withRepeat(
-        withTiming(1, { duration: SKELETON_PULSE_MS, easing: Easing.inOut(Easing.ease) }),
-        -1,
-        true,
-      ),
-    );
-    return () => cancelAnimation(pulse);
-  }, [reduceMotion, pulse]);
+  const pulse = useBackAndForth({ duration: SKELETON_PULSE_MS, rest: 0.5, easing: 'ease' });
 
   const animated = useAnimatedStyle(() => ({
     opacity: interpolate(pulse.get(), [0, 1], [0.35, 0.8], 'clamp'),

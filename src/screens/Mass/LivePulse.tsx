@@ -1,16 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
+import { useBackAndForth } from '@/ui/kit';
 
 const REST_OPACITY = 0.82;
 
@@ -25,31 +17,7 @@ export interface LivePulseProps {
 
 /** Makes its content swell and brighten gently, back and forth, without end. */
 export function LivePulse({ children, style, scale = 1.08, duration = 1800 }: LivePulseProps) {
-  const reduceMotion = useReduceMotion();
-  const t = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduceMotion) {
-      cancelAnimation(t);
-      t.set(0);
-      return;
-    }
-    t.set(0);
-    t.set(
-      withRepeat(
-        withTiming(1, {
-          duration,
-          easing: Easing.inOut(Easing.sin),
-          reduceMotion: ReduceMotion.Never,
-        }),
-        -1,
-        true,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(t);
-  }, [t, reduceMotion, duration]);
+  const t = useBackAndForth({ duration });
 
   const animated = useAnimatedStyle(() => {
     const p = t.get();

@@ -1,17 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedProps,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
+import { useBackAndForth } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import {
@@ -45,33 +37,10 @@ export interface BeadRingProps {
 export function BeadRing({ progress, size = 224, children }: BeadRingProps) {
   const { theme } = useTheme();
   const { color } = theme;
-  const reduceMotion = useReduceMotion();
   const { done, current } = beadCounts(progress);
 
   // 0 → 1 → 0 …: the pulse ring's radius grows while it fades.
-  const pulse = useSharedValue(0);
-  useEffect(() => {
-    if (reduceMotion) {
-      cancelAnimation(pulse);
-      pulse.set(0);
-      return;
-    }
-    pulse.set(0);
-    pulse.set(
-      withRepeat(
-        withTiming(1, {
-          duration: PULSE_HALF_CYCLE_MS,
-          easing: Easing.inOut(Easing.sin),
-          reduceMotion: ReduceMotion.Never,
-        }),
-        -1,
-        true,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(pulse);
-  }, [pulse, reduceMotion]);
+  const pulse = useBackAndForth({ duration: PULSE_HALF_CYCLE_MS });
 
   const pulseProps = useAnimatedProps(() => {
     const t = pulse.get();

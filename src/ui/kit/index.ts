@@ -17,6 +17,7 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { StickyHeader, type StickyHeaderProps } from './StickyHeader';
 export { TILE_STOPS_DARK, TILE_STOPS_LIGHT, TileImage, type TileImageProps } from './TileImage';
+export { useBackAndForth, type BackAndForthOptions } from './useBackAndForth';
 export { useHeaderScroll, type HeaderScroll } from './useHeaderScroll';
 export { useScreenTopPadding } from './useScreenTopPadding';
 export { useSvgId } from './useSvgId';

@@ -43,23 +43,10 @@ async function withApp(options, body) {
   }
 }
 
-/**
- * Opens the root-stack route `name` from the screen shown. No control leads to the
- * intercessions yet (the home screen and the personal area will have one), so the test
- * takes the `navigation` prop of the shown screen from React's tree.
- */
+/** Opens the intercessions the way a user does: the tile on the home screen. */
 async function navigateTo(page, name) {
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
-  await page.locator('[data-testid^="screen-"]').first().waitFor();
-  await page.evaluate((route) => {
-    const element = document.querySelector('[data-testid^="screen-"]');
-    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = element[key]; fiber; fiber = fiber.return) {
-      const navigation = fiber.memoizedProps?.navigation;
-      if (navigation?.navigate) return navigation.navigate(route);
-    }
-    throw new Error('no navigation found');
-  }, name);
+  await page.getByTestId('home-tile-intercessions').click();
   await page.getByTestId(`screen-${name}`).waitFor();
 }
 

@@ -114,6 +114,8 @@ describe('IntercessionsScreen list', () => {
     const texts = screen.getAllByText(/^Anliegen Nummer/).map((node) => node.props.children);
     expect(texts).toEqual(['Anliegen Nummer 2', 'Anliegen Nummer 1']);
     expect(screen.getByText('1 Mensch hat mitgebetet')).toBeTruthy();
+    // Let the list finish its batched cell rendering inside the test.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
   });
 
   it('shows the empty card when the device has shared nothing', async () => {

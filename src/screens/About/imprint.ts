@@ -1,10 +1,13 @@
-/** The publishing organisation's imprint and donation data. */
+/**
+ * The publishing organisation's imprint and donation data. These are placeholder values
+ * until the organisation supplies its own; every one is a setting of this file alone.
+ */
 export const CORVELLA = {
-  name: 'Corvella – Päpstliche Missionswerke',
+  name: 'Corvella – Werk für Gebet und Weltkirche',
   legalForm: 'Verein, ZVR-Zahl 123456789',
-  address: 'Seilerstätte 12, 1010 Wien, Österreich',
-  phone: '+43 1 513 77 22',
-  phoneUrl: 'tel:+4315137722',
+  address: 'Musterplatz 1, 1010 Wien, Österreich',
+  phone: '+43 1 234 56 78',
+  phoneUrl: 'tel:+4312345678',
   email: 'office@corvella.at',
   emailUrl: 'mailto:office@corvella.at',
   director: 'Mag. Johanna Berger, Nationaldirektorin',
@@ -15,7 +18,7 @@ export const CORVELLA = {
   imprintUrl: 'https://www.corvella.at/impressum',
   iban: 'AT61 1904 3002 3457 3201',
   bic: 'CORVATWWXXX',
-  accountHolder: 'Corvella – Päpstliche Missionswerke',
+  accountHolder: 'Corvella – Werk für Gebet und Weltkirche',
 } as const;
 
 /** The app's own facts. */

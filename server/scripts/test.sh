@@ -12,10 +12,10 @@ status=0
 run_suite() { # $1 = label; DATABASE_URL decides the engine
   local log rc p f
   log="$(mktemp)"
-  node --import tsx --test --test-reporter=spec test/*.test.ts 2>&1 | tee "$log"
+  node --import tsx --test --test-reporter=tap test/*.test.ts 2>&1 | tee "$log"
   rc=${PIPESTATUS[0]}
-  p=$(sed -n 's/^ℹ pass \([0-9]*\)$/\1/p' "$log" | tail -1)
-  f=$(sed -n 's/^ℹ fail \([0-9]*\)$/\1/p' "$log" | tail -1)
+  p=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$log" | tail -1)
+  f=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$log" | tail -1)
   rm -f "$log"
   passed=$((passed + ${p:-0}))
   failed=$((failed + ${f:-0}))

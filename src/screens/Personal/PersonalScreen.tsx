@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { playContent } from '@/audio';
-import { resolveMedia } from '@/content/api';
+import { playablePrayer } from '@/screens/shared/playablePrayer';
 import { useContent } from '@/content/contentStore';
 import { prayerBySlug } from '@/content/queries';
 import type { Prayer } from '@/content/types';
@@ -30,14 +30,7 @@ import { shareMessage } from './verseLayout';
 type Dialog = 'none' | 'verse' | 'note';
 
 function play(prayer: Prayer) {
-  playContent({
-    kind: 'prayer',
-    slug: prayer.audio ?? prayer.slug,
-    prayerSlug: prayer.slug,
-    title: prayer.title,
-    subtitle: prayer.speaker,
-    url: resolveMedia(prayer.audioUrl) ?? null,
-  }).catch(() => {});
+  playContent(playablePrayer(prayer)).catch(() => {});
 }
 
 /** What the user keeps on the device: favourites, the verse of the day, counts, verses, notes. */

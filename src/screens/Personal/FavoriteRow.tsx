@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { prayerImageSource } from '@/content/images';
 import { formatDuration } from '@/content/queries';
 import type { Prayer } from '@/content/types';
 import { HeartIcon } from '@/ui/icons';
-import { Card, PlayPauseIcon, PositionedImage, PressableScale } from '@/ui/kit';
+import { PrayerAvatar } from '@/screens/shared/PrayerAvatar';
+import { Card, PlayPauseIcon, PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface FavoriteRowProps {
@@ -20,7 +20,6 @@ const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 export function FavoriteRow({ prayer, onOpen, onPlay, onRemove }: FavoriteRowProps) {
   const { theme } = useTheme();
   const { color } = theme;
-  const picture = prayerImageSource(prayer);
   const meta = [prayer.speaker, formatDuration(prayer.durationSeconds)]
     .filter((part) => part !== '')
     .join(' · ');
@@ -32,19 +31,7 @@ export function FavoriteRow({ prayer, onOpen, onPlay, onRemove }: FavoriteRowPro
       testID={`favorite-${prayer.slug}`}
     >
       <Card style={styles.row}>
-        <View style={[styles.avatar, { backgroundColor: color.goldLight }]}>
-          {picture ? (
-            <PositionedImage
-              source={picture.source}
-              posX={picture.posX}
-              posY={picture.posY}
-              scale={picture.scale}
-              style={StyleSheet.absoluteFill}
-            />
-          ) : (
-            <PlayPauseIcon playing={false} color={color.goldDark} size={18} />
-          )}
-        </View>
+        <PrayerAvatar prayer={prayer} size={42} />
         <View style={styles.texts}>
           <Text
             numberOfLines={1}
@@ -81,14 +68,6 @@ export function FavoriteRow({ prayer, onOpen, onPlay, onRemove }: FavoriteRowPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  avatar: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: 2 },
   title: { fontWeight: '700' },
   play: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { prayerImageSource } from '@/content/images';
 import { formatDuration } from '@/content/queries';
 import type { Prayer } from '@/content/types';
 import { FavoritesStore, useFavorites } from '@/data/favorites';
 import { HeartIcon } from '@/ui/icons';
-import { Card, PlayPauseIcon, PositionedImage, PressableScale } from '@/ui/kit';
+import { PrayerAvatar } from '@/screens/shared/PrayerAvatar';
+import { Card, PlayPauseIcon, PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface PrayerListRowProps {
@@ -21,7 +21,6 @@ export function PrayerListRow({ prayer, onOpen, onPlay }: PrayerListRowProps) {
   const { theme } = useTheme();
   const { color } = theme;
   const favorite = useFavorites((s) => s.slugs.includes(prayer.slug));
-  const picture = prayerImageSource(prayer);
   return (
     <PressableScale
       onPress={onOpen}
@@ -30,19 +29,7 @@ export function PrayerListRow({ prayer, onOpen, onPlay }: PrayerListRowProps) {
       testID={`prayer-${prayer.slug}`}
     >
       <Card style={styles.row}>
-        {picture ? (
-          <PositionedImage
-            source={picture.source}
-            posX={picture.posX}
-            posY={picture.posY}
-            scale={picture.scale}
-            style={styles.avatar}
-          />
-        ) : (
-          <View style={[styles.avatar, styles.placeholder, { backgroundColor: color.goldLight }]}>
-            <PlayPauseIcon playing={false} color={color.goldDark} size={18} />
-          </View>
-        )}
+        <PrayerAvatar prayer={prayer} size={AVATAR} />
         <View style={styles.text}>
           <Text
             numberOfLines={1}
@@ -99,8 +86,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
-  placeholder: { alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, gap: 1 },
   title: { fontWeight: '700' },
   play: {

@@ -295,6 +295,13 @@ export const de = {
     title: 'Anliegen des Monats',
     empty: 'Das Anliegen des Monats folgt in Kürze.',
   },
+  update: {
+    available: 'Neue Version verfügbar',
+    hint: 'Lade neu, wann es für dich passt.',
+    reload: 'Neu laden',
+    reloading: 'Wird geladen …',
+    later: 'Später',
+  },
 } as const;
 
 export type Catalogue = typeof de;

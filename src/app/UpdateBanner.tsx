@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableScale, PrimaryButton } from '@/ui/kit';
+import { PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface UpdateBannerProps {
@@ -13,11 +13,16 @@ export interface UpdateBannerProps {
   onLater: () => void;
 }
 
-/** The bar that offers a waiting new version of the app. */
+/**
+ * The bar that offers a waiting new version of the app. It is drawn inverted (page
+ * colour on ink), as a notice of the system rather than of a screen, which keeps its
+ * texts and its button clear in both colour worlds and both modes.
+ */
 export function UpdateBanner({ applying, topInset, onReload, onLater }: UpdateBannerProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { color, spacing } = theme;
+  const reloadLabel = applying ? t('update.reloading') : t('update.reload');
   return (
     <View
       testID="update-banner"
@@ -26,7 +31,7 @@ export function UpdateBanner({ applying, topInset, onReload, onLater }: UpdateBa
       style={[
         styles.bar,
         {
-          backgroundColor: color.primaryDark,
+          backgroundColor: color.ink,
           paddingTop: topInset + spacing.s,
           paddingHorizontal: spacing.l,
           paddingBottom: spacing.s,
@@ -35,10 +40,10 @@ export function UpdateBanner({ applying, topInset, onReload, onLater }: UpdateBa
       ]}
     >
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: color.onPrimary, fontSize: theme.type.bodyS }]}>
+        <Text style={[styles.title, { color: color.bg, fontSize: theme.type.bodyS }]}>
           {t('update.available')}
         </Text>
-        <Text style={{ color: color.onPrimaryFaded, fontSize: theme.type.caption }}>
+        <Text style={[styles.hint, { color: color.bg, fontSize: theme.type.caption }]}>
           {t('update.hint')}
         </Text>
       </View>
@@ -49,20 +54,24 @@ export function UpdateBanner({ applying, topInset, onReload, onLater }: UpdateBa
         accessibilityLabel={t('update.later')}
         accessibilityState={{ disabled: applying }}
         hitSlop={8}
-        style={styles.later}
+        style={[styles.later, { opacity: applying ? 0.5 : 1 }]}
       >
-        <Text style={[styles.laterLabel, { color: color.onPrimary, fontSize: theme.type.small }]}>
+        <Text style={[styles.laterLabel, { color: color.bg, fontSize: theme.type.small }]}>
           {t('update.later')}
         </Text>
       </PressableScale>
-      <PrimaryButton
-        small
-        tone="onColor"
-        label={applying ? t('update.reloading') : t('update.reload')}
+      <PressableScale
         onPress={onReload}
         disabled={applying}
-        style={styles.reload}
-      />
+        accessibilityRole="button"
+        accessibilityLabel={reloadLabel}
+        accessibilityState={{ disabled: applying, busy: applying }}
+        style={[styles.reload, { backgroundColor: color.bg, borderRadius: theme.radius.button }]}
+      >
+        <Text style={[styles.reloadLabel, { color: color.ink, fontSize: theme.type.small }]}>
+          {reloadLabel}
+        </Text>
+      </PressableScale>
     </View>
   );
 }
@@ -71,7 +80,9 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, gap: 2 },
   title: { fontWeight: '700' },
-  later: { paddingVertical: 8 },
+  hint: { opacity: 0.85 },
+  later: { paddingVertical: 10, paddingHorizontal: 4 },
   laterLabel: { fontWeight: '600' },
-  reload: { paddingHorizontal: 14 },
+  reload: { minHeight: 40, paddingHorizontal: 14, justifyContent: 'center' },
+  reloadLabel: { fontWeight: '700' },
 });

@@ -95,6 +95,8 @@ test('the manifest is linked, valid and complete, and Chromium finds the app ins
 test('after one visit the app starts without a network: home, the prayer book with the server content, a played recording', async () => {
   await withWorker(async ({ page, context, site }) => {
     await page.goto(`${site.url}/gebete`);
+    // The configuration, asked for while online (the Mass screen does so when opened).
+    await page.evaluate((api) => fetch(`${api}/api/v1/config`), process.env.E2E_API_ORIGIN);
     const list = page.getByTestId('screen-PrayerList');
     await list.getByTestId('segment-lied').click();
     await list.getByTestId('prayer-stille-nacht').waitFor(WAIT);
@@ -119,6 +121,14 @@ test('after one visit the app starts without a network: home, the prayer book wi
 
     await page.goto(site.url);
     await page.getByTestId('screen-Home').waitFor(WAIT);
+    // The content and configuration come as the server last sent them.
+    const last = await page.evaluate(async (api) => {
+      const content = await (await fetch(`${api}/api/v1/content`)).json();
+      const config = await fetch(`${api}/api/v1/config`);
+      return { slugs: content.prayers.map((p) => p.slug), config: config.status };
+    }, process.env.E2E_API_ORIGIN);
+    assert.ok(last.slugs.includes('stille-nacht'));
+    assert.equal(last.config, 200);
     // Nothing gets through, not even for the worker: a recording never played is not there.
     const unplayed = `${process.env.E2E_API_ORIGIN}/media/audio/grosser-gott.mp3`;
     assert.equal(

@@ -1,3 +1,4 @@
+import { loadWorkbox } from './loadWorkbox';
 import type { AppUpdateFacility, UpdateState } from './types';
 
 export type { AppUpdateFacility, UpdateState } from './types';
@@ -41,7 +42,7 @@ function available(): boolean {
 }
 
 async function register(): Promise<void> {
-  const { Workbox } = await import('workbox-window');
+  const { Workbox } = await loadWorkbox();
   const workbox = new Workbox(WORKER_URL, { scope: '/' });
   // Fired for a worker that finished installing while an older one controls the page,
   // also for one that was already waiting when the page loaded.

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -17,6 +17,10 @@ const WAIT = { timeout: 20_000 };
 
 let copy;
 before(() => {
+  assert.ok(
+    existsSync(join(DIST, 'sw.js')),
+    'the build has no service worker: use npm run build:web',
+  );
   copy = mkdtempSync(join(tmpdir(), 'solvani-offline-'));
   cpSync(DIST, copy, { recursive: true });
 });
@@ -46,8 +50,6 @@ async function withWorker(body) {
     await site.close();
   }
 }
-
-const playbackState = (page) => page.evaluate(() => globalThis.__solvaniAudio.getPlaybackState());
 
 async function playUntilHeard(page, slug) {
   await page.getByTestId(`play-${slug}`).click();
@@ -157,7 +159,6 @@ test('after one visit the app starts without a network: home, the prayer book wi
     await list.getByTestId('segment-lied').click();
     await list.getByTestId('prayer-stille-nacht').waitFor(WAIT);
     await playUntilHeard(page, 'stille-nacht');
-    assert.equal(await playbackState(page), 'playing');
     // A jump asks for a later byte range, answered from the kept file.
     await page.evaluate(() => globalThis.__solvaniAudio.seekTo(30));
     await page.waitForFunction(

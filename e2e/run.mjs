@@ -1,5 +1,6 @@
-// Exports the web build, serves it on 127.0.0.1 next to a local API server with a
-// throwaway database, and runs the browser tests against both.
+// Builds the release web app (with its service worker), serves it on 127.0.0.1 next
+// to a local API server with a throwaway database, and runs the browser tests against
+// both. The tests run without the worker unless they ask for it.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -28,10 +29,12 @@ function freePort() {
 // Ports are picked per run, so that several runs on one machine never collide.
 const API_PORT = Number(process.env.E2E_API_PORT ?? (await freePort()));
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 0);
+// A second origin for tests that take their own copy of the build offline or update it.
+const SPARE_WEB_PORT = await freePort();
 const apiOrigin = `http://127.0.0.1:${API_PORT}`;
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+  const build = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
@@ -39,6 +42,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_API_ORIGIN: apiOrigin,
       EXPO_PUBLIC_E2E: '1',
+      OUTPUT_DIR: distDir,
       CI: '1',
     },
   });
@@ -59,7 +63,7 @@ if (existsSync(join(root, 'server', 'node_modules'))) {
       HOST: '127.0.0.1',
       PORT: String(API_PORT),
       DATA_PATH: join(dataDir, 'e2e.sqlite'),
-      CORS_ORIGINS: site.url,
+      CORS_ORIGINS: `${site.url},http://127.0.0.1:${SPARE_WEB_PORT}`,
       AUTO_APPROVE: 'false',
       ADMIN_TOKEN: 'e2e-admin-token-fixed-test-value',
       LOG_LEVEL: 'warn',
@@ -89,7 +93,13 @@ const files = readdirSync(join(here, 'tests'))
 const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: site.url, E2E_API_ORIGIN: apiOrigin },
+  env: {
+    ...process.env,
+    E2E_BASE_URL: site.url,
+    E2E_API_ORIGIN: apiOrigin,
+    E2E_DIST_DIR: distDir,
+    E2E_SPARE_WEB_PORT: String(SPARE_WEB_PORT),
+  },
 });
 const code = await new Promise((done) => child.on('exit', (status) => done(status ?? 1)));
 await site.close();

@@ -1,25 +1,45 @@
-import { launchChromium } from './chromium.mjs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { launchChromium, launchPersistentChromium } from './chromium.mjs';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
 /**
  * A fresh browser profile on a phone-sized viewport. `storage` pre-fills the
- * app's storage (instance "solvani") before the app's code runs.
+ * app's storage (instance "solvani") before the app's code runs. The release
+ * build's service worker is blocked unless `serviceWorkers` is 'allow', so that
+ * what a test sees comes from the server it runs against. `persistent` gives the
+ * browser a profile on disk instead of an off-the-record one.
  */
 export async function openApp({
   path = '/',
   storage,
   colorScheme = 'light',
   reducedMotion = 'no-preference',
+  baseUrl = BASE_URL,
+  serviceWorkers = 'block',
+  persistent = false,
 } = {}) {
-  const browser = await launchChromium();
-  const context = await browser.newContext({
+  const contextOptions = {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     colorScheme,
     reducedMotion,
     locale: 'de-AT',
-  });
+    serviceWorkers,
+  };
+  let browser;
+  let context;
+  let profile;
+  if (persistent) {
+    profile = mkdtempSync(join(tmpdir(), 'solvani-profile-'));
+    context = await launchPersistentChromium(profile, contextOptions);
+  } else {
+    browser = await launchChromium();
+    context = await browser.newContext(contextOptions);
+  }
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__prefilled')) return;
@@ -28,10 +48,10 @@ export async function openApp({
         localStorage.setItem(`solvani\\${key}`, value);
     }, storage);
   }
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(BASE_URL + path);
+  await page.goto(baseUrl + path);
   return {
     browser,
     context,
@@ -39,6 +59,10 @@ export async function openApp({
     errors,
     readStorage: (key, instance = 'solvani') =>
       page.evaluate(([k, i]) => localStorage.getItem(`${i}\\${k}`), [key, instance]),
-    close: () => browser.close(),
+    close: async () => {
+      if (browser) await browser.close();
+      else await context.close();
+      if (profile) rmSync(profile, { recursive: true, force: true });
+    },
   };
 }

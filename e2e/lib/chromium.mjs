@@ -34,3 +34,17 @@ export function launchChromium() {
     args: CHROMIUM_ARGS,
   });
 }
+
+/**
+ * Chromium with a profile of its own in `userDataDir`, as a user's browser has one.
+ * Unlike `newContext()`, the context is not off the record, which Chromium's
+ * installability check requires.
+ */
+export function launchPersistentChromium(userDataDir, contextOptions) {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    ...contextOptions,
+  });
+}

@@ -14,6 +14,7 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 function fileIn(root, urlPath) {
@@ -40,6 +41,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
     const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
+      // Revalidated on every use; the worker script must stay so, or updates are held back.
       'Cache-Control': 'no-cache',
     };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');

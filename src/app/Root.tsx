@@ -13,6 +13,7 @@ import { RootStack } from './navigation/RootStack';
 import { OnboardingScreen } from './OnboardingScreen';
 import { readOnboardingDone, writeOnboardingDone } from './onboardingState';
 import { SplashOverlay } from './SplashOverlay';
+import { UpdateFrame } from './UpdateFrame';
 
 /** Chooses between the first-run onboarding and the main navigation. */
 export function Root() {
@@ -57,15 +58,17 @@ export function Root() {
       <PlaybackCompletionTracker />
       <ProgressPersistTracker />
       {onboardingDone ? <GrowthCelebration /> : null}
-      {onboardingDone ? (
-        <NavigationContainer linking={linking} theme={navigationTheme}>
-          <ErrorBoundary>
-            <RootStack />
-          </ErrorBoundary>
-        </NavigationContainer>
-      ) : (
-        <OnboardingScreen onDone={finishOnboarding} />
-      )}
+      <UpdateFrame>
+        {onboardingDone ? (
+          <NavigationContainer linking={linking} theme={navigationTheme}>
+            <ErrorBoundary>
+              <RootStack />
+            </ErrorBoundary>
+          </NavigationContainer>
+        ) : (
+          <OnboardingScreen onDone={finishOnboarding} />
+        )}
+      </UpdateFrame>
       {splashVisible ? <SplashOverlay onDone={hideSplash} /> : null}
       <AppSwitcherCover />
     </View>

@@ -7,6 +7,7 @@ import '@/data/streak';
 import '@/tree/devHooks';
 import '@/content/contentStore';
 import { registerAudioDevHooks, registerPlaybackService } from '@/audio';
+import { appUpdate } from '@/platform/appUpdate';
 
 import { App } from './App';
 
@@ -15,4 +16,6 @@ export function start(): void {
   registerRootComponent(App);
   registerPlaybackService();
   registerAudioDevHooks();
+  // The web release build's offline layer; nothing natively and in development.
+  appUpdate.start();
 }

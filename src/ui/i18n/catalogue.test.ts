@@ -22,6 +22,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['intention', 2],
   // Texts beyond the first 242: features added later.
   ['backup', 31],
+  ['update', 5],
 ];
 
 const PLACEHOLDERS = [

@@ -330,6 +330,13 @@ export const de = {
     errorTooLarge: 'Die Datei ist zu groß für eine Solvani-Sicherung. Es wurde nichts geändert.',
     errorRead: 'Die Datei konnte nicht geöffnet werden. Es wurde nichts geändert.',
   },
+  update: {
+    available: 'Neue Version verfügbar',
+    hint: 'Lade neu, wann es für dich passt.',
+    reload: 'Neu laden',
+    reloading: 'Wird geladen …',
+    later: 'Später',
+  },
 } as const;
 
 export type Catalogue = typeof de;

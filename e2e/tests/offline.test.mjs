@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { buildOfflineLayer } from '../../scripts/web/offlineLayer.mjs';
+import { openApp } from '../lib/app.mjs';
+import { serveStatic } from '../lib/staticServer.mjs';
+
+// These tests take a copy of the release build on an origin of their own, so that they
+// can cut it off or put a new version in its place without touching the other tests.
+const DIST = process.env.E2E_DIST_DIR ?? new URL('../../dist', import.meta.url).pathname;
+const PORT = Number(process.env.E2E_SPARE_WEB_PORT ?? 0);
+const DONE = { 'onboarding.done': 'true' };
+const WAIT = { timeout: 20_000 };
+
+let copy;
+before(() => {
+  assert.ok(
+    existsSync(join(DIST, 'sw.js')),
+    'the build has no service worker: use npm run build:web',
+  );
+  copy = mkdtempSync(join(tmpdir(), 'solvani-offline-'));
+  cpSync(DIST, copy, { recursive: true });
+});
+after(() => rmSync(copy, { recursive: true, force: true }));
+
+async function withWorker(body) {
+  const site = await serveStatic(copy, { port: PORT });
+  let app;
+  try {
+    app = await openApp({
+      baseUrl: site.url,
+      storage: DONE,
+      serviceWorkers: 'allow',
+      persistent: true,
+    });
+    await app.page.getByTestId('screen-Home').waitFor(WAIT);
+    // The first visit installs the worker, which then takes control of the page.
+    await app.page.waitForFunction(
+      () => navigator.serviceWorker.controller?.state === 'activated',
+      null,
+      WAIT,
+    );
+    await body({ ...app, site });
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app?.close();
+    await site.close();
+  }
+}
+
+async function playUntilHeard(page, slug) {
+  await page.getByTestId(`play-${slug}`).click();
+  await page.waitForFunction(
+    async () => {
+      const audio = globalThis.__solvaniAudio;
+      return audio.getPlaybackState() === 'playing' && (await audio.getProgress()).position > 0.5;
+    },
+    null,
+    WAIT,
+  );
+}
+
+test('the manifest is linked, valid and complete, and Chromium finds the app installable', async () => {
+  await withWorker(async ({ page, context }) => {
+    const href = await page.evaluate(
+      () => document.querySelector('link[rel="manifest"]')?.getAttribute('href') ?? null,
+    );
+    assert.equal(href, '/manifest.webmanifest');
+    const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
+    assert.equal(manifest.name, 'Solvani');
+    assert.equal(manifest.lang, 'de-AT');
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.start_url, '/');
+    assert.equal(manifest.scope, '/');
+    for (const icon of manifest.icons) {
+      const size = await page.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return `${image.naturalWidth}x${image.naturalHeight}`;
+      }, icon.src);
+      assert.equal(size, icon.sizes, icon.src);
+    }
+
+    const cdp = await context.newCDPSession(page);
+    const parsed = await cdp.send('Page.getAppManifest');
+    assert.deepEqual(parsed.errors, []);
+    assert.equal(parsed.url, new URL(href, page.url()).href);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    assert.deepEqual(installabilityErrors, []);
+  });
+});
+
+test('after one visit the app starts without a network: home, the prayer book with the server content, a played recording', async () => {
+  await withWorker(async ({ page, context, site }) => {
+    await page.goto(`${site.url}/gebete`);
+    // The configuration, asked for while online (the Mass screen does so when opened).
+    await page.evaluate((api) => fetch(`${api}/api/v1/config`), process.env.E2E_API_ORIGIN);
+    const list = page.getByTestId('screen-PrayerList');
+    await list.getByTestId('segment-lied').click();
+    await list.getByTestId('prayer-stille-nacht').waitFor(WAIT);
+    await playUntilHeard(page, 'stille-nacht');
+    // The whole recording is kept beside the playback.
+    await page.waitForFunction(
+      async () => {
+        const cache = await caches.open('solvani-recordings');
+        return (await cache.keys()).some((r) => r.url.endsWith('/media/audio/stille-nacht.mp3'));
+      },
+      null,
+      WAIT,
+    );
+    await page.evaluate(() => globalThis.__solvaniAudio.closePlayer());
+
+    // Cut off: the browser is offline, its HTTP cache is empty, and the app's own server
+    // is gone. What still loads comes from the worker's caches.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    await site.close();
+
+    await page.goto(site.url);
+    await page.getByTestId('screen-Home').waitFor(WAIT);
+    // The content and configuration come as the server last sent them.
+    const last = await page.evaluate(async (api) => {
+      const content = await (await fetch(`${api}/api/v1/content`)).json();
+      const config = await fetch(`${api}/api/v1/config`);
+      return { slugs: content.prayers.map((p) => p.slug), config: config.status };
+    }, process.env.E2E_API_ORIGIN);
+    assert.ok(last.slugs.includes('stille-nacht'));
+    assert.equal(last.config, 200);
+    // Nothing gets through, not even for the worker: a recording never played is not there.
+    const unplayed = `${process.env.E2E_API_ORIGIN}/media/audio/grosser-gott.mp3`;
+    assert.equal(
+      await page.evaluate(
+        (url) =>
+          fetch(url).then(
+            () => 'answered',
+            () => 'failed',
+          ),
+        unplayed,
+      ),
+      'failed',
+    );
+    // The pictures of the first visit, fetched before the worker was there, were kept.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('img')].filter((img) => img.src.includes('/discover/'))
+          .length > 0 &&
+        [...document.querySelectorAll('img')]
+          .filter((img) => img.src.includes('/discover/'))
+          .every((img) => img.complete && img.naturalWidth > 0),
+      null,
+      WAIT,
+    );
+    await page.goto(`${site.url}/gebete`);
+    await list.getByTestId('segment-lied').click();
+    await list.getByTestId('prayer-stille-nacht').waitFor(WAIT);
+    await playUntilHeard(page, 'stille-nacht');
+    // A jump asks for a later byte range, answered from the kept file.
+    await page.evaluate(() => globalThis.__solvaniAudio.seekTo(30));
+    await page.waitForFunction(
+      async () => (await globalThis.__solvaniAudio.getProgress()).position > 30.5,
+      null,
+      WAIT,
+    );
+  });
+});
+
+test('a new version waits, shows the banner, and takes over on the press', async () => {
+  await withWorker(async ({ page }) => {
+    // Publish a new version: a changed shell and its worker.
+    const index = join(copy, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="2" /></head>'),
+    );
+    await buildOfflineLayer(copy);
+
+    await page.reload();
+    const banner = page.getByRole('status').filter({ hasText: 'Neue Version verfügbar' });
+    await banner.waitFor(WAIT);
+    // It waits: the page still runs the old version.
+    assert.equal(await page.locator('meta[name="build"]').count(), 0);
+
+    await Promise.all([
+      page.waitForEvent('load', WAIT),
+      banner.getByRole('button', { name: 'Neu laden' }).click(),
+    ]);
+    await page.getByTestId('screen-Home').waitFor(WAIT);
+    assert.equal(await page.locator('meta[name="build"]').count(), 1);
+    assert.equal(await banner.count(), 0);
+    assert.equal(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+      null,
+    );
+  });
+});

@@ -1,0 +1,26 @@
+// The release web build: the Expo export followed by the offline layer (service
+// worker with its precache). Writes to dist/, or to $OUTPUT_DIR when that is set.
+import { spawnSync } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildOfflineLayer } from './web/offlineLayer.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = resolve(root, process.env.OUTPUT_DIR || 'dist');
+
+const exported = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+  {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    // The environment goes on as it is (APP_VARIANT, EXPO_PUBLIC_*); the Expo CLI
+    // is kept from asking its own servers unless told otherwise.
+    env: { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' },
+  },
+);
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const { count, size } = await buildOfflineLayer(outDir);
+console.log(`Offline layer: sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(2)} MB`);

@@ -263,7 +263,7 @@ export class QueueView {
       h('time', { datetime: item.createdAt }, formatMoment(item.createdAt)),
       h('span', { class: item.name ? 'meta-name' : 'meta-name anonymous' }, who),
       item.tag ? h('span', { class: 'chip' }, tagLabel(item.tag)) : null,
-      item.status !== this.status || item.status !== 'pending'
+      item.status !== 'pending'
         ? h('span', { class: `badge badge-${item.status}` }, STATUS_LABEL[item.status])
         : null,
       item.answered ? h('span', { class: 'badge badge-answered' }, 'Erhört') : null,
@@ -463,7 +463,14 @@ export class QueueView {
           this.render();
           this.focusCard(undone.intercession.status === this.status ? undone.intercession.id : this.selectedId);
         }
-        this.toasts.info(`Zurückgenommen: „${excerpt(after.text)}“ ist wieder ${STATUS_LABEL[undone.intercession.status].toLowerCase()}.`);
+        const now = undone.intercession;
+        const state =
+          action !== 'answer'
+            ? `ist wieder ${STATUS_LABEL[now.status].toLowerCase()}`
+            : now.answered
+              ? 'hat wieder den früheren Kommentar'
+              : 'ist nicht mehr als erhört markiert';
+        this.toasts.info(`Zurückgenommen: „${excerpt(after.text)}“ ${state}.`);
       } catch (err) {
         if (!(err instanceof ApiError && err.status === 401)) this.toasts.error(failureText('undo', err));
       }

@@ -29,6 +29,7 @@ export class SigninThrottle {
   failed(caller: string, now: number): void {
     this.prune(now);
     const rec = this.callers.get(caller) ?? { failures: 0, last: now, blockedUntil: 0 };
+    this.callers.delete(caller);
     rec.failures += 1;
     rec.last = now;
     const over = rec.failures - this.opts.freeFailures;
@@ -45,6 +46,11 @@ export class SigninThrottle {
     if (this.callers.size < 10_000) return;
     for (const [key, rec] of this.callers) {
       if (now - rec.last > this.opts.windowMs && now >= rec.blockedUntil) this.callers.delete(key);
+    }
+    // Still full: the callers that failed longest ago go first.
+    for (const key of this.callers.keys()) {
+      if (this.callers.size < 10_000) break;
+      this.callers.delete(key);
     }
   }
 }

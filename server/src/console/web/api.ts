@@ -65,6 +65,7 @@ export class ApiError extends Error {
 export class NetworkError extends Error {}
 
 const TIMEOUT_MS = 15_000;
+export const PAGE_SIZE = 20;
 
 let csrfToken: string | null = null;
 let sessionLost: (() => void) | null = null;
@@ -117,7 +118,7 @@ export const api = {
   signIn: (token: string, name: string) => call<Session>('POST', '/session', { token, name }),
   signOut: () => call<void>('POST', '/session/end'),
   queue: (params: { status: Status; tag: string; q: string; cursor?: string | null }) => {
-    const search = new URLSearchParams({ status: params.status, limit: '20' });
+    const search = new URLSearchParams({ status: params.status, limit: String(PAGE_SIZE) });
     if (params.tag) search.set('tag', params.tag);
     if (params.q.trim()) search.set('q', params.q.trim().slice(0, 100));
     if (params.cursor) search.set('cursor', params.cursor);

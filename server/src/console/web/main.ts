@@ -8,11 +8,15 @@ import { Toasts } from './toast.ts';
 
 const root = document.getElementById('app')!;
 let expiryTimer = 0;
+let refreshTimer = 0;
+const REFRESH_MS = 120_000;
 let keyHandler: ((e: KeyboardEvent) => void) | null = null;
 
 function showSignIn(notice: string | null): void {
   useSession(null);
   window.clearTimeout(expiryTimer);
+  window.clearInterval(refreshTimer);
+  document.onvisibilitychange = null;
   if (keyHandler) document.removeEventListener('keydown', keyHandler);
   keyHandler = null;
   root.replaceChildren(signInView(notice, showConsole));
@@ -96,6 +100,16 @@ function showConsole(session: Session): void {
 
   root.replaceChildren(h('a', { href: '#main', class: 'skip' }, 'Zum Inhalt'), header, main, toasts.el);
   route();
+
+  // New intercessions show up without a press on "Aktualisieren": when the
+  // tab comes back into view, and every two minutes while it is visible.
+  window.clearInterval(refreshTimer);
+  refreshTimer = window.setInterval(() => {
+    if (document.visibilityState === 'visible') queue.refreshQuietly();
+  }, REFRESH_MS);
+  document.onvisibilitychange = () => {
+    if (document.visibilityState === 'visible') queue.refreshQuietly();
+  };
 
   const left = new Date(session.expiresAt).getTime() - Date.now();
   window.clearTimeout(expiryTimer);

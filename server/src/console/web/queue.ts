@@ -1,5 +1,5 @@
-import { api, ApiError, type Counts, type Intercession, type Status } from './api.ts';
-import { clear, h, icon, ICONS } from './dom.ts';
+import { api, ApiError, PAGE_SIZE, type Counts, type Intercession, type Status } from './api.ts';
+import { h, icon, ICONS } from './dom.ts';
 import { ACTION_DONE, excerpt, failureText, formatMoment, plural, STATUS_LABEL, TAGS, tagLabel } from './texts.ts';
 import type { Toasts } from './toast.ts';
 
@@ -43,6 +43,8 @@ export class QueueView {
   private readonly countEls = new Map<Status, HTMLElement>();
   private readonly search: HTMLInputElement;
   private readonly cards = new Map<number, HTMLElement>();
+  /** What each card was drawn from. */
+  private readonly shownAs = new Map<number, string>();
   private searchTimer = 0;
 
   constructor(private readonly toasts: Toasts) {
@@ -145,6 +147,16 @@ export class QueueView {
     if (!this.loaded) void this.load();
   }
 
+  /**
+   * Fetches the first page again when nothing would be lost by it: no form
+   * open, no action on its way, no further pages loaded.
+   */
+  refreshQuietly(): void {
+    if (!this.loaded || this.answering !== null || this.busy.size > 0 || this.items.length > PAGE_SIZE) return;
+    if (!this.el.isConnected) return;
+    void this.load();
+  }
+
   private setFilter(f: { status?: Status; tag?: string; q?: string }): void {
     const next = { status: f.status ?? this.status, tag: f.tag ?? this.tag, q: (f.q ?? this.q).trim() };
     if (next.status === this.status && next.tag === this.tag && next.q === this.q) return;
@@ -216,28 +228,42 @@ export class QueueView {
     for (const s of STATUSES) this.countEls.get(s)!.textContent = this.counts ? String(this.counts[s]) : '–';
     const total = this.counts?.[this.status] ?? this.items.length;
     const filtered = this.tag !== '' || this.q !== '';
+    let summary: string;
     if (this.items.length === 0) {
-      this.summary.textContent = filtered ? 'Keine Fürbitten passen zu diesen Filtern.' : EMPTY[this.status];
+      summary = filtered ? 'Keine Fürbitten passen zu diesen Filtern.' : EMPTY[this.status];
     } else {
       const [one, many] = COUNT_WORDS[this.status];
       const order = this.status === 'pending' ? 'älteste zuerst' : 'neueste zuerst';
       const shown = this.items.length < total ? ` · ${this.items.length} geladen` : '';
-      this.summary.textContent = `${plural(total, one, many)}${filtered ? ' mit diesen Filtern' : ''} · ${order}${shown}`;
+      summary = `${plural(total, one, many)}${filtered ? ' mit diesen Filtern' : ''} · ${order}${shown}`;
     }
+    // Only a change is announced.
+    if (this.summary.textContent !== summary) this.summary.textContent = summary;
     const keep = new Set(this.items.map((i) => i.id));
     for (const [id, el] of this.cards) {
       if (!keep.has(id)) {
         el.remove();
         this.cards.delete(id);
+        this.shownAs.delete(id);
       }
     }
     let before: ChildNode | null = this.list.firstChild;
     for (const item of this.items) {
       let li = this.cards.get(item.id);
-      if (!li) {
+      const shown = JSON.stringify(item);
+      if (li && this.shownAs.get(item.id) !== shown && this.answering !== item.id) {
+        // Changed meanwhile (by another moderator, say): drawn anew.
+        const hadFocus = li.contains(document.activeElement);
+        const fresh = this.card(item);
+        li.replaceWith(fresh);
+        li = fresh;
+        this.cards.set(item.id, li);
+        if (hadFocus) (fresh.firstElementChild as HTMLElement | null)?.focus();
+      } else if (!li) {
         li = this.card(item);
         this.cards.set(item.id, li);
       }
+      this.shownAs.set(item.id, shown);
       if (li !== before) this.list.insertBefore(li, before);
       before = li.nextSibling;
       this.markSelected(li, item.id === this.selectedId);
@@ -375,6 +401,7 @@ export class QueueView {
     const fresh = this.card(item);
     old.replaceWith(fresh);
     this.cards.set(id, fresh);
+    this.shownAs.set(id, JSON.stringify(item));
     this.markSelected(fresh, id === this.selectedId);
   }
 
@@ -519,15 +546,5 @@ export class QueueView {
       return true;
     }
     return false;
-  }
-
-  reset(): void {
-    this.generation++;
-    this.loaded = false;
-    this.items = [];
-    this.cards.clear();
-    clear(this.list);
-    this.answering = null;
-    this.selectedId = null;
   }
 }

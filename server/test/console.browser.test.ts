@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findChromium, launchChromium } from './browser.ts';
-import { ADMIN_TOKEN, call, deviceId, startServer, type TestServer } from './helpers.ts';
+import { adminHeaders, ADMIN_TOKEN, call, deviceId, startServer, type TestServer } from './helpers.ts';
 
 // The callbacks handed to page.evaluate run in the page; the server's type
 // check knows no DOM, so the few page globals they touch are declared here.
@@ -193,6 +193,39 @@ describe('moderation console in the browser', { skip }, () => {
     assert.match(text, /Zurückgenommen/);
     assert.match(text, /von Schwester Clara \(Sitzung \d+\)/);
     await clean(w);
+  });
+
+  test('search, tag filter and paging through a long queue', LIMIT, async () => {
+    const word = `Wallfahrt${Date.now().toString(36)}`;
+    const ids: number[] = [];
+    for (let i = 0; i < 23; i++) {
+      ids.push((await submit(`Für die ${word} Nummer ${i}`, { tag: i % 4 === 0 ? 'kirche' : 'frieden' })).id);
+    }
+    try {
+      const w = await open();
+      await signIn(w);
+      await w.page.locator('article.card').first().waitFor();
+      await w.page.getByLabel('Suchen').fill(word.toUpperCase());
+      const summary = w.page.locator('.summary');
+      await summary.filter({ hasText: '23 offene Fürbitten mit diesen Filtern · älteste zuerst · 20 geladen' }).waitFor();
+      assert.deepEqual(await w.page.locator('article.card').evaluateAll((els) => els.map((e) => Number(e.dataset.id))), ids.slice(0, 20));
+      assert.match(await w.page.locator('.segment', { hasText: 'Offen' }).innerText(), /23/);
+
+      await w.page.getByRole('button', { name: 'Weitere laden' }).click();
+      await w.page.locator(`article.card[data-id="${ids[22]}"]`).waitFor();
+      assert.equal(await w.page.locator('article.card').count(), 23);
+      assert.equal(await w.page.getByRole('button', { name: 'Weitere laden' }).isHidden(), true);
+
+      await w.page.getByLabel('Thema').selectOption('kirche');
+      await summary.filter({ hasText: /^6 offene Fürbitten mit diesen Filtern/ }).waitFor();
+      assert.equal(await w.page.locator('article.card').count(), 6);
+      await w.page.getByLabel('Thema').selectOption('beruf');
+      await summary.filter({ hasText: 'Keine Fürbitten passen zu diesen Filtern.' }).waitFor();
+      await clean(w);
+    } finally {
+      // Out of the way of the other tests, whose cards should be on the first page.
+      for (const id of ids) await call(`${s.api}/admin/intercessions/${id}/reject`, { method: 'POST', headers: adminHeaders() });
+    }
   });
 
   test('texts from devices are shown as text, never run as markup', LIMIT, async () => {

@@ -295,7 +295,7 @@ export class QueueView {
       item.answered ? h('span', { class: 'badge badge-answered' }, 'Erhört') : null,
       item.amenCount > 0 ? h('span', { class: 'meta-amen' }, plural(item.amenCount, 'Amen', 'Amen')) : null,
     );
-    const text = h('p', { class: 'text' }, item.text);
+    const text = h('p', { class: 'text', id: `card-${id}-text` }, item.text);
     const comment =
       item.answered && item.answeredComment
         ? h('p', { class: 'answer-comment' }, h('span', { class: 'answer-comment-label' }, 'Kommentar: '), item.answeredComment)
@@ -320,6 +320,7 @@ export class QueueView {
         tabindex: -1,
         'data-id': id,
         'aria-label': `Fürbitte #${id} von ${who}`,
+        'aria-describedby': `card-${id}-text`,
         onfocusin: () => this.select(id),
         onclick: () => this.select(id),
       },

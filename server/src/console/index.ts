@@ -159,7 +159,10 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
   app.post<{ Body: { token: string; name?: string | null } }>(
     '/api/session',
     {
-      config: { ...ctx.postLimit, consolePublic: true },
+      config: {
+        consolePublic: true,
+        rateLimit: { max: ctx.settings.postRateMax, timeWindow: ctx.settings.postRateWindowMs },
+      },
       preValidation: trimFields('name'),
       schema: { body: signinBody, response: { 200: sessionAnswer } },
     },

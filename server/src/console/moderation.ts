@@ -131,8 +131,9 @@ export class ModerationService {
     return q.executeTakeFirst();
   }
 
+  /** The intercession store with its queries bound to the transaction. */
   private txStore(trx: Kysely<Database>): IntercessionStore {
-    return this.storeFor({ engine: this.engine, kysely: trx, close: async () => {} });
+    return this.storeFor({ ...this.db, kysely: trx });
   }
 
   /** Approves, rejects or marks as answered, and records it. Undefined when there is no such intercession. */

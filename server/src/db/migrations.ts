@@ -43,7 +43,7 @@ function migrations(engine: Engine): Record<string, Migration> {
           .execute();
       },
     },
-    '0002_moderation_console': consoleMigration(engine),
+    '0005_moderation_console': consoleMigration(engine),
   };
 }
 

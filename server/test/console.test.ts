@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { consoleKysely } from '../src/console/tables.ts';
+import { loadSettings } from '../src/config.ts';
 import { adminHeaders, ADMIN_TOKEN, call, deviceId, startServer, type TestServer } from './helpers.ts';
 
 const HOURS = 12;
@@ -360,7 +361,7 @@ describe('failed sign-ins', () => {
 
 describe('console over HTTPS and without a token', () => {
   test('behind a TLS proxy the cookie is Secure', async () => {
-    const s = await startServer({ trustProxy: true });
+    const s = await startServer({ trustProxy: loadSettings({ TRUST_PROXY: 'true' }).trustProxy });
     try {
       const r = await call(`${s.url}/admin/api/session`, {
         body: { token: ADMIN_TOKEN },

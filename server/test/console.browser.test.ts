@@ -195,6 +195,19 @@ describe('moderation console in the browser', { skip }, () => {
     await clean(w);
   });
 
+  test('a decision someone else made meanwhile is not overwritten', LIMIT, async () => {
+    const sent = await submit('Für die Firmlinge unserer Pfarre');
+    const w = await open();
+    await signIn(w);
+    await card(w, sent.id).waitFor();
+    await call(`${s.api}/admin/intercessions/${sent.id}/approve`, { method: 'POST', headers: adminHeaders() });
+    await card(w, sent.id).getByRole('button', { name: 'Ablehnen' }).click();
+    await w.page.getByRole('alert').getByText(/Jemand anderes hat diese Fürbitte inzwischen entschieden/).waitFor();
+    await card(w, sent.id).waitFor({ state: 'detached' });
+    assert.equal((await mine(sent.device, sent.id)).status, 'approved');
+    await clean(w);
+  });
+
   test('search, tag filter and paging through a long queue', LIMIT, async () => {
     const word = `Wallfahrt${Date.now().toString(36)}`;
     const ids: number[] = [];

@@ -190,6 +190,17 @@ describe('moderation console', () => {
     // Undo puts back exactly what was there before.
     assert.equal((await c.undo(approved.body.entry.id)).body.intercession.status, 'pending');
     assert.equal((await own(s, device, a.id)).status, 'pending');
+    // Two moderators at once: an action on what one saw as pending, after the other decided, is refused.
+    const rival = new ConsoleClient(s);
+    await rival.signIn('Pater Paul');
+    const late = await submit(s, 'Für die Pfarrgemeinde', { device });
+    assert.equal((await rival.act(late.id, 'approve', { seen: 'pending' })).status, 200);
+    const clash = await c.act(late.id, 'reject', { seen: 'pending' });
+    assert.deepEqual([clash.status, clash.body.code], [409, 'CHANGED_MEANWHILE']);
+    assert.equal((await c.act(late.id, 'answer', { comment: 'x', seen: 'pending' })).status, 409);
+    assert.equal((await own(s, device, late.id)).status, 'approved', 'the first decision stands');
+    assert.equal((await c.act(late.id, 'reject', { seen: 'approved' })).status, 200, 'seen as it is, it goes through');
+
     const undoneAnswer = await c.undo(answered.body.entry.id);
     assert.equal(undoneAnswer.status, 200);
     const back = await own(s, device, d.id);
@@ -204,9 +215,7 @@ describe('moderation console', () => {
     // Refused: twice, after a later change, another session's entry, an undo itself, unknown entries.
     const again = await c.undo(approved.body.entry.id);
     assert.deepEqual([again.status, again.body.code], [409, 'UNDO_CHANGED']);
-    const other = new ConsoleClient(s);
-    await other.signIn('Pater Paul');
-    assert.deepEqual((await other.undo(rejected.body.entry.id)).body.code, 'UNDO_NOT_YOURS');
+    assert.deepEqual((await rival.undo(rejected.body.entry.id)).body.code, 'UNDO_NOT_YOURS');
     await call(`${s.api}/admin/intercessions/${b.id}/approve`, { method: 'POST', headers: adminHeaders() });
     assert.deepEqual((await c.undo(rejected.body.entry.id)).body.code, 'UNDO_CHANGED', 'changed through the admin API');
     assert.equal((await own(s, device, b.id)).status, 'approved');
@@ -244,6 +253,10 @@ describe('moderation console', () => {
   test('sign-out and expiry end the session', async () => {
     const c = new ConsoleClient(s);
     await c.signIn();
+    // Signing in again in the same browser ends the earlier session.
+    const earlier = c.cookie;
+    await c.signIn();
+    assert.equal((await c.request('GET', '/session', undefined, { Cookie: earlier })).status, 401);
     const out = await c.request('POST', '/session/end');
     assert.equal(out.status, 204);
     assert.match(out.headers.get('set-cookie') ?? '', /^solvani_console=;.*Expires=Thu, 01 Jan 1970/);

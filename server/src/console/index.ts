@@ -8,9 +8,10 @@ import { IntercessionStore, InvalidCursorError } from '../intercessions.ts';
 import { idParams } from '../schemas.ts';
 import { sendError, trimFields } from '../routes/intercessions.ts';
 import { consoleAssets } from './assets.ts';
-import { ModerationService, type UndoRefusal } from './moderation.ts';
+import { ModerationService, type ActResult, type UndoRefusal } from './moderation.ts';
 import {
   actionAnswer,
+  actionBody,
   answerBody,
   logAnswer,
   logQuery,
@@ -49,6 +50,11 @@ function sameHost(origin: string, host: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** A POST without a body counts as an empty one, so its fields are all optional. */
+async function noBodyIsEmpty(req: FastifyRequest): Promise<void> {
+  if (req.body === undefined || req.body === null) req.body = {};
 }
 
 const UNDO_ANSWERS: Record<UndoRefusal, [number, string, string]> = {
@@ -179,6 +185,9 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         return sendError(reply, 401, 'Unauthorized', 'the admin token is not right', 'WRONG_TOKEN');
       }
       throttle.succeeded(req.ip);
+      // Signing in again replaces the browser's earlier session, which then ends.
+      const earlier = await sessions.find(req.cookies[SESSION_COOKIE], now);
+      if (earlier) await sessions.end(earlier.id, now);
       const opened = await sessions.open(req.body.name ? req.body.name : null, now);
       void reply.setCookie(SESSION_COOKIE, opened.cookie, {
         path: '/admin',
@@ -213,28 +222,38 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
     },
   );
 
+  const answerAct = (reply: FastifyReply, done: ActResult) => {
+    if (done.ok) return { intercession: done.intercession, entry: done.entry };
+    if (done.reason === 'not-found') return sendError(reply, 404, 'Not Found', 'no intercession with this id');
+    return sendError(reply, 409, 'Conflict', `the intercession is ${done.intercession.status} by now`, 'CHANGED_MEANWHILE');
+  };
+
   for (const action of ['approve', 'reject'] as const) {
-    app.post<{ Params: { id: number } }>(
+    app.post<{ Params: { id: number }; Body: { seen?: IntercessionStatus } | undefined }>(
       `/api/intercessions/:id/${action}`,
-      { config: actionLimit, schema: { params: idParams, response: { 200: actionAnswer } } },
+      {
+        config: actionLimit,
+        preValidation: noBodyIsEmpty,
+        schema: { params: idParams, body: actionBody, response: { 200: actionAnswer } },
+      },
       async (req, reply) => {
-        const done = await moderation.act(req.params.id, action, null, session(req).id, ctx.clock());
-        return done ?? sendError(reply, 404, 'Not Found', 'no intercession with this id');
+        const done = await moderation.act(req.params.id, action, null, session(req).id, ctx.clock(), req.body?.seen);
+        return answerAct(reply, done);
       },
     );
   }
 
-  app.post<{ Params: { id: number }; Body: { comment?: string | null } | undefined }>(
+  app.post<{ Params: { id: number }; Body: { comment?: string | null; seen?: IntercessionStatus } | undefined }>(
     '/api/intercessions/:id/answer',
     {
       config: actionLimit,
-      preValidation: trimFields('comment'),
+      preValidation: [noBodyIsEmpty, trimFields('comment')],
       schema: { params: idParams, body: answerBody, response: { 200: actionAnswer } },
     },
     async (req, reply) => {
       const comment = req.body?.comment ? req.body.comment : null;
-      const done = await moderation.act(req.params.id, 'answer', comment, session(req).id, ctx.clock());
-      return done ?? sendError(reply, 404, 'Not Found', 'no intercession with this id');
+      const done = await moderation.act(req.params.id, 'answer', comment, session(req).id, ctx.clock(), req.body?.seen);
+      return answerAct(reply, done);
     },
   );
 

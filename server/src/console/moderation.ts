@@ -40,6 +40,11 @@ export interface LogEntry {
 
 export type UndoRefusal = 'not-found' | 'not-yours' | 'not-undoable' | 'changed';
 
+export type ActResult =
+  | { ok: true; intercession: AdminIntercession; entry: LogEntry }
+  | { ok: false; reason: 'not-found' }
+  | { ok: false; reason: 'changed'; intercession: AdminIntercession };
+
 type LogRow = Selectable<ModerationLogTable>;
 
 export function toAdmin(row: IntercessionRow): AdminIntercession {
@@ -143,16 +148,19 @@ export class ModerationService {
     comment: string | null,
     sessionId: number,
     now: Date,
-  ): Promise<{ intercession: AdminIntercession; entry: LogEntry } | undefined> {
-    return this.db.kysely.transaction().execute(async (trx) => {
+    /** The status the moderator saw; when it changed meanwhile, nothing is done. */
+    seen?: IntercessionStatus,
+  ): Promise<ActResult> {
+    return this.db.kysely.transaction().execute(async (trx): Promise<ActResult> => {
       const before = await this.current(trx, id);
-      if (!before) return undefined;
+      if (!before) return { ok: false, reason: 'not-found' };
+      if (seen !== undefined && before.status !== seen) return { ok: false, reason: 'changed', intercession: toAdmin(before) };
       const store = this.txStore(trx);
       const after =
         action === 'answer'
           ? await store.markAnswered(id, comment)
           : await store.setStatus(id, action === 'approve' ? 'approved' : 'rejected');
-      if (!after) return undefined;
+      if (!after) return { ok: false, reason: 'not-found' };
       const entry = await this.record(trx, {
         intercession_id: id,
         action,
@@ -164,7 +172,7 @@ export class ModerationService {
         session_id: sessionId,
         created_at: now.toISOString(),
       });
-      return { intercession: after, entry: await this.describe(trx, entry) };
+      return { ok: true, intercession: after, entry: await this.describe(trx, entry) };
     });
   }
 

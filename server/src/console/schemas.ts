@@ -94,8 +94,15 @@ export const logQuery = {
 
 export const logAnswer = pageOf(logEntry);
 
+/** `seen`: the status the moderator saw; when it changed meanwhile, the action is refused. */
+export const actionBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { seen: { enum: INTERCESSION_STATUSES } },
+} as const;
+
 export const answerBody = {
   type: 'object',
   additionalProperties: false,
-  properties: { comment: { type: ['string', 'null'], maxLength: 1000 } },
+  properties: { comment: { type: ['string', 'null'], maxLength: 1000 }, seen: { enum: INTERCESSION_STATUSES } },
 } as const;

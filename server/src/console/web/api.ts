@@ -124,9 +124,11 @@ export const api = {
     if (params.cursor) search.set('cursor', params.cursor);
     return call<QueuePage>('GET', `/intercessions?${search.toString()}`);
   },
-  act: (id: number, action: 'approve' | 'reject') => call<ActionResult>('POST', `/intercessions/${id}/${action}`),
-  answer: (id: number, comment: string) =>
-    call<ActionResult>('POST', `/intercessions/${id}/answer`, { comment: comment.trim() || null }),
+  /** `seen`: the status the moderator acted on; the server refuses when it changed meanwhile. */
+  act: (id: number, action: 'approve' | 'reject', seen: Status) =>
+    call<ActionResult>('POST', `/intercessions/${id}/${action}`, { seen }),
+  answer: (id: number, comment: string, seen: Status) =>
+    call<ActionResult>('POST', `/intercessions/${id}/answer`, { comment: comment.trim() || null, seen }),
   undo: (entryId: number) => call<ActionResult>('POST', `/log/${entryId}/undo`),
   log: (cursor?: string | null) => call<{ items: LogEntry[]; nextCursor: string | null }>(
     'GET',

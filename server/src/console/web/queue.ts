@@ -456,12 +456,16 @@ export class QueueView {
     li?.querySelectorAll('button').forEach((b) => (b.disabled = true));
     let result;
     try {
-      result = action === 'answer' ? await api.answer(id, comment) : await api.act(id, action);
+      result =
+        action === 'answer' ? await api.answer(id, comment, item.status) : await api.act(id, action, item.status);
     } catch (err) {
       this.busy.delete(id);
       if (err instanceof ApiError && err.status === 404) {
         this.items = this.items.filter((i) => i.id !== id);
         this.render();
+      } else if (err instanceof ApiError && err.code === 'CHANGED_MEANWHILE') {
+        if (action === 'answer') this.answering = null;
+        void this.load();
       } else {
         this.rebuild(id);
       }

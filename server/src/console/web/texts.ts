@@ -43,6 +43,9 @@ export function failureText(action: Action | 'load' | 'signout', err: unknown): 
   }
   if (err instanceof ApiError) {
     if (err.status === 404) return `${what} hat nicht geklappt: Diese Fürbitte gibt es nicht mehr.`;
+    if (err.code === 'CHANGED_MEANWHILE') {
+      return `${what} hat nicht geklappt: Jemand anderes hat diese Fürbitte inzwischen entschieden. Die Liste ist jetzt neu geladen.`;
+    }
     if (err.code === 'UNDO_CHANGED') {
       return 'Zurücknehmen geht nicht mehr: Die Fürbitte wurde inzwischen noch einmal geändert.';
     }

@@ -13,6 +13,7 @@ import { systemClock, type Clock } from './time.ts';
 import { contentRoutes } from './routes/content.ts';
 import { intercessionRoutes } from './routes/intercessions.ts';
 import { adminRoutes } from './routes/admin.ts';
+import { consoleRoutes } from './console/index.ts';
 
 export interface AppDeps {
   settings: Settings;
@@ -143,6 +144,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     },
     { prefix: API_PREFIX },
   );
+  if (settings.adminToken) await app.register(async (c) => consoleRoutes(c, ctx), { prefix: '/admin' });
 
   if (fs.existsSync(settings.mediaDir)) {
     await app.register(fastifyStatic, {

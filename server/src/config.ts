@@ -21,6 +21,8 @@ export interface Settings {
   autoApprove: boolean;
   /** Bearer token of the admin routes; without it they are not served at all. */
   adminToken: string | undefined;
+  /** How long a sign-in to the moderation console lasts. */
+  adminSessionHours: number;
   /** Time zone in which the days of the daily limit and the month of the intention begin. */
   timeZone: string;
   /** Largest accepted request body, in bytes. */
@@ -112,6 +114,7 @@ export function loadSettings(env: Env = process.env): Settings {
     mediaDir: file(env, 'MEDIA_DIR', 'media'),
     autoApprove: bool(env, 'AUTO_APPROVE', false),
     adminToken,
+    adminSessionHours: int(env, 'ADMIN_SESSION_HOURS', 12, 1, 24 * 30),
     timeZone: timeZone(env),
     bodyLimit: int(env, 'BODY_LIMIT', 16 * 1024, 1024, 1024 * 1024),
     postRateMax: int(env, 'POST_RATE_MAX', 30, 1, 1_000_000),

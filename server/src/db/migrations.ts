@@ -1,5 +1,6 @@
 import { sql, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import type { Engine } from './connect.ts';
+import { consoleMigration } from '../console/migration.ts';
 
 /** The schema's history. Never edit an entry that has shipped; add a new one. */
 function migrations(engine: Engine): Record<string, Migration> {
@@ -42,6 +43,7 @@ function migrations(engine: Engine): Record<string, Migration> {
           .execute();
       },
     },
+    '0005_moderation_console': consoleMigration(engine),
   };
 }
 

@@ -1,0 +1,283 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import cookie from '@fastify/cookie';
+import helmet from '@fastify/helmet';
+import type { AppContext } from '../app.ts';
+import type { IntercessionStatus } from '../db/schema.ts';
+import { IntercessionStore, InvalidCursorError } from '../intercessions.ts';
+import { idParams } from '../schemas.ts';
+import { sendError, trimFields } from '../routes/intercessions.ts';
+import { consoleAssets } from './assets.ts';
+import { ModerationService, type ActResult, type UndoRefusal } from './moderation.ts';
+import {
+  actionAnswer,
+  actionBody,
+  answerBody,
+  logAnswer,
+  logQuery,
+  queueAnswer,
+  queueQuery,
+  sessionAnswer,
+  signinBody,
+} from './schemas.ts';
+import { SessionStore, type ConsoleSession } from './sessions.ts';
+import { SigninThrottle } from './throttle.ts';
+
+export const SESSION_COOKIE = 'solvani_console';
+
+/** Console actions per caller and minute: enough for a fast moderator, a stop for a runaway script. */
+const ACTIONS_PER_MINUTE = 300;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A console API route that needs no session (the sign-in). */
+    consolePublic?: boolean;
+  }
+}
+
+function digest(s: string): Buffer {
+  return createHash('sha256').update(s).digest();
+}
+
+/** Constant-time comparison of two secrets of any length. */
+function secretsMatch(given: string | undefined, expected: string): boolean {
+  return timingSafeEqual(digest(given ?? ''), digest(expected)) && given !== undefined;
+}
+
+function sameHost(origin: string, host: string): boolean {
+  try {
+    return new URL(origin).host === host;
+  } catch {
+    return false;
+  }
+}
+
+/** A POST without a body counts as an empty one, so its fields are all optional. */
+async function noBodyIsEmpty(req: FastifyRequest): Promise<void> {
+  if (req.body === undefined || req.body === null) req.body = {};
+}
+
+const UNDO_ANSWERS: Record<UndoRefusal, [number, string, string]> = {
+  'not-found': [404, 'no log entry with this id', 'UNDO_NOT_FOUND'],
+  'not-yours': [409, 'only the session that made the change can take it back', 'UNDO_NOT_YOURS'],
+  'not-undoable': [409, 'an undo cannot itself be taken back', 'UNDO_NOT_UNDOABLE'],
+  changed: [409, 'the intercession was changed since', 'UNDO_CHANGED'],
+};
+
+/**
+ * The moderation console at /admin: the page, its bundles, and the JSON
+ * routes under /admin/api that it calls. Signing in exchanges the admin
+ * token for a session cookie; every other API route needs that cookie, and
+ * every state-changing one also the session's CSRF token in a header and a
+ * request from this origin.
+ */
+export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const token = ctx.settings.adminToken;
+  if (!token) throw new Error('the console needs an admin token');
+  const assets = await consoleAssets();
+  const sessions = new SessionStore(ctx.db.kysely, ctx.settings.adminSessionHours * 3600_000);
+  const storeOptions = {
+    dailyLimit: ctx.settings.intercessionDailyLimit,
+    autoApprove: ctx.settings.autoApprove,
+    timeZone: ctx.settings.timeZone,
+  };
+  const moderation = new ModerationService(ctx.db, (db) => new IntercessionStore(db, storeOptions));
+  const throttle = new SigninThrottle();
+  const actionLimit = { rateLimit: { max: ACTIONS_PER_MINUTE, timeWindow: 60_000 } };
+  const sessionOf = new WeakMap<FastifyRequest, ConsoleSession>();
+
+  // The console is for this origin only: no CORS answers on its routes.
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, cors: false } as typeof route.config;
+  });
+
+  await app.register(cookie);
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'"],
+        imgSrc: ["'self'"],
+        connectSrc: ["'self'"],
+        manifestSrc: ["'none'"],
+        formAction: ["'none'"],
+        frameAncestors: ["'none'"],
+        baseUri: ["'none'"],
+        // No text from the server ever becomes markup: sinks such as innerHTML refuse plain strings.
+        requireTrustedTypesFor: ["'script'"],
+        trustedTypes: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    crossOriginResourcePolicy: { policy: 'same-origin' },
+    crossOriginOpenerPolicy: { policy: 'same-origin' },
+  });
+  app.addHook('onSend', async (req, reply) => {
+    void reply.header('Permissions-Policy', 'camera=(), microphone=(), geolocation=(), payment=()');
+    if (req.url.startsWith('/admin/api/')) void reply.header('Cache-Control', 'no-store');
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/admin/api/')) return;
+    // Fetch metadata and the origin show a request made by another site's page.
+    const site = req.headers['sec-fetch-site'];
+    const unsafe = req.method !== 'GET' && req.method !== 'HEAD';
+    const origin = req.headers.origin;
+    if ((site !== undefined && site !== 'same-origin') || (unsafe && origin !== undefined && !sameHost(origin, req.host))) {
+      return sendError(reply, 403, 'Forbidden', 'the console only answers its own page', 'CROSS_SITE');
+    }
+    if (req.routeOptions.config.consolePublic) return;
+    const session = await sessions.find(req.cookies[SESSION_COOKIE], ctx.clock());
+    if (!session) return sendError(reply, 401, 'Unauthorized', 'sign in first', 'NO_SESSION');
+    if (unsafe && !secretsMatch(req.headers['x-csrf-token'] as string | undefined, session.csrfToken)) {
+      return sendError(reply, 403, 'Forbidden', 'the request lacks the session’s CSRF token', 'CSRF');
+    }
+    sessionOf.set(req, session);
+  });
+
+  const session = (req: FastifyRequest): ConsoleSession => {
+    const s = sessionOf.get(req);
+    if (!s) throw new Error('console route reached without a session');
+    return s;
+  };
+  const describe = (s: ConsoleSession) => ({
+    id: s.id,
+    name: s.name,
+    csrfToken: s.csrfToken,
+    expiresAt: s.expiresAt,
+    timeZone: ctx.settings.timeZone,
+  });
+  const send = (reply: FastifyReply, a: { body: Buffer; type: string; etag: string }, cache: string) =>
+    reply.type(a.type).header('ETag', a.etag).header('Cache-Control', cache).send(a.body);
+
+  // The page and its bundles.
+  app.get('/', async (_req, reply) => send(reply, assets.page, 'no-cache'));
+  app.get<{ Params: { name: string } }>('/assets/:name', async (req, reply) => {
+    const file = assets.files.get(req.params.name);
+    if (!file) return sendError(reply, 404, 'Not Found', 'no such file');
+    const hashed = req.params.name !== 'icon.svg';
+    return send(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=86400');
+  });
+
+  app.post<{ Body: { token: string; name?: string | null } }>(
+    '/api/session',
+    {
+      config: {
+        consolePublic: true,
+        rateLimit: { max: ctx.settings.postRateMax, timeWindow: ctx.settings.postRateWindowMs },
+      },
+      preValidation: trimFields('name'),
+      schema: { body: signinBody, response: { 200: sessionAnswer } },
+    },
+    async (req, reply) => {
+      const now = ctx.clock();
+      const wait = throttle.waitMs(req.ip, now.getTime());
+      if (wait > 0) {
+        const seconds = Math.ceil(wait / 1000);
+        void reply.header('Retry-After', String(seconds));
+        return sendError(reply, 429, 'Too Many Requests', `too many failed sign-ins, retry in ${seconds} s`, 'SIGNIN_THROTTLED');
+      }
+      if (!secretsMatch(req.body.token, token)) {
+        throttle.failed(req.ip, now.getTime());
+        return sendError(reply, 401, 'Unauthorized', 'the admin token is not right', 'WRONG_TOKEN');
+      }
+      throttle.succeeded(req.ip);
+      // Signing in again replaces the browser's earlier session, which then ends.
+      const earlier = await sessions.find(req.cookies[SESSION_COOKIE], now);
+      if (earlier) await sessions.end(earlier.id, now);
+      const opened = await sessions.open(req.body.name ? req.body.name : null, now);
+      void reply.setCookie(SESSION_COOKIE, opened.cookie, {
+        path: '/admin',
+        httpOnly: true,
+        sameSite: 'strict',
+        secure: req.protocol === 'https',
+        maxAge: ctx.settings.adminSessionHours * 3600,
+      });
+      req.log.info({ session: opened.session.id }, 'console session opened');
+      return describe(opened.session);
+    },
+  );
+
+  app.get('/api/session', { schema: { response: { 200: sessionAnswer } } }, async (req) => describe(session(req)));
+
+  app.post('/api/session/end', async (req, reply) => {
+    await sessions.end(session(req).id, ctx.clock());
+    void reply.clearCookie(SESSION_COOKIE, { path: '/admin', httpOnly: true, sameSite: 'strict', secure: req.protocol === 'https' });
+    return reply.code(204).send();
+  });
+
+  app.get<{ Querystring: { status: IntercessionStatus; tag?: string; q?: string; limit: number; cursor?: string } }>(
+    '/api/intercessions',
+    { schema: { querystring: queueQuery, response: { 200: queueAnswer } } },
+    async (req, reply) => {
+      try {
+        return await moderation.list(req.query);
+      } catch (err) {
+        if (err instanceof InvalidCursorError) return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
+        throw err;
+      }
+    },
+  );
+
+  const answerAct = (reply: FastifyReply, done: ActResult) => {
+    if (done.ok) return { intercession: done.intercession, entry: done.entry };
+    if (done.reason === 'not-found') return sendError(reply, 404, 'Not Found', 'no intercession with this id');
+    return sendError(reply, 409, 'Conflict', `the intercession is ${done.intercession.status} by now`, 'CHANGED_MEANWHILE');
+  };
+
+  for (const action of ['approve', 'reject'] as const) {
+    app.post<{ Params: { id: number }; Body: { seen?: IntercessionStatus } | undefined }>(
+      `/api/intercessions/:id/${action}`,
+      {
+        config: actionLimit,
+        preValidation: noBodyIsEmpty,
+        schema: { params: idParams, body: actionBody, response: { 200: actionAnswer } },
+      },
+      async (req, reply) => {
+        const done = await moderation.act(req.params.id, action, null, session(req).id, ctx.clock(), req.body?.seen);
+        return answerAct(reply, done);
+      },
+    );
+  }
+
+  app.post<{ Params: { id: number }; Body: { comment?: string | null; seen?: IntercessionStatus } | undefined }>(
+    '/api/intercessions/:id/answer',
+    {
+      config: actionLimit,
+      preValidation: [noBodyIsEmpty, trimFields('comment')],
+      schema: { params: idParams, body: answerBody, response: { 200: actionAnswer } },
+    },
+    async (req, reply) => {
+      const comment = req.body?.comment ? req.body.comment : null;
+      const done = await moderation.act(req.params.id, 'answer', comment, session(req).id, ctx.clock(), req.body?.seen);
+      return answerAct(reply, done);
+    },
+  );
+
+  app.post<{ Params: { id: number } }>(
+    '/api/log/:id/undo',
+    { config: actionLimit, schema: { params: idParams, response: { 200: actionAnswer } } },
+    async (req, reply) => {
+      const done = await moderation.undo(req.params.id, session(req).id, ctx.clock());
+      if (done.ok) return { intercession: done.intercession, entry: done.entry };
+      const [status, message, code] = UNDO_ANSWERS[done.reason];
+      return sendError(reply, status, status === 404 ? 'Not Found' : 'Conflict', message, code);
+    },
+  );
+
+  app.get<{ Querystring: { limit: number; cursor?: string } }>(
+    '/api/log',
+    { schema: { querystring: logQuery, response: { 200: logAnswer } } },
+    async (req, reply) => {
+      try {
+        return await moderation.log(req.query.limit, req.query.cursor);
+      } catch (err) {
+        if (err instanceof InvalidCursorError) return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
+        throw err;
+      }
+    },
+  );
+}

@@ -1,0 +1,88 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.ts';
+import { consoleKysely, type ConsoleDatabase } from './tables.ts';
+
+export interface ConsoleSession {
+  id: number;
+  name: string | null;
+  csrfToken: string;
+  createdAt: string;
+  expiresAt: string;
+}
+
+function hash(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
+}
+
+/**
+ * Sign-in sessions of the console, kept in the database so that every
+ * instance behind a load balancer knows them. The cookie carries a random
+ * value; the table holds only its digest.
+ */
+export class SessionStore {
+  private readonly db: Kysely<ConsoleDatabase>;
+
+  constructor(
+    kysely: Kysely<Database>,
+    private readonly lifetimeMs: number,
+  ) {
+    this.db = consoleKysely(kysely);
+  }
+
+  /** Opens a session; answers it and the cookie value that stands for it. */
+  async open(name: string | null, now: Date): Promise<{ session: ConsoleSession; cookie: string }> {
+    const cookie = randomBytes(32).toString('base64url');
+    const row = await this.db
+      .insertInto('admin_sessions')
+      .values({
+        token_hash: hash(cookie),
+        csrf_token: randomBytes(32).toString('base64url'),
+        name,
+        created_at: now.toISOString(),
+        expires_at: new Date(now.getTime() + this.lifetimeMs).toISOString(),
+        ended_at: null,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    return { session: toSession(row), cookie };
+  }
+
+  /** The live session a cookie value stands for, if any. */
+  async find(cookie: string | undefined, now: Date): Promise<ConsoleSession | undefined> {
+    if (!cookie || cookie.length > 128) return undefined;
+    const row = await this.db
+      .selectFrom('admin_sessions')
+      .selectAll()
+      .where('token_hash', '=', hash(cookie))
+      .where('ended_at', 'is', null)
+      .where('expires_at', '>', now.toISOString())
+      .executeTakeFirst();
+    return row && toSession(row);
+  }
+
+  async end(id: number, now: Date): Promise<void> {
+    await this.db
+      .updateTable('admin_sessions')
+      .set({ ended_at: now.toISOString() })
+      .where('id', '=', id)
+      .where('ended_at', 'is', null)
+      .execute();
+  }
+}
+
+function toSession(row: {
+  id: number | string;
+  name: string | null;
+  csrf_token: string;
+  created_at: string;
+  expires_at: string;
+}): ConsoleSession {
+  return {
+    id: Number(row.id),
+    name: row.name,
+    csrfToken: row.csrf_token,
+    createdAt: row.created_at,
+    expiresAt: row.expires_at,
+  };
+}

@@ -1,0 +1,137 @@
+// Calls to the console's routes on this origin. The session lives in an
+// HttpOnly cookie the page never sees; the CSRF token is kept in memory only.
+
+export type Status = 'pending' | 'approved' | 'rejected';
+export type Action = 'approve' | 'reject' | 'answer' | 'undo';
+
+export interface Intercession {
+  id: number;
+  text: string;
+  status: Status;
+  answered: boolean;
+  answeredComment?: string;
+  tag?: string;
+  amenCount: number;
+  createdAt: string;
+  name: string | null;
+}
+
+export interface Session {
+  id: number;
+  name: string | null;
+  csrfToken: string;
+  expiresAt: string;
+  timeZone: string;
+}
+
+export type Counts = Record<Status, number>;
+
+export interface QueuePage {
+  items: Intercession[];
+  nextCursor: string | null;
+  counts: Counts;
+}
+
+export interface LogEntry {
+  id: number;
+  action: Action;
+  createdAt: string;
+  intercessionId: number;
+  text: string | null;
+  comment: string | null;
+  undoesId: number | null;
+  undone: boolean;
+  session: { id: number; name: string | null };
+}
+
+export interface ActionResult {
+  intercession: Intercession;
+  entry: LogEntry;
+}
+
+/** The server answered with an error. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string | undefined,
+    message: string,
+    readonly retryAfterSeconds: number | undefined,
+  ) {
+    super(message);
+  }
+}
+
+/** No answer: the server is unreachable or took too long. */
+export class NetworkError extends Error {}
+
+const TIMEOUT_MS = 15_000;
+export const PAGE_SIZE = 20;
+
+let csrfToken: string | null = null;
+let sessionLost: (() => void) | null = null;
+
+export function useSession(session: Session | null): void {
+  csrfToken = session?.csrfToken ?? null;
+}
+
+/** Called when a request finds the session gone (expired or ended elsewhere). */
+export function onSessionLost(handler: () => void): void {
+  sessionLost = handler;
+}
+
+export async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (method !== 'GET' && csrfToken) headers['X-CSRF-Token'] = csrfToken;
+  let res: Response;
+  try {
+    res = await fetch(`/admin/api${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      credentials: 'same-origin',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(TIMEOUT_MS),
+    });
+  } catch {
+    throw new NetworkError('no answer');
+  }
+  const text = await res.text().catch(() => '');
+  let data: unknown;
+  try {
+    data = text ? JSON.parse(text) : undefined;
+  } catch {
+    data = undefined;
+  }
+  if (!res.ok) {
+    const err = (data ?? {}) as { code?: string; message?: string };
+    const retry = Number(res.headers.get('Retry-After'));
+    const failure = new ApiError(res.status, err.code, err.message ?? res.statusText, retry > 0 ? retry : undefined);
+    if (res.status === 401 && err.code === 'NO_SESSION' && path !== '/session') sessionLost?.();
+    throw failure;
+  }
+  return data as T;
+}
+
+export const api = {
+  session: () => call<Session>('GET', '/session'),
+  signIn: (token: string, name: string) => call<Session>('POST', '/session', { token, name }),
+  signOut: () => call<void>('POST', '/session/end'),
+  queue: (params: { status: Status; tag: string; q: string; cursor?: string | null }) => {
+    const search = new URLSearchParams({ status: params.status, limit: String(PAGE_SIZE) });
+    if (params.tag) search.set('tag', params.tag);
+    if (params.q.trim()) search.set('q', params.q.trim().slice(0, 100));
+    if (params.cursor) search.set('cursor', params.cursor);
+    return call<QueuePage>('GET', `/intercessions?${search.toString()}`);
+  },
+  /** `seen`: the status the moderator acted on; the server refuses when it changed meanwhile. */
+  act: (id: number, action: 'approve' | 'reject', seen: Status) =>
+    call<ActionResult>('POST', `/intercessions/${id}/${action}`, { seen }),
+  answer: (id: number, comment: string, seen: Status) =>
+    call<ActionResult>('POST', `/intercessions/${id}/answer`, { comment: comment.trim() || null, seen }),
+  undo: (entryId: number) => call<ActionResult>('POST', `/log/${entryId}/undo`),
+  log: (cursor?: string | null) => call<{ items: LogEntry[]; nextCursor: string | null }>(
+    'GET',
+    `/log?limit=30${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
+  ),
+};

@@ -20,6 +20,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['more', 8],
   ['mass', 9],
   ['intention', 2],
+  ['store', 3],
 ];
 
 const PLACEHOLDERS = [
@@ -43,14 +44,14 @@ function textOf(key: string): string {
 }
 
 describe('catalogue', () => {
-  it('holds the namespaces in order with their number of texts, 242 in all', () => {
+  it('holds the namespaces in order with their number of texts, 242 plus the new ones', () => {
     expect(Object.keys(de)).toEqual(COUNTS.map(([ns]) => ns));
     const perNamespace = COUNTS.map(([ns]) => [
       ns,
       CATALOGUE_KEYS.filter((key) => key.startsWith(`${ns}.`)).length,
     ]);
     expect(perNamespace).toEqual(COUNTS);
-    expect(CATALOGUE_KEYS).toHaveLength(242);
+    expect(CATALOGUE_KEYS).toHaveLength(242 + 3);
   });
 
   it('has the two groups of the intercessions namespace', () => {

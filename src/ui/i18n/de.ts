@@ -295,6 +295,12 @@ export const de = {
     title: 'Anliegen des Monats',
     empty: 'Das Anliegen des Monats folgt in Kürze.',
   },
+  store: {
+    example: 'Beispiel',
+    examplesNote:
+      'Mit „Beispiel“ markierte Angaben sind Platzhalter. Corvella trägt die echten ein, bevor die App erscheint.',
+    donationReference: 'Verwendungszweck',
+  },
 } as const;
 
 export type Catalogue = typeof de;

@@ -60,10 +60,16 @@ function check(ok, message) {
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 delete env.APP_VARIANT;
 
-function run(command, args, cwd) {
+function run(command, args, cwd, extraEnv = {}, { mayFail = false } = {}) {
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 << 20 });
+  const result = spawnSync(command, args, {
+    cwd,
+    env: { ...env, ...extraEnv },
+    encoding: 'utf8',
+    maxBuffer: 64 << 20,
+  });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  if (mayFail) return { output, status: result.status };
   if (result.status !== 0) {
     console.error(output);
     throw new Error(`${command} ${args.join(' ')} failed with ${result.status}`);
@@ -273,6 +279,44 @@ function prebuild() {
   return project;
 }
 
+/**
+ * The config as the Expo CLI loads it for each variant: production refuses while the
+ * organisation's details hold stand-ins (and names them), preview builds with them.
+ */
+function variants() {
+  const { details, examples } = JSON.parse(
+    readFileSync(join(ROOT, 'src/content/organisation.json'), 'utf8'),
+  );
+  const standIns = Object.keys(examples).filter(
+    (field) => !details[field]?.trim() || details[field].trim() === examples[field].trim(),
+  );
+  const config = (variant) =>
+    run(
+      'npx',
+      ['expo', 'config', '--type', 'public', '--json'],
+      ROOT,
+      { APP_VARIANT: variant },
+      {
+        mayFail: true,
+      },
+    );
+  const preview = config('preview');
+  check(preview.status === 0, `APP_VARIANT=preview does not build:\n${preview.output}`);
+  const production = config('production');
+  if (standIns.length === 0) {
+    check(production.status === 0, `APP_VARIANT=production does not build:\n${production.output}`);
+  } else {
+    const named = standIns.every((field) => production.output.includes(`  - ${field} `));
+    check(
+      production.status !== 0 && named,
+      `APP_VARIANT=production must refuse the stand-ins ${standIns.join(', ')}:\n${production.output}`,
+    );
+  }
+  console.log(
+    `config: preview builds; production ${standIns.length ? `refuses ${standIns.length} stand-ins` : 'builds'}`,
+  );
+}
+
 async function iconHasNoAlpha(project) {
   const sharp = require('sharp');
   const icon = join(
@@ -284,6 +328,7 @@ async function iconHasNoAlpha(project) {
 }
 
 try {
+  variants();
   if (process.env.SKIP_EXPORT !== '1') exportBundles();
   const project = prebuild();
   await iconHasNoAlpha(project);

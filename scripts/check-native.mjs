@@ -17,6 +17,7 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   openSync,
   readFileSync,
@@ -89,22 +90,11 @@ const work = mkdtempSync(join(tmpdir(), 'solvani-native-'));
 
 function exportBundles() {
   const out = join(work, 'export');
-  const { output, seconds } = run(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--platform',
-      'ios',
-      '--output-dir',
-      out,
-      '--clear',
-    ],
-    ROOT,
-  );
-  // --clear starts from an empty cache on purpose.
+  // A bundler cache of its own, empty: nothing stale, and no clash with another run at once.
+  const cache = join(work, 'tmp');
+  mkdirSync(cache);
+  const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];
+  const { output, seconds } = run('npx', [...args, '--output-dir', out], ROOT, { TMPDIR: cache });
   const warned = warnings(output, [/Bundler cache is empty/]);
   check(warned.length === 0, `expo export warned:\n${warned.join('\n')}`);
   for (const platform of ['android', 'ios']) {

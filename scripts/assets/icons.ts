@@ -157,6 +157,8 @@ const OUTPUTS: Output[] = [
     size: 96,
     svg: iconSvg({ background: false, markScale: NOTIFICATION, white: true }),
   },
+  // Google Play's listing icon: a full square, Play rounds it itself.
+  { file: 'store/play-icon-512.png', size: 512, svg: iconSvg({ markScale: 1 }), opaque: true },
   {
     file: 'public/icons/icon-192.png',
     size: 192,
@@ -225,6 +227,22 @@ function androidSplashSvg(): string {
 
 async function renderSvg(svg: string): Promise<Buffer> {
   return sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: false }).toBuffer();
+}
+
+/**
+ * Google Play's feature graphic (1024 × 500): the icon's red and glow, the rosary ring on the
+ * left and the organisation's logo on the right.
+ */
+function featureGraphicSvg(): string {
+  const background = BACKGROUND.replace(/width="1024" height="1024"/g, 'width="1024" height="500"');
+  const defs = DEFS.replace('cx="512" cy="470" r="430"', 'cx="290" cy="240" r="380"');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="500" viewBox="0 0 1024 500">' +
+    `<defs>${defs}</defs>${background}` +
+    `<g transform="translate(290 250) scale(0.5) translate(-512 -512)">${MARK}</g>` +
+    `<g transform="translate(560 222) scale(0.45)">${LOGO_BODY}</g>` +
+    '</svg>'
+  );
 }
 
 // ---- overview sheets for docs/ ----
@@ -348,6 +366,14 @@ async function main() {
   console.log(
     `assets/app/splash.png, splash-android.png  ${iosSplash.length} B, ${androidSplash.length} B`,
   );
+
+  const feature = await sharp(Buffer.from(featureGraphicSvg()))
+    .flatten({ background: BRAND_RED })
+    .removeAlpha()
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+  write(join(ROOT, 'store/play-feature-graphic.png'), feature);
+  console.log(`${'store/play-feature-graphic.png'.padEnd(38)} 1024×500  ${feature.length} B`);
 
   if (docs) {
     write(join(DOCS_DIR, 'app-icon.png'), await iconSheet(files));

@@ -157,7 +157,8 @@ export function buildConfig(
     userInterfaceStyle: 'automatic',
     icon: './assets/app/icon.png',
     primaryColor: BRAND_RED,
-    backgroundColor: BRAND_RED,
+    // No root background colour: the window follows the system's light or dark mode, and
+    // the splash and the start-up overlay bring their own red.
     extra: { appVariant: variant },
     ios: {
       bundleIdentifier: iosBundleId,

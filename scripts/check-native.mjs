@@ -231,6 +231,19 @@ function prebuild() {
     /android:autoVerify="true"[\s\S]*?android:host="solvani\.app"/.test(manifestXml),
     'Android: no verified app links for the web origin',
   );
+  const res = join(project, 'android/app/src/main/res');
+  check(
+    /name="splashscreen_background">#E3000B</i.test(
+      readFileSync(join(res, 'values/colors.xml'), 'utf8'),
+    ),
+    'Android: the splash is not brand red',
+  );
+  for (const file of [
+    'mipmap-xxxhdpi/ic_launcher_monochrome.webp',
+    'drawable-xxxhdpi/splashscreen_logo.png',
+  ]) {
+    check(existsSync(join(res, file)), `Android: no ${file}`);
+  }
   console.log(`Android permissions: ${final.map((name) => name.split('.').at(-1)).join(', ')}`);
 
   // ---- iOS ----

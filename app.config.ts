@@ -89,7 +89,13 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
  */
 export function invalidFields(file: OrganisationFile): string[] {
   const standIn = new Set(exampleFields(file));
-  const o: Organisation = file.details;
+  // A detail missing from the file counts as empty (a stand-in), never as a crash.
+  const o = Object.fromEntries(
+    (Object.keys(file.examples) as OrganisationField[]).map((field) => [
+      field,
+      String(file.details[field] ?? ''),
+    ]),
+  ) as unknown as Organisation;
   const found: string[] = [];
   const check = (field: OrganisationField, ok: boolean, reason: string) => {
     if (!standIn.has(field) && !ok) found.push(`${field} ${reason}: "${o[field]}"`);

@@ -80,6 +80,13 @@ describe('app config: the organisation’s details', () => {
     }
   });
 
+  it('counts a detail missing from the file as empty, in production only', () => {
+    const { bic: _bic, ...withoutBic } = REAL;
+    const missing = { details: withoutBic as Organisation, examples: EXAMPLES };
+    expect(() => build('production', missing)).toThrow('  - bic is empty');
+    expect(() => build('preview', missing)).not.toThrow();
+  });
+
   it('refuses an unknown variant rather than building something in between', () => {
     expect(() => build('release', file())).toThrow(
       'APP_VARIANT is "release"; it must be one of development, preview, production.',

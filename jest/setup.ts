@@ -21,6 +21,7 @@ jest.mock('@/platform/random', () => require('@/platform/random/fake'));
 require('@/ui/i18n');
 
 // Native facilities: the fakes follow the same interfaces as the device implementations.
+jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer/fake'));
 jest.mock('@/platform/linkOpener', () => require('@/platform/linkOpener/fake'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));

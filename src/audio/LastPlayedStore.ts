@@ -1,4 +1,5 @@
 import { createAppStore } from '@/data/createStore';
+import { onStorageRestored } from '@/data/restoreEvents';
 import { readJson, storage, writeJson } from '@/data/storage';
 
 import type { LastPlayed, PlayableContent } from './types';
@@ -58,6 +59,7 @@ function createLastPlayedStore() {
   const store = createAppStore<LastPlayedState>({
     last: parseLastPlayed(readJson(LAST_PLAYED_KEY)),
   });
+  onStorageRestored(() => store.publish({ last: parseLastPlayed(readJson(LAST_PLAYED_KEY)) }));
   const save = (last: LastPlayed) => {
     writeJson(LAST_PLAYED_KEY, last);
     store.publish({ last });

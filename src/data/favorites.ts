@@ -1,4 +1,5 @@
 import { createAppStore } from './createStore';
+import { onStorageRestored } from './restoreEvents';
 import { readJson, writeJson } from './storage';
 
 export const FAVORITES_KEY = 'favorites.prayers';
@@ -17,6 +18,7 @@ function loadSlugs(): string[] {
 
 function createFavoritesStore() {
   const store = createAppStore<FavoritesState>({ slugs: loadSlugs() });
+  onStorageRestored(() => store.publish({ slugs: loadSlugs() }));
   return {
     ...store,
     /**

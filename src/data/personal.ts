@@ -2,6 +2,7 @@ import { ContentStore, useContent } from '@/content/contentStore';
 import type { Verse } from '@/content/types';
 
 import { createAppStore } from './createStore';
+import { onStorageRestored } from './restoreEvents';
 import { readJson, writeJson } from './storage';
 
 export { formatDay } from './formatDay';
@@ -77,12 +78,17 @@ function randomBelow(n: number): number {
   return Math.min(n - 1, Math.floor(Math.random() * n));
 }
 
-function createPersonalStore() {
-  const store = createAppStore<PersonalState>({
+function loadPersonal(): PersonalState {
+  return {
     drawnIndex: loadDrawnIndex(),
     savedVerses: loadList(SAVED_VERSES_KEY, isSavedVerse),
     notes: loadList(NOTES_KEY, isNote),
-  });
+  };
+}
+
+function createPersonalStore() {
+  const store = createAppStore<PersonalState>(loadPersonal());
+  onStorageRestored(() => store.publish(loadPersonal()));
 
   return {
     ...store,

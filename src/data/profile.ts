@@ -1,4 +1,5 @@
 import { createAppStore } from './createStore';
+import { onStorageRestored } from './restoreEvents';
 import { readString, storage, StorageKeys } from './storage';
 
 export interface ProfileState {
@@ -7,9 +8,9 @@ export interface ProfileState {
 }
 
 function createProfileStore() {
-  const store = createAppStore<ProfileState>({
-    name: readString(StorageKeys.displayName, '').trim(),
-  });
+  const load = () => ({ name: readString(StorageKeys.displayName, '').trim() });
+  const store = createAppStore<ProfileState>(load());
+  onStorageRestored(() => store.publish(load()));
   return {
     ...store,
     /** Stores the name without surrounding spaces (an empty name too). */

@@ -2,6 +2,7 @@ import { notifications, type NotificationChannel } from '@/platform/notification
 import { t } from '@/ui/i18n';
 
 import { createAppStore } from './createStore';
+import { onStorageRestored } from './restoreEvents';
 import { readJson, writeJson } from './storage';
 
 export const REMINDER_TIMES_KEY = 'settings.reminderTimes';
@@ -100,6 +101,7 @@ function remindersChannel(): NotificationChannel {
 
 function createRemindersStore() {
   const store = createAppStore<RemindersState>({ enabled: loadEnabled(), times: loadTimes() });
+  onStorageRestored(() => store.publish({ enabled: loadEnabled(), times: loadTimes() }));
 
   async function schedule(id: ReminderId, time: ReminderTime, title: string, body: string) {
     await notifications.scheduleDaily({

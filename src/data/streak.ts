@@ -3,6 +3,7 @@ import { readCount, readJson, storage, writeJson } from './storage';
 import { treeStage } from './treeStages';
 import { syncWidget } from './widget';
 import { createAppStore } from './createStore';
+import { onStorageRestored } from './restoreEvents';
 
 export type { DayKey } from './dayKey';
 
@@ -69,6 +70,17 @@ function createStreakStore() {
     ...derived,
     prayersCompleted: readCount(PRAYERS_COMPLETED_KEY),
     lastEvent: null,
+  });
+
+  onStorageRestored(() => {
+    const restored = loadPrayedDates();
+    const next = derive(restored);
+    syncWidget(next.streak);
+    store.publish({
+      prayedDates: restored,
+      ...next,
+      prayersCompleted: readCount(PRAYERS_COMPLETED_KEY),
+    });
   });
 
   return {

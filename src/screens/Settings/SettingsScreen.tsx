@@ -22,6 +22,7 @@ import {
   type ThemeVariant,
 } from '@/ui/theme';
 
+import { BackupSection } from './BackupSection';
 import { CheckRow } from './CheckRow';
 import { ChoiceButton } from './ChoiceButton';
 import { ReminderRow } from './ReminderRow';
@@ -79,13 +80,23 @@ export function SettingsScreen() {
   const times = useReminders((state) => state.times);
 
   const [name, setName] = useState(storedName);
+  // A stored name that changes from elsewhere (a restored backup) replaces the field's text.
+  const [fieldSource, setFieldSource] = useState(storedName);
+  if (fieldSource !== storedName) {
+    setFieldSource(storedName);
+    setName(storedName);
+  }
   const [openPicker, setOpenPicker] = useState<ReminderId | null>(null);
 
   // The open picker closes whenever the screen is left.
   const navigation = useContext(NavigationContext);
   useEffect(() => navigation?.addListener('blur', () => setOpenPicker(null)), [navigation]);
 
-  const saveName = useCallback(() => ProfileStore.setName(name), [name]);
+  const saveName = useCallback(() => {
+    // The field keeps the text as typed; only a name stored from elsewhere replaces it.
+    setFieldSource(name.trim());
+    ProfileStore.setName(name);
+  }, [name]);
 
   const texts = useCallback(
     (reminder: Reminder) => [t(reminder.titleKey), t(reminder.bodyKey)] as const,
@@ -236,6 +247,8 @@ export function SettingsScreen() {
             />
           ))}
         </SettingsSection>
+
+        <BackupSection />
 
         <Text style={[styles.footer, { color: color.ink3 }]}>{t('settings.privacyFooter')}</Text>
       </ScrollView>

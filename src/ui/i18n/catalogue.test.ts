@@ -20,6 +20,8 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['more', 8],
   ['mass', 9],
   ['intention', 2],
+  // Texts beyond the first 242: features added later.
+  ['backup', 31],
   ['store', 3],
 ];
 
@@ -35,6 +37,9 @@ const PLACEHOLDERS = [
   'version',
   'stage',
   'max',
+  'date',
+  'summary',
+  'field',
 ];
 
 function textOf(key: string): string {
@@ -44,14 +49,16 @@ function textOf(key: string): string {
 }
 
 describe('catalogue', () => {
-  it('holds the namespaces in order with their number of texts, 242 plus the new ones', () => {
+  it('holds the namespaces in order with their number of texts, 242 in the first 19', () => {
     expect(Object.keys(de)).toEqual(COUNTS.map(([ns]) => ns));
     const perNamespace = COUNTS.map(([ns]) => [
       ns,
       CATALOGUE_KEYS.filter((key) => key.startsWith(`${ns}.`)).length,
     ]);
     expect(perNamespace).toEqual(COUNTS);
-    expect(CATALOGUE_KEYS).toHaveLength(242 + 3);
+    const first = COUNTS.slice(0, 19).reduce((sum, [, texts]) => sum + texts, 0);
+    expect(first).toBe(242);
+    expect(CATALOGUE_KEYS).toHaveLength(COUNTS.reduce((sum, [, texts]) => sum + texts, 0));
   });
 
   it('has the two groups of the intercessions namespace', () => {
@@ -66,9 +73,13 @@ describe('catalogue', () => {
     ]);
   });
 
-  it('has exactly five "_one" companions, each beside its key', () => {
+  it('has its "_one" companions, each beside its key', () => {
     const companions = CATALOGUE_KEYS.filter((key) => key.endsWith('_one'));
     expect(companions.sort()).toEqual([
+      'backup.summaryDays_one',
+      'backup.summaryFavorites_one',
+      'backup.summaryNotes_one',
+      'backup.summaryVerses_one',
       'intercessions.prayedCount_one',
       'intercessions.timeDays_one',
       'stats.streakDays_one',

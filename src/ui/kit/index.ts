@@ -4,6 +4,7 @@ export { BackButton, type BackButtonProps } from './BackButton';
 export { Card, type CardProps, type CardTint } from './Card';
 export { ChevronRight, type ChevronRightProps } from './ChevronRight';
 export { Chip, type ChipProps } from './Chip';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { fireHaptic, type HapticChoice } from './fireHaptic';
 export { GradientOverlay, type GradientOverlayProps } from './GradientOverlay';
 export { HEADER_MARK_DISTANCE, headerMarkOpacity } from './headerMarkOpacity';

@@ -1,5 +1,13 @@
-import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
+import { onStorageRestored } from '@/data/restoreEvents';
 import { readChoice, readNumber, storage, StorageKeys } from '@/data/storage';
 import { colorScheme } from '@/platform/colorScheme';
 
@@ -68,6 +76,19 @@ export function ThemeProvider({ children, override }: ThemeProviderProps) {
     colorScheme.subscribe,
     colorScheme.current,
     colorScheme.current,
+  );
+
+  // A restored backup brings its own preferences; they apply at once.
+  useEffect(
+    () =>
+      onStorageRestored(() => {
+        const restored = readThemePreferences();
+        setVariantState(restored.variant);
+        setModeSettingState(restored.modeSetting);
+        setReadingScaleState(restored.readingScale);
+        setReadingFontState(restored.readingFont);
+      }),
+    [],
   );
 
   const shownVariant = override?.variant ?? variant;

@@ -1,14 +1,22 @@
-import { NavigationContainer, DefaultTheme, DarkTheme, type Theme } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  DarkTheme,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { PlaybackCompletionTracker, ProgressPersistTracker } from '@/audio';
+import { notifications } from '@/platform/notifications';
 import { GrowthCelebration } from '@/tree/GrowthCelebration';
 import { useTheme } from '@/ui/theme';
 
 import { AppSwitcherCover } from './AppSwitcherCover';
 import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { linking } from './navigation/linking';
+import { openReminder } from './navigation/reminderLinks';
 import { RootStack } from './navigation/RootStack';
 import { OnboardingScreen } from './OnboardingScreen';
 import { readOnboardingDone, writeOnboardingDone } from './onboardingState';
@@ -26,6 +34,23 @@ export function Root() {
     setOnboardingDone(true);
   }, []);
   const hideSplash = useCallback(() => setSplashVisible(false), []);
+
+  // A tapped reminder opens its screen, once the navigation is there to open it in.
+  const navigationRef = useNavigationContainerRef();
+  const pendingReminder = useRef<string | null>(null);
+  useEffect(
+    () =>
+      notifications.onOpen((id) => {
+        if (navigationRef.isReady()) openReminder(navigationRef, id);
+        else pendingReminder.current = id;
+      }),
+    [navigationRef],
+  );
+  const openPendingReminder = useCallback(() => {
+    const id = pendingReminder.current;
+    pendingReminder.current = null;
+    if (id) openReminder(navigationRef, id);
+  }, [navigationRef]);
 
   useLayoutEffect(() => {
     // Start-up timing mark, read by the start-up benchmark.
@@ -60,7 +85,12 @@ export function Root() {
       {onboardingDone ? <GrowthCelebration /> : null}
       <UpdateFrame>
         {onboardingDone ? (
-          <NavigationContainer linking={linking} theme={navigationTheme}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={navigationTheme}
+            onReady={openPendingReminder}
+          >
             <ErrorBoundary>
               <RootStack />
             </ErrorBoundary>

@@ -4,6 +4,7 @@ import { StatusBar } from 'react-native';
 import { App } from '@/app/App';
 import { SPLASH_FADE_MS, SPLASH_HOLD_MS } from '@/app/SplashOverlay';
 import { storage } from '@/data/storage';
+import { fakeNotifications } from '@/platform/notifications/fake';
 
 const barStyle = () => screen.UNSAFE_getAllByType(StatusBar).at(-1)?.props.barStyle;
 
@@ -59,5 +60,36 @@ describe('Root', () => {
     expect(barStyle()).toBe('light-content');
     finishSplash();
     expect(barStyle()).toBe(style);
+  });
+
+  it.each([
+    ['mass', 'screen-Mass'],
+    ['daily-prayer', 'screen-Home'],
+  ])('a tap on the reminder "%s" opens %s', async (id, screenId) => {
+    storage.set('onboarding.done', true);
+    await renderApp();
+    finishSplash();
+    // Start elsewhere, so that the home tab is not simply still there.
+    await act(async () => fakeNotifications.open('mass'));
+    await act(async () => fakeNotifications.open(id));
+    expect(screen.getByTestId(screenId)).toBeVisible();
+    if (id === 'daily-prayer') expect(screen.queryByTestId('screen-Mass')).toBeNull();
+  });
+
+  it('keeps a reminder tapped before the navigation exists until it is there', async () => {
+    await renderApp();
+    await act(async () => fakeNotifications.open('mass'));
+    finishSplash();
+    fireEvent.press(screen.getByText("Los geht's"));
+    await act(async () => {});
+    expect(screen.getByTestId('screen-Mass')).toBeTruthy();
+  });
+
+  it('ignores a notification it does not know', async () => {
+    storage.set('onboarding.done', true);
+    await renderApp();
+    finishSplash();
+    await act(async () => fakeNotifications.open('something-else'));
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
   });
 });

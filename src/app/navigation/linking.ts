@@ -6,6 +6,8 @@ import {
 import type { RootStackParamList } from './types';
 
 export const DEEP_LINK_PREFIX = 'solvani://';
+/** The web origin whose pages with these paths the phone opens in the app (app links). */
+export const WEB_LINK_PREFIX = 'https://solvani.app';
 
 /** Paths the app answers; anything else is left unhandled. */
 const PATHS = ['baum', 'beten', 'gebete'] as const;
@@ -19,10 +21,11 @@ function handled(path: string): boolean {
 
 /**
  * Deep links: "solvani://baum" opens the tree detail, "solvani://beten" the home tab and
- * "solvani://gebete" the prayer book. On the web the same paths are the site's URL paths.
+ * "solvani://gebete" the prayer book; the same paths on the web origin open there too. On
+ * the web the same paths are the site's URL paths.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [DEEP_LINK_PREFIX],
+  prefixes: [DEEP_LINK_PREFIX, WEB_LINK_PREFIX],
   config: {
     // A link that starts the app still puts the tabs underneath, so that going back from
     // the tree detail lands on the home tab instead of nowhere.

@@ -9,11 +9,17 @@ export const fakeNotifications = {
   calls: [] as string[],
   /** The next `scheduleDaily` rejects, as a failing platform scheduler would. */
   failNextSchedule: false,
+  openListeners: new Set<(id: string) => void>(),
+  /** The user taps the notification with `id`. */
+  open(id: string): void {
+    for (const listener of [...this.openListeners]) listener(id);
+  },
   reset(): void {
     this.permission = 'granted';
     this.scheduled.clear();
     this.calls.length = 0;
     this.failNextSchedule = false;
+    this.openListeners.clear();
   },
 };
 
@@ -33,5 +39,11 @@ export const notifications: LocalNotifications = {
   async cancel(id) {
     fakeNotifications.calls.push(`cancel:${id}`);
     fakeNotifications.scheduled.delete(id);
+  },
+  onOpen(listener) {
+    fakeNotifications.openListeners.add(listener);
+    return () => {
+      fakeNotifications.openListeners.delete(listener);
+    };
   },
 };

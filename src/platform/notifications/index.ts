@@ -57,4 +57,26 @@ export const notifications: LocalNotifications = {
   async cancel(id) {
     await Notifications.cancelScheduledNotificationAsync(id);
   },
+
+  onOpen(listener) {
+    let listening = true;
+    const seen = new Set<string>();
+    const handle = (response: Notifications.NotificationResponse | null) => {
+      if (!listening || !response) return;
+      if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+      const { date, request } = response.notification;
+      // The tap that started the app arrives both as the last response and as an event.
+      const key = `${request.identifier}@${date}`;
+      if (seen.has(key)) return;
+      seen.add(key);
+      Notifications.clearLastNotificationResponse();
+      listener(request.identifier);
+    };
+    const subscription = Notifications.addNotificationResponseReceivedListener(handle);
+    handle(Notifications.getLastNotificationResponse());
+    return () => {
+      listening = false;
+      subscription.remove();
+    };
+  },
 };

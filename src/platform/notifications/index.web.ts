@@ -15,4 +15,8 @@ export const notifications: LocalNotifications = {
   async cancel() {
     // Nothing is ever scheduled in the browser.
   },
+  onOpen() {
+    // Nothing is ever delivered, so nothing is ever opened.
+    return () => {};
+  },
 };

@@ -35,4 +35,9 @@ export interface LocalNotifications {
   scheduleDaily(notification: DailyNotification): Promise<void>;
   /** Cancels the scheduled notification with `id`; nothing when there is none. */
   cancel(id: string): Promise<void>;
+  /**
+   * Calls `listener` with the id of each notification the user opens with a tap, including
+   * the one that started the app, each once. Returns the function that stops listening.
+   */
+  onOpen(listener: (id: string) => void): () => void;
 }

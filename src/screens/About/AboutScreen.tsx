@@ -7,6 +7,8 @@ import { openLink } from '@/platform/linkOpener';
 import { PressableScale, ScreenHeader, StickyHeader, useHeaderScroll } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
+import { isExample, ORGANISATION_FIELDS, type OrganisationField } from '@/content/organisation';
+
 import { AboutCard } from './AboutCard';
 import { DonateCard } from './DonateCard';
 import { APP_INFO, CORVELLA } from './imprint';
@@ -24,11 +26,14 @@ export function AboutScreen() {
   const { color } = theme;
   const { scrollY, onScroll } = useHeaderScroll();
 
-  const links = [
-    { label: t('about.website'), url: CORVELLA.website },
-    { label: t('about.imprintFull'), url: CORVELLA.imprintUrl },
-    { label: t('about.privacy'), url: CORVELLA.privacyUrl },
+  const links: { label: string; field: OrganisationField }[] = [
+    { label: t('about.website'), field: 'website' },
+    { label: t('about.imprintFull'), field: 'imprintUrl' },
+    { label: t('about.privacy'), field: 'privacyUrl' },
   ];
+  // Stand-in details are marked; a production build cannot have any.
+  const example = (...fields: OrganisationField[]) => fields.some((field) => isExample(field));
+  const anyExample = ORGANISATION_FIELDS.some((field) => isExample(field));
 
   return (
     <View style={[styles.screen, { backgroundColor: color.bg }]} testID="screen-About">
@@ -52,16 +57,37 @@ export function AboutScreen() {
         </AboutCard>
 
         <AboutCard title={t('about.imprintSection')}>
-          <InfoRow label={t('about.entity')} value={`${CORVELLA.name}\n${CORVELLA.legalForm}`} />
-          <InfoRow label={t('about.address')} value={CORVELLA.address} />
-          <InfoRow label={t('about.representative')} value={CORVELLA.director} />
+          {anyExample ? (
+            <Text style={[styles.note, { color: color.ink2, fontSize: theme.type.small }]}>
+              {t('store.examplesNote')}
+            </Text>
+          ) : null}
+          <InfoRow
+            label={t('about.entity')}
+            value={`${CORVELLA.name}\n${CORVELLA.legalForm}`}
+            example={example('name', 'legalForm')}
+          />
+          <InfoRow
+            label={t('about.address')}
+            value={CORVELLA.address}
+            example={example('address')}
+          />
+          <InfoRow
+            label={t('about.representative')}
+            value={CORVELLA.director}
+            example={example('director')}
+          />
           <PressableScale
             accessibilityRole="link"
             accessibilityLabel={`${t('about.phone')}: ${CORVELLA.phone}`}
             onPress={() => open(CORVELLA.phoneUrl)}
             testID="about-phone"
           >
-            <InfoRow label={t('about.phone')} value={CORVELLA.phone} />
+            <InfoRow
+              label={t('about.phone')}
+              value={CORVELLA.phone}
+              example={example('phone', 'phoneUrl')}
+            />
           </PressableScale>
           <PressableScale
             accessibilityRole="link"
@@ -69,25 +95,46 @@ export function AboutScreen() {
             onPress={() => open(CORVELLA.emailUrl)}
             testID="about-email"
           >
-            <InfoRow label={t('about.email')} value={CORVELLA.email} />
+            <InfoRow
+              label={t('about.email')}
+              value={CORVELLA.email}
+              example={example('email', 'emailUrl')}
+            />
           </PressableScale>
-          <InfoRow label={t('about.jurisdiction')} value={CORVELLA.jurisdiction} />
+          <InfoRow
+            label={t('about.jurisdiction')}
+            value={CORVELLA.jurisdiction}
+            example={example('jurisdiction')}
+          />
           <Text style={[styles.source, { color: color.ink3, fontSize: theme.type.tiny }]}>
             {t('about.source')}
           </Text>
         </AboutCard>
 
         <AboutCard title={t('about.bankSection')}>
-          <InfoRow label={t('about.accountHolder')} value={CORVELLA.accountHolder} />
-          <InfoRow label="IBAN" value={CORVELLA.iban} />
-          <InfoRow label="BIC" value={CORVELLA.bic} />
+          <InfoRow
+            label={t('about.accountHolder')}
+            value={CORVELLA.accountHolder}
+            example={example('accountHolder')}
+          />
+          <InfoRow label="IBAN" value={CORVELLA.iban} example={example('iban')} />
+          <InfoRow label="BIC" value={CORVELLA.bic} example={example('bic')} />
+          <InfoRow
+            label={t('store.donationReference')}
+            value={CORVELLA.donationReference}
+            example={example('donationReference')}
+          />
         </AboutCard>
 
         <AboutCard>
           {links.map((link, index) => (
-            <Fragment key={link.url}>
+            <Fragment key={link.field}>
               {index > 0 && <View style={[styles.hairline, { backgroundColor: color.line }]} />}
-              <LinkRow label={link.label} url={link.url} />
+              <LinkRow
+                label={link.label}
+                url={CORVELLA[link.field]}
+                example={example(link.field)}
+              />
             </Fragment>
           ))}
         </AboutCard>

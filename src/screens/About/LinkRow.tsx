@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { openLink } from '@/platform/linkOpener';
@@ -5,18 +6,23 @@ import { ExternalLinkIcon } from '@/ui/icons';
 import { PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
+import { ExampleTag } from './ExampleTag';
+
 export interface LinkRowProps {
   label: string;
   url: string;
+  /** The address is a stand-in, shown marked as an example. */
+  example?: boolean;
 }
 
 /** A row that opens a web page outside the app. */
-export function LinkRow({ label, url }: LinkRowProps) {
+export function LinkRow({ label, url, example = false }: LinkRowProps) {
+  const { t } = useTranslation();
   const { theme } = useTheme();
   return (
     <PressableScale
       accessibilityRole="link"
-      accessibilityLabel={label}
+      accessibilityLabel={example ? `${label} (${t('store.example')})` : label}
       onPress={() => {
         openLink(url).catch(() => {});
       }}
@@ -25,6 +31,7 @@ export function LinkRow({ label, url }: LinkRowProps) {
       <Text style={[styles.label, { color: theme.color.primaryDark, fontSize: theme.type.body }]}>
         {label}
       </Text>
+      {example ? <ExampleTag /> : null}
       <ExternalLinkIcon color={theme.color.ink3} size={18} />
     </PressableScale>
   );

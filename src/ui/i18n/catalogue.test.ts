@@ -23,6 +23,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   // Texts beyond the first 242: features added later.
   ['backup', 31],
   ['update', 5],
+  ['store', 3],
 ];
 
 const PLACEHOLDERS = [

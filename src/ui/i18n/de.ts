@@ -337,6 +337,12 @@ export const de = {
     reloading: 'Wird geladen …',
     later: 'Später',
   },
+  store: {
+    example: 'Beispiel',
+    examplesNote:
+      'Mit „Beispiel“ markierte Angaben sind Platzhalter. Corvella trägt die echten ein, bevor die App erscheint.',
+    donationReference: 'Verwendungszweck',
+  },
 } as const;
 
 export type Catalogue = typeof de;

@@ -17,6 +17,10 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
   cancelScheduledNotificationAsync: jest.fn(),
+  DEFAULT_ACTION_IDENTIFIER: 'default',
+  addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponse: jest.fn(),
+  clearLastNotificationResponse: jest.fn(),
 }));
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
@@ -76,5 +80,34 @@ describe('expo-notifications adapter', () => {
       content: { title: 'T', body: 'B' },
       trigger: { type: 'daily', channelId: 'reminders', hour: 11, minute: 55 },
     });
+  });
+
+  it('reports each opened notification once, the one that started the app included', () => {
+    const response = (identifier: string, date: number, actionIdentifier = 'default') =>
+      ({
+        actionIdentifier,
+        notification: { date, request: { identifier } },
+      }) as unknown as Notifications.NotificationResponse;
+    let emit: (response: Notifications.NotificationResponse) => void = () => {};
+    const remove = jest.fn();
+    mocked.addNotificationResponseReceivedListener.mockImplementation((listener) => {
+      emit = listener;
+      return { remove } as unknown as ReturnType<
+        typeof Notifications.addNotificationResponseReceivedListener
+      >;
+    });
+    mocked.getLastNotificationResponse.mockReturnValue(response('mass', 1000));
+    const opened: string[] = [];
+
+    const stop = notifications.onOpen((id) => opened.push(id));
+    emit(response('mass', 1000)); // the same tap, delivered again as an event
+    emit(response('daily-prayer', 2000, 'expo.modules.notifications.actions.DISMISS'));
+    emit(response('daily-prayer', 3000));
+    stop();
+    emit(response('mass', 4000));
+
+    expect(opened).toEqual(['mass', 'daily-prayer']);
+    expect(mocked.clearLastNotificationResponse).toHaveBeenCalled();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

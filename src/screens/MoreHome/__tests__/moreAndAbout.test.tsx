@@ -109,7 +109,7 @@ describe('AboutScreen', () => {
     fireEvent.press(q.getByTestId('about-email'));
     fireEvent.press(q.getByTestId('about-donate'));
     for (const label of ['Corvella besuchen', 'Vollständiges Impressum', 'Datenschutzerklärung'])
-      fireEvent.press(q.getByRole('link', { name: label }));
+      fireEvent.press(q.getByRole('link', { name: new RegExp(`^${label}`) }));
     fireEvent.press(q.getByText(CORVELLA.address));
     fireEvent.press(q.getByText(CORVELLA.iban));
     expect(openedLinks).toEqual([
@@ -120,6 +120,17 @@ describe('AboutScreen', () => {
       CORVELLA.imprintUrl,
       CORVELLA.privacyUrl,
     ]);
+  });
+
+  it('marks every stand-in detail as an example, with a note saying what that means', async () => {
+    const about = await openAbout();
+    const q = within(about);
+    expect(q.getByText(/^Mit „Beispiel“ markierte Angaben sind Platzhalter/)).toBeTruthy();
+    // Ten facts (the donation reference among them) and the three web pages.
+    expect(q.getAllByText('BEISPIEL')).toHaveLength(13);
+    expect(q.getByText('VERWENDUNGSZWECK')).toBeTruthy();
+    expect(q.getByText(CORVELLA.donationReference)).toBeTruthy();
+    expect(q.getByRole('link', { name: 'Datenschutzerklärung (Beispiel)' })).toBeTruthy();
   });
 
   it('keeps the screen when the platform cannot open an address', async () => {

@@ -1,0 +1,346 @@
+#!/usr/bin/env node
+// Checks what the phone builds would be made of, without a phone toolchain:
+//
+// 1. `expo export` for Android and iOS: both bundles are Hermes bytecode, no warning.
+// 2. `expo prebuild` for both platforms in a temporary copy of the project, from the
+//    SDK's own template: no warning; the Android manifest, with the manifests of the native
+//    libraries merged in, asks for exactly the permissions the app needs; the iOS project
+//    has the background mode "audio", the privacy manifest, the app links and an opaque icon.
+//
+//   node scripts/check-native.mjs            both steps
+//   SKIP_EXPORT=1 node scripts/check-native.mjs   prebuild only
+//
+// Runs offline (EXPO_OFFLINE=1) apart from fetching the template package through npm, which
+// npm keeps in its cache.
+
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  readSync,
+  closeSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(ROOT, 'package.json'));
+
+/** What the Android app may ask for, each for a reason the note on permissions gives. */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.VIBRATE',
+];
+
+const REQUIRED_REASON_APIS = [
+  'NSPrivacyAccessedAPICategoryUserDefaults',
+  'NSPrivacyAccessedAPICategoryFileTimestamp',
+  'NSPrivacyAccessedAPICategoryDiskSpace',
+  'NSPrivacyAccessedAPICategorySystemBootTime',
+];
+
+const failures = [];
+function check(ok, message) {
+  if (!ok) failures.push(message);
+}
+
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+delete env.APP_VARIANT;
+
+function run(command, args, cwd, extraEnv = {}, { mayFail = false } = {}) {
+  const started = Date.now();
+  const result = spawnSync(command, args, {
+    cwd,
+    env: { ...env, ...extraEnv },
+    encoding: 'utf8',
+    maxBuffer: 64 << 20,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  if (mayFail) return { output, status: result.status };
+  if (result.status !== 0) {
+    console.error(output);
+    throw new Error(`${command} ${args.join(' ')} failed with ${result.status}`);
+  }
+  return { output, seconds: ((Date.now() - started) / 1000).toFixed(1) };
+}
+
+/** Lines the Expo CLI prints as warnings. */
+function warnings(output, ignore = []) {
+  return output
+    .split('\n')
+    .filter((line) => /(^\s*»)|⚠|\bwarn(ing)?\b/i.test(line))
+    .filter((line) => !ignore.some((pattern) => pattern.test(line)));
+}
+
+const work = mkdtempSync(join(tmpdir(), 'solvani-native-'));
+
+function exportBundles() {
+  const out = join(work, 'export');
+  // A bundler cache of its own, empty: nothing stale, and no clash with another run at once.
+  const cache = join(work, 'tmp');
+  mkdirSync(cache);
+  const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];
+  const { output, seconds } = run('npx', [...args, '--output-dir', out], ROOT, { TMPDIR: cache });
+  const warned = warnings(output, [/Bundler cache is empty/]);
+  check(warned.length === 0, `expo export warned:\n${warned.join('\n')}`);
+  for (const platform of ['android', 'ios']) {
+    const dir = join(out, '_expo/static/js', platform);
+    const bundles = existsSync(dir) ? readdirSync(dir) : [];
+    const hbc = bundles.filter((name) => name.endsWith('.hbc'));
+    check(hbc.length === 1, `${platform}: expected one Hermes bundle, found ${bundles.join(', ')}`);
+    if (hbc.length === 1) {
+      // Hermes bytecode starts with its magic number (0x1F1903C103BC1FC6, little-endian).
+      const magic = Buffer.alloc(8);
+      const fd = openSync(join(dir, hbc[0]), 'r');
+      readSync(fd, magic, 0, 8, 0);
+      closeSync(fd);
+      check(magic.toString('hex') === 'c61fbc03c103191f', `${platform}: bundle is not Hermes`);
+    }
+  }
+  console.log(`export android + ios (Hermes): ${seconds} s`);
+}
+
+/** Everything git knows of (tracked and new files), without the server and the recordings. */
+function copyProject(into) {
+  const listed = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (listed.status !== 0) throw new Error('git ls-files failed');
+  for (const file of listed.stdout.split('\0')) {
+    if (!file || file.startsWith('server/') || file.startsWith('src/assets/audio/')) continue;
+    if (!existsSync(join(ROOT, file))) continue;
+    cpSync(join(ROOT, file), join(into, file), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(into, 'node_modules'), 'dir');
+}
+
+/** The SDK's own bare template as a tarball (the one inside the expo package may differ). */
+function template() {
+  const expoVersion = require('expo/package.json').version;
+  const major = expoVersion.split('.')[0];
+  const { output } = run(
+    'npm',
+    ['pack', `expo-template-bare-minimum@~${major}.0.0`, '--pack-destination', work, '--silent'],
+    work,
+  );
+  const name = output.trim().split('\n').at(-1);
+  return join(work, name);
+}
+
+function permissionsOf(xml) {
+  const declared = new Set();
+  const removed = new Set();
+  for (const match of xml.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)\/?>/g)) {
+    const name = /android:name="([^"]+)"/.exec(match[1])?.[1];
+    if (!name) continue;
+    if (/tools:node="remove"/.test(match[1])) removed.add(name);
+    else declared.add(name);
+  }
+  return { declared, removed };
+}
+
+/** Packages the app's dependencies pull in, found in node_modules. */
+function dependencyClosure() {
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  const seen = new Map();
+  const queue = Object.keys(pkg.dependencies ?? {}).map((name) => [name, ROOT]);
+  while (queue.length > 0) {
+    const [name, from] = queue.shift();
+    let manifest;
+    try {
+      manifest = createRequire(join(from, 'package.json')).resolve(`${name}/package.json`);
+    } catch {
+      continue; // optional or exports-restricted packages without native parts
+    }
+    const dir = dirname(manifest);
+    if (seen.has(dir)) continue;
+    seen.set(dir, name);
+    const own = JSON.parse(readFileSync(manifest, 'utf8'));
+    for (const dep of Object.keys({ ...own.dependencies, ...own.optionalDependencies })) {
+      queue.push([dep, dir]);
+    }
+  }
+  return [...seen.keys()];
+}
+
+function libraryPermissions() {
+  const found = new Map();
+  for (const dir of dependencyClosure()) {
+    const manifest = join(dir, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(manifest)) continue;
+    for (const name of permissionsOf(readFileSync(manifest, 'utf8')).declared) {
+      found.set(name, [...(found.get(name) ?? []), dir.replace(`${ROOT}/node_modules/`, '')]);
+    }
+  }
+  return found;
+}
+
+function prebuild() {
+  const project = join(work, 'project');
+  copyProject(project);
+  const tarball = template();
+  const { output, seconds } = run(
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all', '--template', tarball],
+    project,
+  );
+  const warned = warnings(output);
+  check(warned.length === 0, `expo prebuild warned:\n${warned.join('\n')}`);
+  console.log(`prebuild android + ios: ${seconds} s`);
+
+  // ---- Android ----
+  const manifestXml = readFileSync(
+    join(project, 'android/app/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
+  const app = permissionsOf(manifestXml);
+  const merged = new Set(app.declared);
+  const fromLibraries = libraryPermissions();
+  for (const name of fromLibraries.keys()) merged.add(name);
+  for (const name of app.removed) merged.delete(name);
+  const final = [...merged].sort();
+  const unexpected = final.filter((name) => !ANDROID_PERMISSIONS.includes(name));
+  const missing = ANDROID_PERMISSIONS.filter((name) => !merged.has(name));
+  check(
+    unexpected.length === 0,
+    `Android asks for permissions the app does not need: ${unexpected
+      .map((name) => `${name} (${(fromLibraries.get(name) ?? ['app manifest']).join(', ')})`)
+      .join('; ')}`,
+  );
+  check(missing.length === 0, `Android lacks permissions the app needs: ${missing.join(', ')}`);
+  check(
+    /<service[^>]*android:foregroundServiceType="mediaPlayback"/.test(manifestXml),
+    'Android: no media playback service',
+  );
+  check(
+    /android:autoVerify="true"[\s\S]*?android:host="solvani\.app"/.test(manifestXml),
+    'Android: no verified app links for the web origin',
+  );
+  const res = join(project, 'android/app/src/main/res');
+  check(
+    /name="splashscreen_background">#E3000B</i.test(
+      readFileSync(join(res, 'values/colors.xml'), 'utf8'),
+    ),
+    'Android: the splash is not brand red',
+  );
+  for (const file of [
+    'mipmap-xxxhdpi/ic_launcher_monochrome.webp',
+    'drawable-xxxhdpi/splashscreen_logo.png',
+  ]) {
+    check(existsSync(join(res, file)), `Android: no ${file}`);
+  }
+  console.log(`Android permissions: ${final.map((name) => name.split('.').at(-1)).join(', ')}`);
+
+  // ---- iOS ----
+  const plist = require('@expo/plist').default;
+  const iosDir = join(project, 'ios', 'Solvani');
+  const info = plist.parse(readFileSync(join(iosDir, 'Info.plist'), 'utf8'));
+  check(
+    JSON.stringify(info.UIBackgroundModes) === JSON.stringify(['audio']),
+    `iOS background modes are ${JSON.stringify(info.UIBackgroundModes)}, expected ["audio"]`,
+  );
+  check(info.UIUserInterfaceStyle === 'Automatic', 'iOS does not follow the system appearance');
+  const privacyFile = join(iosDir, 'PrivacyInfo.xcprivacy');
+  if (!existsSync(privacyFile)) {
+    check(false, 'iOS: no PrivacyInfo.xcprivacy');
+  } else {
+    const privacy = plist.parse(readFileSync(privacyFile, 'utf8'));
+    check(privacy.NSPrivacyTracking === false, 'iOS privacy manifest: tracking is not off');
+    check(
+      (privacy.NSPrivacyCollectedDataTypes ?? []).every(
+        (type) =>
+          !type.NSPrivacyCollectedDataTypeLinked && !type.NSPrivacyCollectedDataTypeTracking,
+      ),
+      'iOS privacy manifest: collected data linked to the user or used for tracking',
+    );
+    const apis = (privacy.NSPrivacyAccessedAPITypes ?? []).map(
+      (api) => api.NSPrivacyAccessedAPIType,
+    );
+    const lacking = REQUIRED_REASON_APIS.filter((api) => !apis.includes(api));
+    check(lacking.length === 0, `iOS privacy manifest lacks ${lacking.join(', ')}`);
+  }
+  const entitlements = plist.parse(readFileSync(join(iosDir, 'Solvani.entitlements'), 'utf8'));
+  check(
+    (entitlements['com.apple.developer.associated-domains'] ?? []).includes('applinks:solvani.app'),
+    'iOS: no associated domain for the web origin',
+  );
+  return project;
+}
+
+/**
+ * The config as the Expo CLI loads it for each variant: production refuses while the
+ * organisation's details hold stand-ins (and names them), preview builds with them.
+ */
+function variants() {
+  const { details, examples } = JSON.parse(
+    readFileSync(join(ROOT, 'src/content/organisation.json'), 'utf8'),
+  );
+  const standIns = Object.keys(examples).filter(
+    (field) => !details[field]?.trim() || details[field].trim() === examples[field].trim(),
+  );
+  const config = (variant) =>
+    run(
+      'npx',
+      ['expo', 'config', '--type', 'public', '--json'],
+      ROOT,
+      { APP_VARIANT: variant },
+      {
+        mayFail: true,
+      },
+    );
+  const preview = config('preview');
+  check(preview.status === 0, `APP_VARIANT=preview does not build:\n${preview.output}`);
+  const production = config('production');
+  if (standIns.length === 0) {
+    check(production.status === 0, `APP_VARIANT=production does not build:\n${production.output}`);
+  } else {
+    const named = standIns.every((field) => production.output.includes(`  - ${field} `));
+    check(
+      production.status !== 0 && named,
+      `APP_VARIANT=production must refuse the stand-ins ${standIns.join(', ')}:\n${production.output}`,
+    );
+  }
+  console.log(
+    `config: preview builds; production ${standIns.length ? `refuses ${standIns.length} stand-ins` : 'builds'}`,
+  );
+}
+
+async function iconHasNoAlpha(project) {
+  const sharp = require('sharp');
+  const icon = join(
+    project,
+    'ios/Solvani/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
+  );
+  const meta = await sharp(icon).metadata();
+  check(meta.width === 1024 && !meta.hasAlpha, 'iOS: the 1024 icon must be opaque');
+}
+
+try {
+  variants();
+  if (process.env.SKIP_EXPORT !== '1') exportBundles();
+  const project = prebuild();
+  await iconHasNoAlpha(project);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(`\nNative checks failed:\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log('Native checks passed.');

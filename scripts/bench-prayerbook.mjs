@@ -288,7 +288,9 @@ async function coldLoad(browser, site, bundle, { scroll, snapshot }) {
     figures.search = [];
     for (const query of SEARCHES) {
       await searchbox.fill('');
-      await page.waitForFunction(() => !document.querySelector('[data-testid="search-status"]'));
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="search-status"]')?.textContent,
+      );
       const handle = await searchbox.elementHandle();
       figures.search.push(
         await page.evaluate(
@@ -308,7 +310,9 @@ async function coldLoad(browser, site, bundle, { scroll, snapshot }) {
       );
     }
     await searchbox.fill('');
-    await page.waitForFunction(() => !document.querySelector('[data-testid="search-status"]'));
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="search-status"]')?.textContent,
+    );
   }
 
   // Open the first prayer of the list and wait for its detail screen.

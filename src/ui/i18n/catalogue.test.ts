@@ -20,6 +20,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['more', 8],
   ['mass', 9],
   ['intention', 2],
+  ['search', 5],
 ];
 
 const PLACEHOLDERS = [
@@ -34,6 +35,7 @@ const PLACEHOLDERS = [
   'version',
   'stage',
   'max',
+  'query',
 ];
 
 function textOf(key: string): string {
@@ -50,7 +52,7 @@ describe('catalogue', () => {
       CATALOGUE_KEYS.filter((key) => key.startsWith(`${ns}.`)).length,
     ]);
     expect(perNamespace).toEqual(COUNTS);
-    expect(CATALOGUE_KEYS).toHaveLength(242);
+    expect(CATALOGUE_KEYS).toHaveLength(242 + 5);
   });
 
   it('has the two groups of the intercessions namespace', () => {

@@ -295,6 +295,13 @@ export const de = {
     title: 'Anliegen des Monats',
     empty: 'Das Anliegen des Monats folgt in Kürze.',
   },
+  search: {
+    placeholder: 'Gebetsbuch durchsuchen',
+    clear: 'Suche leeren',
+    results: '{{count}} Treffer',
+    none: 'Zu „{{query}}“ haben wir nichts gefunden. Probier es mit einem anderen Wort.',
+    region: 'Suche im Gebetsbuch',
+  },
 } as const;
 
 export type Catalogue = typeof de;

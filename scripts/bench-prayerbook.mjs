@@ -4,6 +4,7 @@
 //
 //   node scripts/bench-prayerbook.mjs [--base=<git ref>] [--sizes=14,500,2000]
 //                                     [--loads=3] [--heap-snapshot] [--skip-build]
+//                                     [--print-bundle=<size>]
 //
 // Per build and size, over cold loads (a fresh browser profile each, the bundle already
 // cached in storage, the server answering 304): the time from navigation start until the
@@ -98,12 +99,6 @@ function buildBaseline() {
   exportWeb(tree, out);
   return out;
 }
-
-const builds = [
-  { name: `before (${baseCommit})`, dir: buildBaseline() },
-  { name: `after (${headCommit}${dirty ? '+' : ''})`, dir: join(work, 'dist-head') },
-];
-exportWeb(root, builds[1].dir);
 
 // ---- generated content --------------------------------------------------------------
 
@@ -414,6 +409,19 @@ function summariseSnapshot(file) {
   }
 }
 
+// --print-bundle=<size> prints a generated bundle and stops, for looking into one.
+if (args['print-bundle']) {
+  process.stdout.write(bundleOf(Number(args['print-bundle'])));
+  api.close();
+  process.exit(0);
+}
+
+const builds = [
+  { name: `before (${baseCommit})`, dir: buildBaseline() },
+  { name: `after (${headCommit}${dirty ? '+' : ''})`, dir: join(work, 'dist-head') },
+];
+exportWeb(root, builds[1].dir);
+
 // ---- run ----------------------------------------------------------------------------
 
 const median = (values) => {
@@ -425,25 +433,26 @@ const quantile = (values, q) =>
   [...values].sort((a, b) => a - b)[Math.floor(q * (values.length - 1))];
 
 const browser = await launchChromium();
-const results = [];
-for (const size of SIZES) {
-  const bundle = bundleOf(size);
-  for (const build of builds) {
-    const site = await serveStatic(build.dir);
-    const loads = [];
-    for (let i = 0; i < LOADS; i += 1) {
-      const snapshot =
-        args['heap-snapshot'] && i === 0 && size === Math.max(...SIZES)
-          ? join(work, `${build.name.replace(/\W+/g, '-')}-${size}.heapsnapshot`)
-          : undefined;
-      loads.push(await coldLoad(browser, site, bundle, { scroll: i === 0, snapshot }));
-      if (snapshot) build.snapshot = snapshot;
-    }
-    await site.close();
-    results.push({ size, build: build.name, loads });
-    console.error(`measured ${build.name} with ${size} prayers`);
+const bundles = new Map(SIZES.map((size) => [size, bundleOf(size)]));
+const sites = await Promise.all(builds.map((build) => serveStatic(build.dir)));
+const results = SIZES.flatMap((size) => builds.map((build) => ({ size, build, loads: [] })));
+// Loads take turns between sizes and builds, so that a busy machine weighs on all alike.
+for (let i = 0; i < LOADS; i += 1) {
+  for (const entry of results) {
+    const { size, build } = entry;
+    const site = sites[builds.indexOf(build)];
+    const snapshot =
+      args['heap-snapshot'] && i === 0 && size === Math.max(...SIZES)
+        ? join(work, `${build.name.replace(/\W+/g, '-')}-${size}.heapsnapshot`)
+        : undefined;
+    entry.loads.push(
+      await coldLoad(browser, site, bundles.get(size), { scroll: i === 0, snapshot }),
+    );
+    if (snapshot) build.snapshot = snapshot;
   }
+  console.error(`load ${i + 1} of ${LOADS} measured`);
 }
+await Promise.all(sites.map((site) => site.close()));
 await browser.close();
 api.close();
 
@@ -455,7 +464,11 @@ console.log(
   '| prayers | build | until the list shows | long tasks (longest) | JS heap: live after GC (in use before) | scroll frames: median / p95 / max (fps) | open a prayer | search: median / max |',
 );
 console.log('|---|---|---|---|---|---|---|---|');
-for (const { size, build, loads } of results) {
+for (const {
+  size,
+  build: { name: build },
+  loads,
+} of results) {
   const pick = (f) => median(loads.map(f));
   const { frames } = loads[0].frames;
   const elapsed = frames.reduce((a, b) => a + b, 0);

@@ -53,32 +53,64 @@ function plainText(prayer: Prayer): string {
   return prayer.bodyText ?? '';
 }
 
+function entryOf(prayer: Prayer): Entry {
+  const title = foldText(prayer.title);
+  const heading = `${title} ${foldText(prayer.subtitle ?? '')} ${foldText(prayer.speaker)}`;
+  return { prayer, title, heading, all: `${heading} ${foldText(plainText(prayer))}` };
+}
+
+/** The prayers of the prayer book in its order. */
+function bookOrder(content: Content): Prayer[] {
+  return KINDS.flatMap((kind) => groupedByType(kind, content).flatMap((section) => section.data));
+}
+
 /** The prayers of the prayer book in its order, with their folded texts. */
 export function buildSearchIndex(content: Content): SearchIndex {
-  const entries: Entry[] = [];
-  for (const kind of KINDS) {
-    for (const section of groupedByType(kind, content)) {
-      for (const prayer of section.data) {
-        const title = foldText(prayer.title);
-        const heading = `${title} ${foldText(prayer.subtitle ?? '')} ${foldText(prayer.speaker)}`;
-        entries.push({ prayer, title, heading, all: `${heading} ${foldText(plainText(prayer))}` });
-      }
-    }
-  }
-  return { entries };
+  return { entries: bookOrder(content).map(entryOf) };
 }
 
 // One index per content: the store replaces its lists as a whole on every change, so
-// the lists themselves tell whether an index is still current.
-const indexes = new WeakMap<Prayer[], { groups: Content['groups']; index: SearchIndex }>();
+// the lists themselves tell whether an index is still current. An index can be built
+// in slices while the screen is idle, and is finished at once when a query needs it.
+interface Build {
+  groups: Content['groups'];
+  order: Prayer[];
+  entries: Entry[];
+  index: SearchIndex;
+}
+const builds = new WeakMap<Prayer[], Build>();
 
-/** The index of `content`, built on the first call after each change of the content. */
+function buildOf(content: Content): Build {
+  const known = builds.get(content.prayers);
+  if (known && known.groups === content.groups) return known;
+  const entries: Entry[] = [];
+  const build = { groups: content.groups, order: bookOrder(content), entries, index: { entries } };
+  builds.set(content.prayers, build);
+  return build;
+}
+
+/**
+ * Goes on building the index of `content` for about `budgetMs`; true once it is
+ * complete. For idle time: a large book is indexed without one long task.
+ */
+export function prepareSearchIndex(content: Content, budgetMs: number): boolean {
+  const build = buildOf(content);
+  const until = Date.now() + budgetMs;
+  while (build.entries.length < build.order.length && Date.now() < until) {
+    const end = Math.min(build.order.length, build.entries.length + 50);
+    for (let i = build.entries.length; i < end; i += 1)
+      build.entries.push(entryOf(build.order[i]!));
+  }
+  return build.entries.length === build.order.length;
+}
+
+/** The index of `content`, built (or finished) on the first call after each change. */
 export function searchIndexFor(content: Content): SearchIndex {
-  const known = indexes.get(content.prayers);
-  if (known && known.groups === content.groups) return known.index;
-  const index = buildSearchIndex(content);
-  indexes.set(content.prayers, { groups: content.groups, index });
-  return index;
+  const build = buildOf(content);
+  while (build.entries.length < build.order.length) {
+    build.entries.push(entryOf(build.order[build.entries.length]!));
+  }
+  return build.index;
 }
 
 /** The folded words of a query; none for a query of blanks only. */

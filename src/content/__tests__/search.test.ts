@@ -1,5 +1,11 @@
 import type { ContentGroup, Prayer } from '../types';
-import { buildSearchIndex, foldText, searchIndexFor, searchPrayers } from '../search';
+import {
+  buildSearchIndex,
+  foldText,
+  prepareSearchIndex,
+  searchIndexFor,
+  searchPrayers,
+} from '../search';
 
 const group = (slug: string, sortOrder: number, contentType?: string): ContentGroup => ({
   slug,
@@ -97,5 +103,20 @@ describe('searchPrayers', () => {
     expect(searchIndexFor({ ...content })).toBe(first);
     expect(searchIndexFor({ groups: GROUPS, prayers: [...PRAYERS] })).not.toBe(first);
     expect(searchIndexFor({ groups: [...GROUPS], prayers: PRAYERS })).not.toBe(first);
+  });
+});
+
+describe('prepareSearchIndex', () => {
+  it('builds in slices and hands the same, complete index to the search', () => {
+    const prayers = Array.from({ length: 300 }, (_, i) =>
+      prayer(`p-${i}`, 'maria', { title: i === 299 ? 'Prüfstand' : `Gebet ${i}` }),
+    );
+    const content = { groups: GROUPS, prayers };
+    expect(prepareSearchIndex(content, 0)).toBe(false);
+    const index = searchIndexFor(content);
+    expect(index.entries).toHaveLength(300);
+    expect(searchPrayers(index, 'prufstand').map((p) => p.slug)).toEqual(['p-299']);
+    expect(prepareSearchIndex(content, 0)).toBe(true);
+    expect(searchIndexFor(content)).toBe(index);
   });
 });

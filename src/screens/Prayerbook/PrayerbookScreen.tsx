@@ -9,7 +9,7 @@ import type { PrayerbookStackParamList, TabParamList } from '@/app/navigation/ty
 import { playContent } from '@/audio';
 import { useContent } from '@/content/contentStore';
 import type { PrayerSection } from '@/content/queries';
-import { searchIndexFor, searchPrayers } from '@/content/search';
+import { prepareSearchIndex, searchIndexFor, searchPrayers } from '@/content/search';
 import type { ContentType, Prayer } from '@/content/types';
 import { playablePrayer } from '@/screens/shared/playablePrayer';
 import { StickyHeader, useHeaderScroll } from '@/ui/kit';
@@ -72,7 +72,14 @@ export function PrayerbookScreen({ navigation }: Props) {
 
   // The search index is built once per change of content, when the screen is idle
   // after drawing, or at the first query if that comes sooner.
-  useEffect(() => whenIdle(() => searchIndexFor({ groups, prayers })), [groups, prayers]);
+  useEffect(() => {
+    let cancel = () => {};
+    const step = () => {
+      if (!prepareSearchIndex({ groups, prayers }, 8)) cancel = whenIdle(step);
+    };
+    cancel = whenIdle(step);
+    return () => cancel();
+  }, [groups, prayers]);
   const results = useMemo(
     () => (searched === '' ? null : searchPrayers(searchIndexFor({ groups, prayers }), searched)),
     [searched, groups, prayers],

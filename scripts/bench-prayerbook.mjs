@@ -22,6 +22,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../e2e/lib/chromium.mjs';
+import { hymnalBundle } from '../e2e/lib/hymnal.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -101,89 +102,6 @@ function buildBaseline() {
 }
 
 // ---- generated content --------------------------------------------------------------
-
-const server = JSON.parse(readFileSync(join(root, 'server', 'content', 'content.json'), 'utf8'));
-const WORDS = [
-  'Herr',
-  'Gnade',
-  'Frieden',
-  'Hoffnung',
-  'Licht',
-  'Weg',
-  'Stille',
-  'Morgen',
-  'Abend',
-  'Segen',
-  'Dank',
-  'Vertrauen',
-  'Güte',
-  'Freude',
-  'Mut',
-  'Kraft',
-  'Trost',
-  'Barmherzigkeit',
-  'Heimat',
-  'Himmel',
-  'Erde',
-  'Wasser',
-  'Brot',
-  'Weinberg',
-  'Hirte',
-  'Quelle',
-];
-const SENTENCES = [
-  'Herr, du kennst meine Wege und gehst sie mit mir, auch wenn ich dich nicht sehe.',
-  'Schenke uns Frieden in unseren Häusern und Geduld mit denen, die uns nahe sind.',
-  'Lass mich heute ein Licht sein für jemanden, der im Dunkeln sucht.',
-  'Wir danken dir für das tägliche Brot und für die Menschen, die es mit uns teilen.',
-  'Sei bei den Kranken und bei allen, die sich um sie sorgen, Tag und Nacht.',
-  'Gib mir ein hörendes Herz, das die Stille nicht fürchtet.',
-  'Behüte die Kinder auf ihrem Schulweg und die Alten in ihrer Einsamkeit.',
-];
-
-/** Prayer `i` of the generated ones: about 500 characters of text. */
-function generated(i, group) {
-  const word = (n) => WORDS[(i * 7 + n * 11) % WORDS.length];
-  let text = '';
-  for (let s = 0; text.length < 480; s += 1) {
-    text += `${SENTENCES[(i + s * 3) % SENTENCES.length]} `;
-  }
-  return {
-    slug: `gebet-${i}`,
-    title: `${word(0)} und ${word(1)} ${i}`,
-    subtitle: i % 3 === 0 ? `Ein Gebet um ${word(2)}` : null,
-    speaker: i % 2 ? 'Matthias Reisinger' : 'Clara Hofbauer',
-    audio: 'ave-maria',
-    durationSeconds: 40 + (i % 80),
-    sortOrder: 100 + i,
-    bodyText: text.trim(),
-    group,
-  };
-}
-
-/** The first 14 prayers of the server's content, filled up to `size` with generated ones. */
-function bundleOf(size) {
-  const groups = server.groups.filter((g) => g.contentType !== 'novene');
-  const prayers = server.prayers.filter((p) => groups.some((g) => g.slug === p.group));
-  const list = prayers.slice(0, Math.min(14, size));
-  for (let i = 0; list.length < size; i += 1) {
-    list.push(generated(i, groups[i % groups.length].slug));
-  }
-  // Two prayers to search for, deep in the list.
-  if (size >= 500) {
-    list[size - 40] = { ...list[size - 40], title: 'Gebet vor dem Prüfstand' };
-    list[size - 80] = {
-      ...list[size - 80],
-      bodyText: `${list[size - 80].bodyText} Begleite uns auf der Straße.`,
-    };
-  }
-  return JSON.stringify({
-    groups,
-    prayers: list,
-    rosaryMysteries: server.rosaryMysteries,
-    verses: server.verses,
-  });
-}
 
 const SEARCHES = ['pruefstand', 'strasse', 'herr', 'gnade frieden', 'xylophon'];
 
@@ -411,9 +329,9 @@ function summariseSnapshot(file) {
 
 // --print-bundle=<size> prints a generated bundle and stops, for looking into one.
 if (args['print-bundle']) {
-  process.stdout.write(bundleOf(Number(args['print-bundle'])));
   api.close();
-  process.exit(0);
+  process.stdout.write(hymnalBundle(Number(args['print-bundle'])), () => process.exit(0));
+  await new Promise(() => {});
 }
 
 const builds = [
@@ -433,7 +351,7 @@ const quantile = (values, q) =>
   [...values].sort((a, b) => a - b)[Math.floor(q * (values.length - 1))];
 
 const browser = await launchChromium();
-const bundles = new Map(SIZES.map((size) => [size, bundleOf(size)]));
+const bundles = new Map(SIZES.map((size) => [size, hymnalBundle(size)]));
 const sites = await Promise.all(builds.map((build) => serveStatic(build.dir)));
 const results = SIZES.flatMap((size) => builds.map((build) => ({ size, build, loads: [] })));
 // Loads take turns between sizes and builds, so that a busy machine weighs on all alike.

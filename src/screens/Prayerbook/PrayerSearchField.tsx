@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -6,6 +6,7 @@ import {
   TextInput,
   View,
   type NativeSyntheticEvent,
+  type TextStyle,
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +14,11 @@ import { useTranslation } from 'react-i18next';
 import { CloseIcon, SearchIcon } from '@/ui/icons';
 import { PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
+
+// The field's border shows the focus on the web, in place of the browser's ring around
+// the bare input.
+const WEB_NO_OUTLINE =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface PrayerSearchFieldProps {
   query: string;
@@ -29,6 +35,8 @@ export function PrayerSearchField({ query, onChangeQuery }: PrayerSearchFieldPro
   const { theme } = useTheme();
   const { color } = theme;
   const input = useRef<TextInput>(null);
+  // The whole field shows the focus, not the bare text input inside it.
+  const [focused, setFocused] = useState(false);
 
   const clear = () => {
     onChangeQuery('');
@@ -47,7 +55,7 @@ export function PrayerSearchField({ query, onChangeQuery }: PrayerSearchFieldPro
         styles.field,
         {
           backgroundColor: color.surface,
-          borderColor: color.line,
+          borderColor: focused ? color.primaryDark : color.line,
           borderRadius: theme.radius.input,
         },
       ]}
@@ -61,6 +69,8 @@ export function PrayerSearchField({ query, onChangeQuery }: PrayerSearchFieldPro
         value={query}
         onChangeText={onChangeQuery}
         onKeyPress={onKeyPress}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onSubmitEditing={() => Keyboard.dismiss()}
         placeholder={t('search.placeholder')}
         placeholderTextColor={color.ink3}
@@ -71,7 +81,7 @@ export function PrayerSearchField({ query, onChangeQuery }: PrayerSearchFieldPro
         autoCorrect={false}
         clearButtonMode="never"
         maxLength={100}
-        style={[styles.input, { color: color.ink, fontSize: theme.type.body }]}
+        style={[styles.input, WEB_NO_OUTLINE, { color: color.ink, fontSize: theme.type.body }]}
       />
       {query !== '' && (
         <PressableScale
@@ -99,7 +109,7 @@ const styles = StyleSheet.create({
     height: 46,
     paddingLeft: 14,
     paddingRight: 10,
-    borderWidth: 1,
+    borderWidth: 2,
   },
   input: { flex: 1, height: '100%', paddingVertical: 0 },
   clear: {

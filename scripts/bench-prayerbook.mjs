@@ -4,7 +4,7 @@
 //
 //   node scripts/bench-prayerbook.mjs [--base=<git ref>] [--sizes=14,500,2000]
 //                                     [--loads=3] [--heap-snapshot] [--skip-build]
-//                                     [--print-bundle=<size>]
+//                                     [--print-bundle=<size>] [--scroll-step=200] [--no-base]
 //
 // Per build and size, over cold loads (a fresh browser profile each, the bundle already
 // cached in storage, the server answering 304): the time from navigation start until the
@@ -34,6 +34,9 @@ const args = Object.fromEntries(
 );
 const SIZES = (args.sizes ?? '14,500,2000').split(',').map(Number);
 const LOADS = Number(args.loads ?? 3);
+// How far the list moves each frame while it is scrolled through: 200 points a frame at
+// 60 frames a second is a brisk fling.
+const SCROLL_STEP = Number(args['scroll-step'] ?? 200);
 const work = join(tmpdir(), 'bench-prayerbook');
 mkdirSync(work, { recursive: true });
 
@@ -194,7 +197,7 @@ async function coldLoad(browser, site, bundle, { scroll, snapshot }) {
 
   if (snapshot) await takeSnapshot(cdp, snapshot);
 
-  if (scroll) figures.frames = await page.evaluate(SCROLL_ALL);
+  if (scroll) figures.frames = await page.evaluate(SCROLL_ALL, SCROLL_STEP);
 
   const searchbox = page.getByRole('searchbox');
   if ((await searchbox.count()) > 0) {
@@ -252,15 +255,14 @@ async function coldLoad(browser, site, bundle, { scroll, snapshot }) {
   return figures;
 }
 
-/** Scrolls the prayer book's list to its end, a screen's height at a time per frame. */
-const SCROLL_ALL = async () => {
+/** Scrolls the prayer book's list to its end, `step` points each frame. */
+const SCROLL_ALL = async (step) => {
   const screen = document.querySelector('[data-testid="screen-PrayerList"]');
   const scrollers = [...screen.querySelectorAll('*')].filter((node) => {
     const style = getComputedStyle(node);
     return /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 10;
   });
   const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-  const step = 600;
   const frames = [];
   let last = performance.now();
   let still = 0;
@@ -335,10 +337,10 @@ if (args['print-bundle']) {
 }
 
 const builds = [
-  { name: `before (${baseCommit})`, dir: buildBaseline() },
+  ...(args['no-base'] ? [] : [{ name: `before (${baseCommit})`, dir: buildBaseline() }]),
   { name: `after (${headCommit}${dirty ? '+' : ''})`, dir: join(work, 'dist-head') },
 ];
-exportWeb(root, builds[1].dir);
+exportWeb(root, builds[builds.length - 1].dir);
 
 // ---- run ----------------------------------------------------------------------------
 

@@ -12,7 +12,7 @@ import { SectionHead } from './SectionHead';
 
 export interface BookListItemProps {
   item: BookItem;
-  onOpenPrayer: (prayer: Prayer) => void;
+  onOpenPrayer: (prayer: Prayer, scopeGroup?: string) => void;
   onPlayPrayer: (prayer: Prayer) => void;
   onOpenNovena: (section: PrayerSection) => void;
   onShowAll: (groupSlug: string) => void;
@@ -62,7 +62,7 @@ export const BookListItem = memo(function BookListItem({
         <View style={!item.first && styles.rowGap} testID={`row-${item.prayer.group}`}>
           <PrayerListRow
             prayer={item.prayer}
-            onOpen={() => onOpenPrayer(item.prayer)}
+            onOpen={() => onOpenPrayer(item.prayer, item.scopeGroup)}
             onPlay={() => onPlayPrayer(item.prayer)}
           />
         </View>

@@ -88,7 +88,10 @@ export function PrayerbookScreen({ navigation }: Props) {
     () => new Set(groups.filter((g) => g.contentType === 'novene').map((g) => g.slug)),
     [groups],
   );
-  const shownResults = useMemo(() => (results ? resultItems(results) : null), [results]);
+  const shownResults = useMemo(
+    () => (results ? resultItems(results, novenaGroups) : null),
+    [results, novenaGroups],
+  );
   const status =
     results === null
       ? ''
@@ -105,12 +108,12 @@ export function PrayerbookScreen({ navigation }: Props) {
     setCategory(ALL);
   }, []);
   const openPrayer = useCallback(
-    (prayer: Prayer) =>
-      // A novena day found by the search steps through its novena.
-      novenaGroups.has(prayer.group) && searching
-        ? navigation.navigate('PrayerDetail', { slug: prayer.slug, scopeGroup: prayer.group })
-        : navigation.navigate('PrayerDetail', { slug: prayer.slug }),
-    [navigation, novenaGroups, searching],
+    (prayer: Prayer, scopeGroup?: string) =>
+      navigation.navigate(
+        'PrayerDetail',
+        scopeGroup ? { slug: prayer.slug, scopeGroup } : { slug: prayer.slug },
+      ),
+    [navigation],
   );
   const playPrayer = useCallback((prayer: Prayer) => {
     playContent(playablePrayer(prayer)).catch(ignore);

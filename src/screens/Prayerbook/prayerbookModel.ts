@@ -72,7 +72,7 @@ export const FEATURED_GROUP = 'maria';
 export type BookItem =
   | { type: 'head'; key: string; group: ContentGroup; showAll: boolean }
   | { type: 'cards'; key: string; prayers: Prayer[]; first: boolean }
-  | { type: 'row'; key: string; prayer: Prayer; first: boolean }
+  | { type: 'row'; key: string; prayer: Prayer; first: boolean; scopeGroup?: string }
   | { type: 'novena'; key: string; section: PrayerSection; first: boolean };
 
 /** Keys stay unique also when the content repeats a slug. */
@@ -119,14 +119,18 @@ export function bookItems(
   return items;
 }
 
-/** Search results as the usual rows. */
-export function resultItems(prayers: Prayer[]): BookItem[] {
+/**
+ * Search results as the usual rows. A novena day (its group one of `novenaGroups`)
+ * opens within its novena, so that stepping goes on to the next day.
+ */
+export function resultItems(prayers: Prayer[], novenaGroups: ReadonlySet<string>): BookItem[] {
   const unique = uniqueKeys();
   return prayers.map((prayer, index) => ({
     type: 'row',
     key: unique(`result:${prayer.slug}`),
     prayer,
     first: index === 0,
+    scopeGroup: novenaGroups.has(prayer.group) ? prayer.group : undefined,
   }));
 }
 

@@ -361,16 +361,17 @@ for (let i = 0; i < LOADS; i += 1) {
   for (const entry of results) {
     const { size, build } = entry;
     const site = sites[builds.indexOf(build)];
-    const snapshot =
-      args['heap-snapshot'] && i === 0 && size === Math.max(...SIZES)
-        ? join(work, `${build.name.replace(/\W+/g, '-')}-${size}.heapsnapshot`)
-        : undefined;
-    entry.loads.push(
-      await coldLoad(browser, site, bundles.get(size), { scroll: i === 0, snapshot }),
-    );
-    if (snapshot) build.snapshot = snapshot;
+    entry.loads.push(await coldLoad(browser, site, bundles.get(size), { scroll: i === 0 }));
   }
   console.error(`load ${i + 1} of ${LOADS} measured`);
+}
+// The heap snapshots come from loads of their own, so that taking them weighs on no figure.
+if (args['heap-snapshot']) {
+  const size = Math.max(...SIZES);
+  for (const [index, build] of builds.entries()) {
+    build.snapshot = join(work, `${build.name.replace(/\W+/g, '-')}-${size}.heapsnapshot`);
+    await coldLoad(browser, sites[index], bundles.get(size), { snapshot: build.snapshot });
+  }
 }
 await Promise.all(sites.map((site) => site.close()));
 await browser.close();
@@ -381,7 +382,7 @@ console.log(
   `\nPrayer book, release web build, Chromium 390×844, content cached; median of ${LOADS} cold loads`,
 );
 console.log(
-  '| prayers | build | until the list shows | long tasks (longest) | JS heap: live after GC (in use before) | scroll frames: median / p95 / max (fps) | open a prayer | search: median / max |',
+  '| prayers | build | until the list shows | long tasks (longest) | JS heap: live after GC (in use before) | scroll frames: median / p95 / max | open a prayer | search: median / max |',
 );
 console.log('|---|---|---|---|---|---|---|---|');
 for (const {
@@ -392,7 +393,8 @@ for (const {
   const pick = (f) => median(loads.map(f));
   const { frames } = loads[0].frames;
   const elapsed = frames.reduce((a, b) => a + b, 0);
-  const scroll = `${frames.length ? median(frames).toFixed(1) : '–'} / ${frames.length ? quantile(frames, 0.95).toFixed(1) : '–'} / ${frames.length ? Math.max(...frames).toFixed(0) : '–'} ms (${frames.length ? ((frames.length * 1000) / elapsed).toFixed(0) : '–'} fps, ${loads[0].frames.height} px)`;
+  const slow = frames.filter((f) => f > 20).length;
+  const scroll = `${median(frames).toFixed(1)} / ${quantile(frames, 0.95).toFixed(1)} / ${Math.max(...frames).toFixed(0)} ms, ${slow} of ${frames.length} over 20 ms (${((frames.length * 1000) / elapsed).toFixed(0)} fps, ${loads[0].frames.height} px)`;
   const searches = loads.flatMap((l) => l.search ?? []);
   const search = searches.length
     ? `${ms(median(searches))} / ${ms(Math.max(...searches))}`

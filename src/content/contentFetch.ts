@@ -26,7 +26,8 @@ export class UnusableContentError extends Error {
  * A fresh answer is checked before anything is written: an unusable one fails with
  * `UnusableContentError` and stores neither its tag nor the cache, so a broken answer
  * cannot become the content of the next start. A usable one writes the tag, then the
- * cache, then hands the answer to the content store.
+ * cache (the answer's text as received), then hands the checked content to the store:
+ * the answer is parsed, checked and written once per change of content.
  */
 export async function fetchContent(): Promise<boolean> {
   const tag = storage.getString(StorageKeys.contentEtag);
@@ -43,14 +44,15 @@ export async function fetchContent(): Promise<boolean> {
   } catch (error) {
     throw new NetworkError(error instanceof Error ? error.message : String(error));
   }
-  const bundle: unknown = JSON.parse(text);
-  if (normaliseBundle(bundle, []) === undefined) throw new UnusableContentError();
+  // Parsed and checked once; the text is stored as it came, without writing it anew.
+  const next = normaliseBundle(JSON.parse(text), []);
+  if (next === undefined) throw new UnusableContentError();
 
   // Header names are case-insensitive in `Headers`.
   const etag = response.headers.get('etag');
   if (etag !== null) storage.set(StorageKeys.contentEtag, etag);
-  storage.set(StorageKeys.contentCache, JSON.stringify(bundle));
-  if (!ContentStore.setFromApi(bundle)) throw new UnusableContentError();
+  storage.set(StorageKeys.contentCache, text);
+  ContentStore.replace(next);
   return true;
 }
 

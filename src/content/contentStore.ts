@@ -201,6 +201,14 @@ function createContentStore() {
       store.publish(next);
       return true;
     },
+    /**
+     * Replaces the whole content with an answer the caller has already normalised
+     * (`normaliseBundle` with no stand-in verses), so that a large bundle is checked
+     * once per change.
+     */
+    replace(next: ContentState): void {
+      store.publish(next);
+    },
   };
 }
 

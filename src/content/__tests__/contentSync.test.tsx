@@ -100,6 +100,27 @@ describe('content fetch', () => {
     expect(storage.getString(StorageKeys.contentCache)).toBe('{"kept":true}');
   });
 
+  it('a fresh answer is parsed once, stored once as received and published as checked', async () => {
+    const text = JSON.stringify(BUNDLE, null, 2);
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', ETag: '"tag-2"' });
+      res.end(text);
+    });
+    const parse = jest.spyOn(JSON, 'parse');
+    const write = jest.spyOn(storage, 'set');
+    try {
+      await expect(fetchMod.fetchContent()).resolves.toBe(true);
+      expect(parse.mock.calls.filter(([arg]) => arg === text)).toHaveLength(1);
+      expect(write.mock.calls.filter(([key]) => key === StorageKeys.contentCache)).toEqual([
+        [StorageKeys.contentCache, text],
+      ]);
+    } finally {
+      parse.mockRestore();
+      write.mockRestore();
+    }
+    expect(store.ContentStore.get().prayers[0]).toMatchObject({ slug: 'server-gebet' });
+  });
+
   it('a fresh answer without an etag header keeps the old tag', async () => {
     storage.set(StorageKeys.contentEtag, '"old"');
     server.handle(json(200, BUNDLE));

@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
@@ -9,28 +9,39 @@ import type { PrayerbookStackParamList, TabParamList } from '@/app/navigation/ty
 import { playContent } from '@/audio';
 import { useContent } from '@/content/contentStore';
 import type { PrayerSection } from '@/content/queries';
+import { prepareSearchIndex, searchIndexFor, searchPrayers } from '@/content/search';
 import type { ContentType, Prayer } from '@/content/types';
 import { playablePrayer } from '@/screens/shared/playablePrayer';
 import { StickyHeader, useHeaderScroll } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
+import { BookListItem } from './BookListItem';
 import { CategoryChips } from './CategoryChips';
-import { FeaturedPrayerCard } from './FeaturedPrayerCard';
-import { NovenaCard } from './NovenaCard';
-import { PrayerListRow } from './PrayerListRow';
-import { ALL, chipGroups, prayerbookLists, shownKind, visibleSections } from './prayerbookModel';
-import { SectionHead } from './SectionHead';
+import {
+  ALL,
+  bookItems,
+  chipGroups,
+  prayerbookLists,
+  resultItems,
+  shownKind,
+  visibleSections,
+  type BookItem,
+} from './prayerbookModel';
+import { PrayerSearchField } from './PrayerSearchField';
 import { SegmentControl } from './SegmentControl';
 import { WeiterbetenCard } from './WeiterbetenCard';
+import { whenIdle } from './whenIdle';
 
 type Props = NativeStackScreenProps<PrayerbookStackParamList, 'PrayerList'>;
 
-/** The group drawn as a grid of portrait cards; every other group is a list. */
-const FEATURED_GROUP = 'maria';
-
 const ignore = () => {};
+const keyOf = (item: BookItem) => item.key;
 
-/** The prayer book: prayers, songs and novenas by category, with the continue card. */
+/**
+ * The prayer book: prayers, songs and novenas by category, with the continue card and a
+ * search over everything. One virtualised list holds the header blocks and the flattened
+ * sections, so that only the rows near the screen are drawn however long the book is.
+ */
 export function PrayerbookScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const { theme } = useTheme();
@@ -43,54 +54,140 @@ export function PrayerbookScreen({ navigation }: Props) {
 
   const [selectedKind, setSelectedKind] = useState<ContentType>('gebet');
   const [category, setCategory] = useState<string>(ALL);
+  const [query, setQuery] = useState('');
+  // Typing stays responsive: the results follow one render behind the field.
+  const searched = useDeferredValue(query).trim();
+  const searching = query.trim() !== '';
 
   const kind = shownKind(selectedKind, lists.available);
   const chips = useMemo(() => chipGroups(groups, kind), [groups, kind]);
   // A category that the shown kind does not have (after the content changed under a
   // chosen one) filters nothing.
   const active = category === ALL || chips.some((g) => g.slug === category) ? category : ALL;
-  const sections = visibleSections(lists.byKind[kind], active);
+  const sections = useMemo(
+    () => visibleSections(lists.byKind[kind], active),
+    [lists, kind, active],
+  );
+  const items = useMemo(() => bookItems(sections, kind, active), [sections, kind, active]);
+
+  // The search index is built once per change of content, when the screen is idle
+  // after drawing, or at the first query if that comes sooner.
+  useEffect(() => {
+    let cancel = () => {};
+    const step = () => {
+      if (!prepareSearchIndex({ groups, prayers }, 8)) cancel = whenIdle(step);
+    };
+    cancel = whenIdle(step);
+    return () => cancel();
+  }, [groups, prayers]);
+  const results = useMemo(
+    () => (searched === '' ? null : searchPrayers(searchIndexFor({ groups, prayers }), searched)),
+    [searched, groups, prayers],
+  );
+  const novenaGroups = useMemo(
+    () => new Set(groups.filter((g) => g.contentType === 'novene').map((g) => g.slug)),
+    [groups],
+  );
+  const shownResults = useMemo(
+    () => (results ? resultItems(results, novenaGroups) : null),
+    [results, novenaGroups],
+  );
+  const status =
+    results === null
+      ? ''
+      : results.length === 0
+        ? t('search.none', { query: searched })
+        : t('search.results', { count: results.length });
+  useEffect(() => {
+    // Android and the web announce the live region; iOS is told.
+    if (status !== '' && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(status);
+  }, [status]);
 
   const selectKind = useCallback((next: ContentType) => {
     setSelectedKind(next);
     setCategory(ALL);
   }, []);
-  const openPrayer = (prayer: Prayer) => navigation.navigate('PrayerDetail', { slug: prayer.slug });
-  const playPrayer = (prayer: Prayer) => {
+  const openPrayer = useCallback(
+    (prayer: Prayer, scopeGroup?: string) =>
+      navigation.navigate(
+        'PrayerDetail',
+        scopeGroup ? { slug: prayer.slug, scopeGroup } : { slug: prayer.slug },
+      ),
+    [navigation],
+  );
+  const playPrayer = useCallback((prayer: Prayer) => {
     playContent(playablePrayer(prayer)).catch(ignore);
-  };
+  }, []);
+  const openNovena = useCallback(
+    (section: PrayerSection) =>
+      navigation.navigate('Novena', { group: section.group.slug, title: section.group.title }),
+    [navigation],
+  );
   const startRosary = useCallback(() => {
     navigation.getParent<BottomTabNavigationProp<TabParamList>>()?.navigate('Rosary');
   }, [navigation]);
 
-  const renderSection = ({ group, data }: PrayerSection) => (
-    <View key={group.slug} testID={`section-${group.slug}`}>
-      <SectionHead
-        title={group.title}
-        onShowAll={active === ALL ? () => setCategory(group.slug) : undefined}
+  const renderItem = useCallback(
+    ({ item }: { item: BookItem }) => (
+      <BookListItem
+        item={item}
+        onOpenPrayer={openPrayer}
+        onPlayPrayer={playPrayer}
+        onOpenNovena={openNovena}
+        onShowAll={setCategory}
       />
-      {group.slug === FEATURED_GROUP ? (
-        <View style={styles.grid}>
-          {data.map((prayer) => (
-            <FeaturedPrayerCard
-              key={prayer.slug}
-              prayer={prayer}
-              onOpen={() => openPrayer(prayer)}
-              onPlay={() => playPrayer(prayer)}
-            />
-          ))}
-        </View>
-      ) : (
-        <View style={styles.column}>
-          {data.map((prayer) => (
-            <PrayerListRow
-              key={prayer.slug}
-              prayer={prayer}
-              onOpen={() => openPrayer(prayer)}
-              onPlay={() => playPrayer(prayer)}
-            />
-          ))}
-        </View>
+    ),
+    [openPrayer, playPrayer, openNovena],
+  );
+
+  const header = (
+    <View>
+      <Text
+        accessibilityRole="header"
+        style={[
+          styles.title,
+          { color: color.ink, fontFamily: theme.font.serif, fontSize: theme.type.display },
+        ]}
+      >
+        {t('prayerbook.title')}
+      </Text>
+      <Text style={[styles.subtitle, { color: color.ink2, fontSize: theme.type.body }]}>
+        {t('prayerbook.subtitle')}
+      </Text>
+
+      <View style={styles.block}>
+        <PrayerSearchField query={query} onChangeQuery={setQuery} />
+      </View>
+      <Text
+        testID="search-status"
+        role="status"
+        accessibilityLiveRegion="polite"
+        style={[
+          status === '' ? styles.statusHidden : styles.status,
+          { color: color.ink2, fontSize: theme.type.small },
+        ]}
+      >
+        {status}
+      </Text>
+
+      {!searching && (
+        <>
+          <View style={styles.block}>
+            <WeiterbetenCard onStartRosary={startRosary} />
+          </View>
+
+          {lists.available.length > 1 && (
+            <View style={styles.block}>
+              <SegmentControl kinds={lists.available} shown={kind} onSelect={selectKind} />
+            </View>
+          )}
+
+          {kind !== 'novene' && (
+            <View style={styles.block}>
+              <CategoryChips groups={chips} active={active} onSelect={setCategory} />
+            </View>
+          )}
+        </>
       )}
     </View>
   );
@@ -98,63 +195,28 @@ export function PrayerbookScreen({ navigation }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: color.bg }]} testID="screen-PrayerList">
       <StickyHeader scrollY={scrollY} />
-      <Animated.ScrollView
+      <Animated.FlatList
+        data={shownResults ?? items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          searching ? null : (
+            <Text style={[styles.empty, { color: color.ink2, fontSize: theme.type.body }]}>
+              {t('prayerbook.empty')}
+            </Text>
+          )
+        }
         onScroll={onScroll}
         scrollEventThrottle={16}
+        initialNumToRender={14}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
         contentContainerStyle={styles.content}
-      >
-        <Text
-          accessibilityRole="header"
-          style={[
-            styles.title,
-            { color: color.ink, fontFamily: theme.font.serif, fontSize: theme.type.display },
-          ]}
-        >
-          {t('prayerbook.title')}
-        </Text>
-        <Text style={[styles.subtitle, { color: color.ink2, fontSize: theme.type.body }]}>
-          {t('prayerbook.subtitle')}
-        </Text>
-
-        <View style={styles.block}>
-          <WeiterbetenCard onStartRosary={startRosary} />
-        </View>
-
-        {lists.available.length > 1 && (
-          <View style={styles.block}>
-            <SegmentControl kinds={lists.available} shown={kind} onSelect={selectKind} />
-          </View>
-        )}
-
-        {kind !== 'novene' && (
-          <View style={styles.block}>
-            <CategoryChips groups={chips} active={active} onSelect={setCategory} />
-          </View>
-        )}
-
-        {sections.length === 0 ? (
-          <Text style={[styles.empty, { color: color.ink2, fontSize: theme.type.body }]}>
-            {t('prayerbook.empty')}
-          </Text>
-        ) : kind === 'novene' ? (
-          <View style={[styles.block, styles.column]}>
-            {sections.map((section) => (
-              <NovenaCard
-                key={section.group.slug}
-                section={section}
-                onOpen={() =>
-                  navigation.navigate('Novena', {
-                    group: section.group.slug,
-                    title: section.group.title,
-                  })
-                }
-              />
-            ))}
-          </View>
-        ) : (
-          sections.map(renderSection)
-        )}
-      </Animated.ScrollView>
+        testID="prayerbook-list"
+      />
     </View>
   );
 }
@@ -166,7 +228,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   subtitle: { marginTop: 4 },
   block: { marginTop: 18 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  column: { gap: 10 },
+  status: { marginTop: 14, marginBottom: 4 },
+  // Kept in the tree while empty, so that screen readers follow the live region.
+  statusHidden: { height: 0 },
   empty: { textAlign: 'center', marginTop: 40 },
 });

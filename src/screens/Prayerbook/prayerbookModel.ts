@@ -61,6 +61,79 @@ export function visibleSections(sections: PrayerSection[], active: string): Pray
   return active === ALL ? sections : sections.filter((section) => section.group.slug === active);
 }
 
+/** The group drawn as a grid of portrait cards; every other group is a list. */
+export const FEATURED_GROUP = 'maria';
+
+/**
+ * One entry of the prayer book's virtualised list. A section is flattened into its head
+ * and its rows; the portrait cards of the featured group come two to a row. `first`
+ * marks the first entry after a head (or of the novena list), which has no gap above.
+ */
+export type BookItem =
+  | { type: 'head'; key: string; group: ContentGroup; showAll: boolean }
+  | { type: 'cards'; key: string; prayers: Prayer[]; first: boolean }
+  | { type: 'row'; key: string; prayer: Prayer; first: boolean; scopeGroup?: string }
+  | { type: 'novena'; key: string; section: PrayerSection; first: boolean };
+
+/** Keys stay unique also when the content repeats a slug. */
+function uniqueKeys(): (key: string) => string {
+  const seen = new Map<string, number>();
+  return (key) => {
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}#${count}`;
+  };
+}
+
+/** The entries of the shown sections, in order. */
+export function bookItems(
+  sections: PrayerSection[],
+  kind: ContentType,
+  active: string,
+): BookItem[] {
+  const items: BookItem[] = [];
+  const unique = uniqueKeys();
+  if (kind === 'novene') {
+    sections.forEach((section, index) => {
+      const key = unique(`novena:${section.group.slug}`);
+      items.push({ type: 'novena', key, section, first: index === 0 });
+    });
+    return items;
+  }
+  for (const section of sections) {
+    const { group, data } = section;
+    items.push({ type: 'head', key: unique(`head:${group.slug}`), group, showAll: active === ALL });
+    if (group.slug === FEATURED_GROUP) {
+      for (let i = 0; i < data.length; i += 2) {
+        const pair = data.slice(i, i + 2);
+        const key = unique(`cards:${group.slug}:${pair.map((p) => p.slug).join(':')}`);
+        items.push({ type: 'cards', key, prayers: pair, first: i === 0 });
+      }
+    } else {
+      data.forEach((prayer, index) => {
+        const key = unique(`row:${group.slug}:${prayer.slug}`);
+        items.push({ type: 'row', key, prayer, first: index === 0 });
+      });
+    }
+  }
+  return items;
+}
+
+/**
+ * Search results as the usual rows. A novena day (its group one of `novenaGroups`)
+ * opens within its novena, so that stepping goes on to the next day.
+ */
+export function resultItems(prayers: Prayer[], novenaGroups: ReadonlySet<string>): BookItem[] {
+  const unique = uniqueKeys();
+  return prayers.map((prayer, index) => ({
+    type: 'row',
+    key: unique(`result:${prayer.slug}`),
+    prayer,
+    first: index === 0,
+    scopeGroup: novenaGroups.has(prayer.group) ? prayer.group : undefined,
+  }));
+}
+
 /** How far the last played item got, in whole percent (halves upward), 0 to 100. */
 export function resumePercent(last: Pick<LastPlayed, 'positionSeconds' | 'durationSeconds'>) {
   const { positionSeconds: position, durationSeconds: duration } = last;

@@ -24,6 +24,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['backup', 31],
   ['update', 5],
   ['store', 3],
+  ['search', 5],
 ];
 
 const PLACEHOLDERS = [
@@ -41,6 +42,7 @@ const PLACEHOLDERS = [
   'date',
   'summary',
   'field',
+  'query',
 ];
 
 function textOf(key: string): string {

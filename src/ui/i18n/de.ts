@@ -343,6 +343,13 @@ export const de = {
       'Mit „Beispiel“ markierte Angaben sind Platzhalter. Corvella trägt die echten ein, bevor die App erscheint.',
     donationReference: 'Verwendungszweck',
   },
+  search: {
+    placeholder: 'Gebetsbuch durchsuchen',
+    clear: 'Suche leeren',
+    results: '{{count}} Treffer',
+    none: 'Zu „{{query}}“ haben wir nichts gefunden. Probier es mit einem anderen Wort.',
+    region: 'Suche im Gebetsbuch',
+  },
 } as const;
 
 export type Catalogue = typeof de;

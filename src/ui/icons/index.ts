@@ -19,6 +19,7 @@ export { PersonIcon } from './PersonIcon';
 export { RosaryBeadsIcon } from './RosaryBeadsIcon';
 export { RosaryIcon } from './RosaryIcon';
 export { SaintIcon } from './SaintIcon';
+export { SearchIcon } from './SearchIcon';
 export { SlidersIcon } from './SlidersIcon';
 export { SparkleIcon } from './SparkleIcon';
 export { StarIcon } from './StarIcon';

@@ -13,6 +13,7 @@ import {
   prayer,
   renderPrayerbook,
   resetStores,
+  navigation,
   stackRoutes,
 } from '@/screens/shared/__testing__/renderPrayerbook';
 
@@ -70,11 +71,12 @@ describe('PrayerbookScreen with the built-in catalogue', () => {
     ]);
     expect(screen.getAllByText('Alle anzeigen ›')).toHaveLength(4);
     // Two portrait cards (with their scrim) in the Maria section, rows elsewhere.
-    const maria = screen.getByTestId('section-maria');
-    expect(within(maria).getAllByTestId(/^prayer-/)).toHaveLength(2);
-    expect(within(screen.getByTestId('section-heilige')).getAllByTestId(/^prayer-/)).toHaveLength(
-      3,
-    );
+    const [maria, ...more] = screen.getAllByTestId(/^cards-/);
+    expect(more).toEqual([]);
+    expect(maria!.props.testID).toBe('cards-maria');
+    expect(within(maria!).getAllByTestId(/^prayer-/)).toHaveLength(2);
+    expect(screen.queryAllByTestId('row-maria')).toEqual([]);
+    expect(screen.getAllByTestId('row-heilige')).toHaveLength(3);
   });
 
   it('filters by "Alle anzeigen ›" and by chips, and "Alle" shows everything again', async () => {
@@ -242,4 +244,92 @@ describe('WeiterbetenCard', () => {
     expect(PlayerStore.get().current?.slug).toBe('vater-unser');
     expect(fakeAudio.calls).toContain('seekTo:95');
   });
+});
+
+describe('PrayerbookScreen with a book the size of a hymnal', () => {
+  /** 2,000 prayers over three prayer groups, songs and a novena. */
+  const HYMNAL = bundle(
+    [
+      group('maria', 1),
+      group('heilige', 2),
+      group('kirche', 3),
+      group('lieder', 4, 'lied'),
+      group('advent', 5, 'novene'),
+    ],
+    Array.from({ length: 2000 }, (_, i) =>
+      prayer(`gebet-${i}`, ['maria', 'heilige', 'kirche', 'lieder', 'advent'][i % 5]!, i, {
+        title: i === 1502 ? 'Gebet vor dem Prüfstand' : `Gebet ${i}`,
+        bodyText: i === 1201 ? 'Geh mit uns auf der Straße.' : `Text ${i}`,
+      }),
+    ),
+  );
+  const search = (text: string) => fireEvent.changeText(screen.getByRole('searchbox'), text);
+  const status = () => screen.getByTestId('search-status').props.children as string;
+
+  beforeEach(() => {
+    ContentStore.setFromApi(HYMNAL);
+  });
+
+  it('draws only the rows near the screen, not the whole book', async () => {
+    await renderPrayerbook();
+    const drawn = screen.queryAllByTestId(/^prayer-/).length;
+    expect(drawn).toBeGreaterThan(4);
+    expect(drawn).toBeLessThan(60);
+  }, 30_000);
+
+  it('finds prayers as the user types, ignoring umlauts, and opens a result', async () => {
+    await renderPrayerbook();
+    const field = screen.getByRole('searchbox');
+    expect(field.props.accessibilityLabel).toBe('Gebetsbuch durchsuchen');
+    expect(field.props.placeholder).toBe('Gebetsbuch durchsuchen');
+    expect(status()).toBe('');
+
+    search('pruefstand');
+    await act(async () => {});
+    expect(status()).toBe('1 Treffer');
+    expect(screen.getByTestId('search-status').props.accessibilityLiveRegion).toBe('polite');
+    // The results replace the continue card, chips and sections.
+    expect(screen.queryByTestId('chip-alle')).toBeNull();
+    expect(screen.queryAllByTestId(/^prayer-/).map((n) => n.props.testID)).toEqual([
+      'prayer-gebet-1502',
+    ]);
+
+    search('strasse');
+    await act(async () => {});
+    expect(screen.queryAllByTestId(/^prayer-/).map((n) => n.props.testID)).toEqual([
+      'prayer-gebet-1201',
+    ]);
+    fireEvent.press(screen.getByTestId('prayer-gebet-1201'));
+    await act(async () => {});
+    expect(stackRoutes()).toEqual(['PrayerList', 'PrayerDetail']);
+  }, 30_000);
+
+  it('says so when nothing matches, and the clear button brings the book back', async () => {
+    await renderPrayerbook();
+    search('Gebet Xylophon');
+    await act(async () => {});
+    expect(status()).toBe(
+      'Zu „Gebet Xylophon“ haben wir nichts gefunden. Probier es mit einem anderen Wort.',
+    );
+    expect(screen.queryAllByTestId(/^prayer-/)).toEqual([]);
+    expect(screen.queryByText(EMPTY)).toBeNull();
+
+    const clear = screen.getByRole('button', { name: 'Suche leeren' });
+    fireEvent.press(clear);
+    await act(async () => {});
+    expect(screen.getByRole('searchbox').props.value).toBe('');
+    expect(status()).toBe('');
+    expect(screen.queryByRole('button', { name: 'Suche leeren' })).toBeNull();
+    expect(screen.getByTestId('chip-alle')).toBeTruthy();
+  }, 30_000);
+
+  it('opens a novena day found by the search within its novena', async () => {
+    await renderPrayerbook();
+    search('gebet 1999');
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('prayer-gebet-1999'));
+    await act(async () => {});
+    const book = navigation.getRootState()?.routes[0]?.state;
+    expect(book?.routes[1]?.params).toEqual({ slug: 'gebet-1999', scopeGroup: 'advent' });
+  }, 30_000);
 });

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp } from '../lib/app.mjs';
+import { hymnalBundle } from '../lib/hymnal.mjs';
+
+const API = process.env.E2E_API_ORIGIN;
+
+/**
+ * The prayer book with 2,000 prayers: the generated bundle is the cached content, stored
+ * under the server's current tag, so that the server's answer is a 304 and keeps it.
+ */
+async function withHymnal(body) {
+  const tag = (await fetch(`${API}/api/v1/content`)).headers.get('etag');
+  assert.ok(tag, 'the server sends a tag for its content');
+  const app = await openApp({
+    path: '/gebete',
+    storage: {
+      'onboarding.done': 'true',
+      'api.contentEtag': tag,
+      'api.contentCache': hymnalBundle(2000),
+    },
+  });
+  try {
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.page.getByTestId('screen-PrayerList').waitFor();
+    await body(app);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+const rowTitles = (list) =>
+  list
+    .locator('[data-testid^="prayer-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+test('the search finds prayers of a 2,000-prayer book by folded words, titles first', async () => {
+  await withHymnal(async ({ page }) => {
+    const list = page.getByTestId('screen-PrayerList');
+    // Only the rows near the screen are drawn.
+    assert.ok((await list.locator('[data-testid^="prayer-"]').count()) < 80);
+
+    const landmark = list.getByRole('search', { name: 'Suche im Gebetsbuch' });
+    const field = landmark.getByRole('searchbox', { name: 'Gebetsbuch durchsuchen' });
+    const status = list.getByTestId('search-status');
+    assert.equal(await status.getAttribute('aria-live'), 'polite');
+    assert.equal(await field.getAttribute('placeholder'), 'Gebetsbuch durchsuchen');
+
+    await field.click();
+    await page.keyboard.type('pruefstand');
+    await status.getByText('1 Treffer').waitFor();
+    assert.deepEqual(await rowTitles(list), ['Gebet vor dem Prüfstand']);
+    // The results take the place of the continue card and the chips.
+    assert.equal(await list.getByRole('tab', { name: 'Alle' }).count(), 0);
+
+    for (const query of ['prufstand', 'PRÜFSTAND']) {
+      await field.fill(query);
+      await status.getByText('1 Treffer').waitFor();
+    }
+
+    // "ss" finds "ß" in the text of a prayer whose title does not match.
+    await field.fill('strasse');
+    await status.getByText('1 Treffer').waitFor();
+    const [found] = await rowTitles(list);
+    assert.doesNotMatch(found, /stra/i);
+
+    // Titles that match come before matches in the text; all words must match.
+    await field.fill('frieden');
+    await status.getByText(/^\d+ Treffer$/).waitFor();
+    assert.match((await rowTitles(list))[0], /^Frieden und /);
+    await field.fill('vertrauen herr');
+    await status.getByText(/^\d+ Treffer$/).waitFor();
+    const titles = await rowTitles(list);
+    assert.ok(titles.length > 0);
+    for (const title of titles) assert.match(title, /^Herr und Vertrauen /);
+
+    await field.fill('xylophon');
+    await status
+      .getByText('Zu „xylophon“ haben wir nichts gefunden. Probier es mit einem anderen Wort.')
+      .waitFor();
+    assert.deepEqual(await rowTitles(list), []);
+  });
+});
+
+test('the search is used with the keyboard: clear, escape, and opening a result', async () => {
+  await withHymnal(async ({ page }) => {
+    const list = page.getByTestId('screen-PrayerList');
+    const field = list.getByRole('searchbox', { name: 'Gebetsbuch durchsuchen' });
+    const status = list.getByTestId('search-status');
+
+    await field.focus();
+    await page.keyboard.type('gnade');
+    await status.getByText(/^\d+ Treffer$/).waitFor();
+    // Tab reaches the clear button; Enter on it empties the field and returns to it.
+    await page.keyboard.press('Tab');
+    const clear = list.getByRole('button', { name: 'Suche leeren' });
+    assert.equal(await clear.evaluate((node) => node === document.activeElement), true);
+    await page.keyboard.press('Enter');
+    await list.getByRole('tab', { name: 'Alle' }).waitFor();
+    assert.equal(await field.inputValue(), '');
+    assert.equal(await field.evaluate((node) => node === document.activeElement), true);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="search-status"]')?.textContent === '',
+    );
+
+    await page.keyboard.type('heilige');
+    await status.getByText(/^\d+ Treffer$/).waitFor();
+    await page.keyboard.press('Escape');
+    await list.getByRole('tab', { name: 'Alle' }).waitFor();
+
+    await page.keyboard.type('pruefstand');
+    await status.getByText('1 Treffer').waitFor();
+    await list.getByRole('button', { name: 'Gebet vor dem Prüfstand' }).click();
+    await page.getByTestId('screen-PrayerDetail').getByText('Gebet vor dem Prüfstand').waitFor();
+  });
+});

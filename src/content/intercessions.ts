@@ -101,7 +101,9 @@ export function toIntercessionPage(value: unknown): IntercessionPage {
   const items = Array.isArray(record.items) ? record.items : [];
   return {
     items: items.map(toIntercession).filter((item): item is Intercession => item !== undefined),
-    nextCursor: typeof record.nextCursor === 'string' ? record.nextCursor : null,
+    // An empty cursor ends the list like null: sent back, it would ask for the first page.
+    nextCursor:
+      typeof record.nextCursor === 'string' && record.nextCursor !== '' ? record.nextCursor : null,
   };
 }
 

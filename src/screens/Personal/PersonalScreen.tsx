@@ -154,9 +154,9 @@ export function PersonalScreen() {
           <View style={styles.list}>
             {savedVerses.map((entry) => (
               <SavedVerseCard
-                key={entry.savedAt}
+                key={entry.id}
                 entry={entry}
-                onDelete={() => PersonalStore.deleteSavedVerse(entry.savedAt)}
+                onDelete={() => PersonalStore.deleteSavedVerse(entry.id)}
               />
             ))}
           </View>

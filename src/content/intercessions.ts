@@ -50,7 +50,7 @@ export interface IntercessionPage {
 
 /** The body of a new intercession (POST "/intercessions"). */
 export interface NewIntercession {
-  /** Trimmed, 5 to 500 characters. */
+  /** Trimmed, 5 to 500 characters (code points, see `characterCount`). */
   text: string;
   /** Trimmed, at most 60 characters; left out when empty (anonymous). */
   name?: string;
@@ -63,6 +63,27 @@ export const INTERCESSION_PAGE_SIZE = 20;
 export const INTERCESSION_TEXT_MIN = 5;
 export const INTERCESSION_TEXT_MAX = 500;
 export const INTERCESSION_NAME_MAX = 60;
+
+// ---- counting as the server does ------------------------------------------------
+
+/**
+ * The length of a text in characters (Unicode code points), as the server counts its
+ * bounds: an emoji is one, although it takes two UTF-16 units.
+ */
+export function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/** The text cut after `max` characters (code points), never inside one. */
+export function clipCharacters(text: string, max: number): string {
+  return text.length <= max ? text : Array.from(text).slice(0, max).join('');
+}
+
+/** Whether a composer text is within the bounds once trimmed. */
+export function isSendableText(text: string): boolean {
+  const count = characterCount(text.trim());
+  return count >= INTERCESSION_TEXT_MIN && count <= INTERCESSION_TEXT_MAX;
+}
 
 // ---- what the server sent ----------------------------------------------------
 

@@ -20,6 +20,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['more', 8],
   ['mass', 9],
   ['intention', 2],
+  ['notice', 1],
 ];
 
 const PLACEHOLDERS = [
@@ -43,14 +44,15 @@ function textOf(key: string): string {
 }
 
 describe('catalogue', () => {
-  it('holds the namespaces in order with their number of texts, 242 in all', () => {
+  it('holds the namespaces in order with their number of texts, 242 and the newer ones', () => {
     expect(Object.keys(de)).toEqual(COUNTS.map(([ns]) => ns));
     const perNamespace = COUNTS.map(([ns]) => [
       ns,
       CATALOGUE_KEYS.filter((key) => key.startsWith(`${ns}.`)).length,
     ]);
     expect(perNamespace).toEqual(COUNTS);
-    expect(CATALOGUE_KEYS).toHaveLength(242);
+    // The 242 texts of the first 19 namespaces, then the namespaces added since.
+    expect(CATALOGUE_KEYS).toHaveLength(242 + 1);
   });
 
   it('has the two groups of the intercessions namespace', () => {

@@ -295,6 +295,9 @@ export const de = {
     title: 'Anliegen des Monats',
     empty: 'Das Anliegen des Monats folgt in Kürze.',
   },
+  notice: {
+    floodWait: 'Bitte warte einen Moment – gleich kannst du wieder senden.',
+  },
 } as const;
 
 export type Catalogue = typeof de;

@@ -182,6 +182,46 @@ describe('ComposerModal', () => {
     expect(sendButton()).toBeEnabled();
   });
 
+  it('counts characters as the server does: an emoji is one', async () => {
+    route({});
+    show();
+    await openComposer();
+    fireEvent.changeText(screen.getByTestId('composer-text'), '🙏🙏🙏🙏');
+    expect(screen.getByText('4 / 500')).toBeTruthy();
+    expect(sendButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('composer-text'), '🙏🙏🙏🙏🕯️');
+    expect(screen.getByText('6 / 500')).toBeTruthy();
+    expect(sendButton()).toBeEnabled();
+    // Input beyond 500 characters is cut there, never inside an emoji.
+    fireEvent.changeText(screen.getByTestId('composer-text'), `${'a'.repeat(499)}🙏🙏`);
+    expect(screen.getByTestId('composer-text').props.value).toBe(`${'a'.repeat(499)}🙏`);
+    expect(screen.getByText('500 / 500')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('composer-name'), '🌹'.repeat(61));
+    expect(screen.getByTestId('composer-name').props.value).toBe('🌹'.repeat(60));
+  });
+
+  it('sends once for a double tap and shows the button busy until the answer', async () => {
+    let answer: (() => void) | undefined;
+    route({
+      post: (req, res) => {
+        answer = () => json(201, item(61))(req, res);
+      },
+    });
+    show();
+    await openComposer();
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'Für alle Reisenden');
+    act(() => {
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+    });
+    await waitFor(() => expect(answer).toBeDefined(), ANSWER);
+    expect(sendButton()).toBeBusy();
+    expect(sendButton()).toBeDisabled();
+    act(() => answer!());
+    await screen.findByTestId('composer-done', {}, ANSWER);
+    expect(server.received.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   it('offers the remaining sends of today', async () => {
     storage.set(StorageKeys.intercessionSubmits, JSON.stringify({ day: dayKey(), count: 1 }));
     route({});
@@ -276,6 +316,44 @@ describe('ComposerModal', () => {
     expect(sendButton()).toBeDisabled();
     expect(screen.getByTestId('composer-text').props.value).toBe('Für meine Kinder');
     expect(storage.getString(StorageKeys.intercessionSubmits)).toBeUndefined();
+  });
+
+  it('a flood answer asks to wait a moment, not for tomorrow, as long as the server says', async () => {
+    route({
+      post: json(
+        429,
+        { code: 'RATE_LIMITED', message: 'too many requests' },
+        { 'Retry-After': '120' },
+      ),
+    });
+    show();
+    await openComposer();
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'Für meine Kinder');
+    fireEvent.press(sendButton());
+    await screen.findByText(
+      'Bitte warte einen Moment – gleich kannst du wieder senden.',
+      {},
+      ANSWER,
+    );
+    expect(screen.getByTestId('composer-limit')).toHaveTextContent('Noch 3 von 3 Fürbitten heute');
+    expect(screen.queryByTestId('composer-error')).toBeNull();
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByTestId('composer-text').props.value).toBe('Für meine Kinder');
+    expect(storage.getString(StorageKeys.intercessionSubmits)).toBeUndefined();
+  });
+
+  it('after the wait the server named, sending is offered again', async () => {
+    route({ post: json(429, { code: 'RATE_LIMITED' }, { 'Retry-After': '1' }) });
+    show();
+    await openComposer();
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'Für meine Kinder');
+    fireEvent.press(sendButton());
+    await waitFor(
+      () => expect(server.received.some((r) => r.method === 'POST')).toBe(true),
+      ANSWER,
+    );
+    await waitFor(() => expect(sendButton()).toBeEnabled(), ANSWER);
+    expect(screen.queryByTestId('composer-wait')).toBeNull();
   });
 
   it('another failure shows the error line, keeps the input and allows another try', async () => {

@@ -5,12 +5,15 @@ export type * from './types';
 /** What the fake holds: the scheduled notifications by id, and every call in order. */
 export const fakeNotifications = {
   permission: 'granted' as NotificationPermission,
+  /** False stands for a platform that cannot schedule at all (a browser). */
+  available: true,
   scheduled: new Map<string, DailyNotification>(),
   calls: [] as string[],
   /** The next `scheduleDaily` rejects, as a failing platform scheduler would. */
   failNextSchedule: false,
   reset(): void {
     this.permission = 'granted';
+    this.available = true;
     this.scheduled.clear();
     this.calls.length = 0;
     this.failNextSchedule = false;
@@ -18,6 +21,9 @@ export const fakeNotifications = {
 };
 
 export const notifications: LocalNotifications = {
+  get available() {
+    return fakeNotifications.available;
+  },
   async requestPermission(channel) {
     fakeNotifications.calls.push(`permission:${channel.id}`);
     return fakeNotifications.permission;

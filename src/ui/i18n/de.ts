@@ -297,6 +297,8 @@ export const de = {
   },
   notice: {
     floodWait: 'Bitte warte einen Moment – gleich kannst du wieder senden.',
+    remindersWeb:
+      'Im Browser kann Solvani dich nicht zu einer festen Uhrzeit erinnern. Die Erinnerungen gibt es in der App auf deinem Handy.',
   },
 } as const;
 

@@ -225,7 +225,7 @@ describe('PersonalScreen: verse of the day', () => {
     const [entry] = PersonalStore.get().savedVerses;
     expect(screen.getByText(`Trost am Morgen · ${formatDay(entry!.savedAt)}`)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId(`saved-verse-delete-${entry!.savedAt}`));
+    fireEvent.press(screen.getByTestId(`saved-verse-delete-${entry!.id}`));
     expect(PersonalStore.get().savedVerses).toEqual([]);
     expect(screen.getByLabelText('0 Verse gespeichert')).toBeTruthy();
   });

@@ -12,6 +12,7 @@ const NATIVE_FACILITIES = [
   'react-native-view-shot',
   'react-native-webview',
   'expo-linking',
+  'expo-clipboard',
 ].map((name) => ({
   name,
   message: 'Native facilities are reached through src/platform/.',

@@ -20,7 +20,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['more', 8],
   ['mass', 9],
   ['intention', 2],
-  ['notice', 2],
+  ['notice', 8],
 ];
 
 const PLACEHOLDERS = [
@@ -52,7 +52,7 @@ describe('catalogue', () => {
     ]);
     expect(perNamespace).toEqual(COUNTS);
     // The 242 texts of the first 19 namespaces, then the namespaces added since.
-    expect(CATALOGUE_KEYS).toHaveLength(242 + 2);
+    expect(CATALOGUE_KEYS).toHaveLength(242 + 8);
   });
 
   it('has the two groups of the intercessions namespace', () => {

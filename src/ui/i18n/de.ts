@@ -299,6 +299,12 @@ export const de = {
     floodWait: 'Bitte warte einen Moment – gleich kannst du wieder senden.',
     remindersWeb:
       'Im Browser kann Solvani dich nicht zu einer festen Uhrzeit erinnern. Die Erinnerungen gibt es in der App auf deinem Handy.',
+    shareSaved: 'Das Bild ist gespeichert und der Text kopiert – füge ihn beim Teilen dazu.',
+    shareTextCopied: 'Der Text ist kopiert – füge ihn beim Teilen zum Bild dazu.',
+    shareSavedNoText: 'Das Bild ist gespeichert. Den Text kannst du hier kopieren.',
+    shareTextLost: 'Der Text ging nicht mit. Du kannst ihn hier kopieren.',
+    textCopied: 'Der Text ist kopiert.',
+    copyText: 'Text kopieren',
   },
 } as const;
 

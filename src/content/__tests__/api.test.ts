@@ -246,12 +246,16 @@ describe('transport failures', () => {
   });
 
   it('stops the time limit once the response head has arrived', async () => {
+    // The limit is ample for the head to arrive on a busy machine; the body comes after it.
+    const limit = 2000;
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"late":');
-      setTimeout(() => res.end('true}'), 300);
+      setTimeout(() => res.end('true}'), limit + 300);
     };
-    await expect(api.apiFetch('/late-body', { timeoutMs: 150 })).resolves.toEqual({ late: true });
+    await expect(api.apiFetch('/late-body', { timeoutMs: limit })).resolves.toEqual({
+      late: true,
+    });
   });
 
   it('fails with NetworkError when the connection is refused', async () => {

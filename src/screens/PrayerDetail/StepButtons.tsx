@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ChevronLeft, ChevronRight, PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
-
 export interface StepButtonsProps {
   prevLabel: string;
   nextLabel: string;

@@ -80,11 +80,10 @@ export function readCount(key: string): number {
 // ---- device identity -----------------------------------------------------
 
 /**
- * The form of an identifier this app generates: lowercase hexadecimal, the time in
- * milliseconds (no leading zero) and 26 random digits, at most 64 characters in all,
- * which is what the server accepts.
+ * What the server takes as a device identifier: 16 to 64 lowercase hexadecimal digits.
+ * Every identifier this app generates (37 digits with present-day clocks) is of it.
  */
-const DEVICE_ID_FORM = /^[1-9a-f][0-9a-f]{26,63}$/;
+const DEVICE_ID_FORM = /^[0-9a-f]{16,64}$/;
 
 export function isDeviceId(value: unknown): value is string {
   return typeof value === 'string' && DEVICE_ID_FORM.test(value);
@@ -93,7 +92,7 @@ export function isDeviceId(value: unknown): value is string {
 /**
  * The anonymous device identifier: the time of creation in hexadecimal followed by
  * 26 hexadecimal digits from 13 secure random bytes. Created on first use, then fixed.
- * A stored text of another form (which the server would refuse on every request) is
+ * A stored text of another form, which the server would refuse on every request, is
  * replaced by a fresh identifier; a stored identifier of this form is never changed.
  */
 export function getDeviceId(): string {

@@ -39,10 +39,9 @@ describe('a stored identifier the server would refuse', () => {
   it.each([
     ['upper case', generated.toUpperCase()],
     ['a character outside hexadecimal', `${generated.slice(0, -1)}g`],
-    ['too short for the generated form', 'abcdef0123456789'],
+    ['fewer than 16 digits', 'abcdef012345678'],
     ['longer than the server takes', `1${'0'.repeat(64)}`],
     ['spaces around it', ` ${generated} `],
-    ['a leading zero', `0${generated.slice(1)}`],
   ])('is replaced when it has %s', (_, stored) => {
     storage.set(StorageKeys.deviceId, stored);
     const id = getDeviceId();
@@ -55,6 +54,7 @@ describe('a stored identifier the server would refuse', () => {
   it.each([
     ['the generated form', generated],
     ['the longest the server takes', `f${'0'.repeat(63)}`],
+    ['the shortest the server takes, with a leading zero', '0123456789abcdef'],
   ])('is kept when it has %s', (_, stored) => {
     storage.set(StorageKeys.deviceId, stored);
     expect(getDeviceId()).toBe(stored);

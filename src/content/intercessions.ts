@@ -216,7 +216,8 @@ export async function postIntercession(body: NewIntercession): Promise<Intercess
  * `SubmitIntercession`: sends one new intercession; not retried. On success, before the
  * caller's own success callback, today's count goes up by one and the own list is marked
  * stale, so it is fetched again. A failure reaches the caller's failure callback as
- * `ApiError` (status 429: the server's daily limit) or `NetworkError`.
+ * `ApiError` or `NetworkError`; a 429 is the daily limit (code "DAILY_LIMIT") or too many
+ * sends in a short time (code "RATE_LIMITED", with the wait in `retryAfterMs`).
  */
 export function useSubmitIntercession() {
   const client = useQueryClient();

@@ -2,6 +2,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const NATIVE_FACILITIES = [
+  'expo-audio',
+  'expo-haptics',
+  'expo-notifications',
+  'expo-sharing',
+  'expo-crypto',
+  'react-native-mmkv',
+  'react-native-view-shot',
+  'react-native-webview',
+  'expo-linking',
+  'expo-clipboard',
+].map((name) => ({
+  name,
+  message: 'Native facilities are reached through src/platform/.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,23 +39,24 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: NATIVE_FACILITIES }],
+    },
+  },
+  {
+    // Stores and the content layer hold no view code: texts and views are the callers'.
+    files: ['src/data/**/*.{ts,tsx}', 'src/content/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/__testing__/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            'expo-audio',
-            'expo-haptics',
-            'expo-notifications',
-            'expo-sharing',
-            'expo-crypto',
-            'react-native-mmkv',
-            'react-native-view-shot',
-            'react-native-webview',
-            'expo-linking',
-          ].map((name) => ({
-            name,
-            message: 'Native facilities are reached through src/platform/.',
-          })),
+          paths: NATIVE_FACILITIES,
+          patterns: [
+            {
+              group: ['@/ui', '@/ui/*', '@/screens/*', '@/app/*', '@/tree/*', '@/audio/*'],
+              message: 'Data and content import no view code; pass texts in from the caller.',
+            },
+          ],
         },
       ],
     },

@@ -95,3 +95,27 @@ test('under reduced motion the flame and the bubbles stand still', async () => {
     },
   );
 });
+
+test('a livestream page that cannot be reached gives way to the fallback with its link', async () => {
+  const app = await openApp({ storage: DONE });
+  try {
+    const { page } = app;
+    await page.route('**/api/v1/config', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          livestream: { channelId: 'c', videoId: 'abc123' },
+          intercessionDailyLimit: 3,
+        }),
+      }),
+    );
+    await page.route('**/embed/**', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('home-mass').click();
+    await page.getByText('Der Livestream kann gerade nicht angezeigt werden.').waitFor();
+    await page.getByRole('button', { name: 'Corvella-Kanal öffnen' }).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+  } finally {
+    await app.close();
+  }
+});

@@ -64,7 +64,8 @@ test('a note and a verse with a thought are kept through the dialog and survive 
 
 test('sharing draws the verse card as a PNG of its size and hands it on', async () => {
   await withPersonal({}, async ({ page }) => {
-    // Without a share sheet for files the browser downloads the picture.
+    // Without a share sheet for files the browser downloads the picture, copies the
+    // text, and the screen says so.
     const downloaded = page.waitForEvent('download', { timeout: 15000 });
     await page.getByTestId('verse-card').getByRole('button', { name: 'Teilen' }).click();
     const download = await downloaded;
@@ -72,6 +73,10 @@ test('sharing draws the verse card as a PNG of its size and hands it on', async 
     const size = pngSize(await readFile(await download.path()));
     // 340 × 430 layout units at the device scale of 2.
     assert.deepEqual(size, { width: 680, height: 860 });
+    await page
+      .getByTestId('share-notice')
+      .getByText(/^Das Bild ist gespeichert/)
+      .waitFor();
   });
 });
 

@@ -93,18 +93,20 @@ test('reminders: a time can be chosen; switching on explains that notifications 
     await page.getByTestId('settings-time-mass').click();
     await page.getByTestId('settings-picker-mass').waitFor({ state: 'detached' });
 
-    // The browser cannot schedule notifications; the alert dialog says so.
+    // The browser cannot schedule notifications: the section says so, and no dialog opens.
     const messages = [];
     page.on('dialog', (dialog) => {
       messages.push(dialog.message());
       void dialog.accept();
     });
-    await page.getByTestId('settings-toggle-daily-prayer').click();
-    for (let waited = 0; messages.length === 0 && waited < 3000; waited += 50) {
-      await page.waitForTimeout(50);
-    }
-    assert.equal(messages.length, 1);
-    assert.match(messages[0], /^Mitteilungen nicht erlaubt/);
+    await page
+      .getByText('Im Browser kann Solvani dich nicht zu einer festen Uhrzeit erinnern.', {
+        exact: false,
+      })
+      .waitFor();
+    await page.getByTestId('settings-toggle-daily-prayer').click({ force: true });
+    await page.waitForTimeout(300);
+    assert.deepEqual(messages, []);
     assert.equal(await app.readStorage('reminders.enabled'), null);
     assert.deepEqual(app.errors, []);
   } finally {

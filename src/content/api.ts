@@ -7,12 +7,43 @@ export { API_ORIGIN, API_URL } from './apiConfig';
 /** The server answered with a status outside 200 to 299. The message is the body text. */
 export class ApiError extends Error {
   readonly status: number;
+  /**
+   * How long the server asked the caller to wait before trying again ("Retry-After"), in
+   * milliseconds; undefined when it did not say (or the browser does not show the field).
+   */
+  readonly retryAfterMs: number | undefined;
 
-  constructor(status: number, message: string) {
+  constructor(status: number, message: string, retryAfterMs?: number) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
+    this.retryAfterMs = retryAfterMs;
   }
+
+  /** The `code` field of a JSON error body ("DAILY_LIMIT", "RATE_LIMITED"), if any. */
+  get code(): string | undefined {
+    try {
+      const body: unknown = JSON.parse(this.message);
+      const code = typeof body === 'object' && body !== null ? (body as Fields).code : undefined;
+      return typeof code === 'string' ? code : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+type Fields = Record<string, unknown>;
+
+/**
+ * A "Retry-After" field in milliseconds from `now`: whole seconds, or an HTTP date.
+ * Undefined when missing or unreadable; never negative.
+ */
+export function retryAfterMs(value: string | null, now: number = Date.now()): number | undefined {
+  if (value === null) return undefined;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
 
 /** No answer arrived: the transport failed, or the time limit passed first. */
@@ -122,7 +153,7 @@ export async function apiFetch<T = unknown>(
   } catch {
     // The status is what matters; the text is a courtesy.
   }
-  throw new ApiError(response.status, message);
+  throw new ApiError(response.status, message, retryAfterMs(response.headers.get('retry-after')));
 }
 
 /**

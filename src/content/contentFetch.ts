@@ -1,7 +1,12 @@
 import { storage, StorageKeys } from '@/data/storage';
 
 import { ApiError, NetworkError, rawFetch } from './api';
-import { ContentStore, normaliseBundle } from './contentStore';
+import {
+  contentCacheUsable,
+  ContentStore,
+  markContentCached,
+  normaliseBundle,
+} from './contentStore';
 
 /** The key of the content query. */
 export const CONTENT_QUERY_KEY = ['content'] as const;
@@ -20,8 +25,29 @@ export class UnusableContentError extends Error {
 }
 
 /**
+ * An entity tag that can go into a request header: visible ASCII with inner spaces. A
+ * line break or a character beyond ASCII would make every request fail before it is sent.
+ */
+const HEADER_VALUE = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/;
+
+/**
+ * The tag to send with the request: the stored one, when it can be sent and the stored
+ * copy it names is usable. A tag that cannot be sent is dropped from storage.
+ */
+function tagToSend(): string | undefined {
+  const tag = storage.getString(StorageKeys.contentEtag);
+  if (tag === undefined || tag === '') return undefined;
+  if (!HEADER_VALUE.test(tag)) {
+    storage.remove(StorageKeys.contentEtag);
+    return undefined;
+  }
+  return contentCacheUsable() ? tag : undefined;
+}
+
+/**
  * The query function of the "content" query: asks for "/content" with the stored entity
- * tag. True when a fresh answer replaced the content, false when the server answered 304.
+ * tag (none when the stored copy is unusable, see `tagToSend`). True when a fresh answer
+ * replaced the content, false when the server answered 304.
  *
  * A fresh answer is checked before anything is written: an unusable one fails with
  * `UnusableContentError` and stores neither its tag nor the cache, so a broken answer
@@ -30,7 +56,7 @@ export class UnusableContentError extends Error {
  * the answer is parsed, checked and written once per change of content.
  */
 export async function fetchContent(): Promise<boolean> {
-  const tag = storage.getString(StorageKeys.contentEtag);
+  const tag = tagToSend();
   const response = await rawFetch(
     '/content',
     tag ? { headers: { 'If-None-Match': tag } } : undefined,
@@ -49,9 +75,12 @@ export async function fetchContent(): Promise<boolean> {
   if (next === undefined) throw new UnusableContentError();
 
   // Header names are case-insensitive in `Headers`.
+  // A tag that could not be sent back is not kept; the old one no longer fits the copy.
   const etag = response.headers.get('etag');
-  if (etag !== null) storage.set(StorageKeys.contentEtag, etag);
+  if (etag !== null && HEADER_VALUE.test(etag)) storage.set(StorageKeys.contentEtag, etag);
+  else if (etag !== null) storage.remove(StorageKeys.contentEtag);
   storage.set(StorageKeys.contentCache, text);
+  markContentCached();
   ContentStore.replace(next);
   return true;
 }

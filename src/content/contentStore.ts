@@ -39,8 +39,8 @@ export interface ContentState {
 //   - `weekdays` keeps only the whole numbers 0 to 6 (none when it is not a list);
 //   - a `sortOrder` that is not a finite number sorts after all others.
 // Verses whose `ref` or `text` is not a text are left out, and an intention of the
-// month without texts for `title` and `body` and a `month` of the form "YYYY-MM"
-// counts as none. `body` stays as sent: screens check it with `isRichBody`.
+// month without texts for `title` and `body` and a `month` of the form "YYYY-MM" or
+// "YYYY" (a year alone reads as its January) counts as none. `body` stays as sent: screens check it with `isRichBody`.
 
 type Fields = Record<string, unknown>;
 
@@ -129,7 +129,7 @@ function verses(list: unknown[]): Verse[] {
     .map((entry) => withoutNonText(entry, 'image') as unknown as Verse);
 }
 
-const MONTH = /^\d{4}-\d{2}$/;
+const MONTH = /^\d{4}(?:-\d{2})?$/;
 
 function intention(value: unknown): MonthlyIntention | null {
   if (!isRecord(value) || !hasText(value, 'month', 'title', 'body')) return null;
@@ -180,10 +180,25 @@ const BUILTIN_CONTENT = { ...BUILTIN_CATALOG, verses: BUILTIN_VERSES } satisfies
  */
 export function initialContent(): ContentState {
   const cached = readJson(StorageKeys.contentCache);
-  return (
-    (cached !== undefined ? normaliseBundle(cached, BUILTIN_VERSES) : undefined) ??
-    (normaliseBundle(BUILTIN_CONTENT, BUILTIN_VERSES) as ContentState)
-  );
+  const fromCache = cached !== undefined ? normaliseBundle(cached, BUILTIN_VERSES) : undefined;
+  cacheUsable = fromCache !== undefined;
+  return fromCache ?? (normaliseBundle(BUILTIN_CONTENT, BUILTIN_VERSES) as ContentState);
+}
+
+let cacheUsable = false;
+
+/**
+ * Whether the stored copy under "api.contentCache" is a usable bundle: it was when the
+ * content was loaded at start, or a fresh answer has been stored since. Only then may
+ * the stored tag be sent, or a 304 would keep the app on its built-in content for ever.
+ */
+export function contentCacheUsable(): boolean {
+  return cacheUsable;
+}
+
+/** A usable fresh answer has just been stored under "api.contentCache". */
+export function markContentCached(): void {
+  cacheUsable = true;
 }
 
 function createContentStore() {

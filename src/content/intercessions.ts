@@ -50,7 +50,7 @@ export interface IntercessionPage {
 
 /** The body of a new intercession (POST "/intercessions"). */
 export interface NewIntercession {
-  /** Trimmed, 5 to 500 characters. */
+  /** Trimmed, 5 to 500 characters (code points, see `characterCount`). */
   text: string;
   /** Trimmed, at most 60 characters; left out when empty (anonymous). */
   name?: string;
@@ -63,6 +63,27 @@ export const INTERCESSION_PAGE_SIZE = 20;
 export const INTERCESSION_TEXT_MIN = 5;
 export const INTERCESSION_TEXT_MAX = 500;
 export const INTERCESSION_NAME_MAX = 60;
+
+// ---- counting as the server does ------------------------------------------------
+
+/**
+ * The length of a text in characters (Unicode code points), as the server counts its
+ * bounds: an emoji is one, although it takes two UTF-16 units.
+ */
+export function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/** The text cut after `max` characters (code points), never inside one. */
+export function clipCharacters(text: string, max: number): string {
+  return text.length <= max ? text : Array.from(text).slice(0, max).join('');
+}
+
+/** Whether a composer text is within the bounds once trimmed. */
+export function isSendableText(text: string): boolean {
+  const count = characterCount(text.trim());
+  return count >= INTERCESSION_TEXT_MIN && count <= INTERCESSION_TEXT_MAX;
+}
 
 // ---- what the server sent ----------------------------------------------------
 
@@ -101,7 +122,9 @@ export function toIntercessionPage(value: unknown): IntercessionPage {
   const items = Array.isArray(record.items) ? record.items : [];
   return {
     items: items.map(toIntercession).filter((item): item is Intercession => item !== undefined),
-    nextCursor: typeof record.nextCursor === 'string' ? record.nextCursor : null,
+    // An empty cursor ends the list like null: sent back, it would ask for the first page.
+    nextCursor:
+      typeof record.nextCursor === 'string' && record.nextCursor !== '' ? record.nextCursor : null,
   };
 }
 
@@ -193,7 +216,8 @@ export async function postIntercession(body: NewIntercession): Promise<Intercess
  * `SubmitIntercession`: sends one new intercession; not retried. On success, before the
  * caller's own success callback, today's count goes up by one and the own list is marked
  * stale, so it is fetched again. A failure reaches the caller's failure callback as
- * `ApiError` (status 429: the server's daily limit) or `NetworkError`.
+ * `ApiError` or `NetworkError`; a 429 is the daily limit (code "DAILY_LIMIT") or too many
+ * sends in a short time (code "RATE_LIMITED", with the wait in `retryAfterMs`).
  */
 export function useSubmitIntercession() {
   const client = useQueryClient();

@@ -23,6 +23,14 @@ export function addDays(key: DayKey, days: number): DayKey | undefined {
   return `${String(utc.getUTCFullYear()).padStart(4, '0')}-${pad(utc.getUTCMonth() + 1)}-${pad(utc.getUTCDate())}`;
 }
 
+/** A text of the key's form that names a day of the calendar ("2026-02-30" does not). */
 export function isDayKey(value: unknown): value is DayKey {
-  return typeof value === 'string' && DAY_PATTERN.test(value);
+  if (typeof value !== 'string') return false;
+  const match = DAY_PATTERN.exec(value);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1) return false;
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month, 0); // day 0 of the next month: the last of this one
+  return day <= utc.getUTCDate();
 }

@@ -9,10 +9,11 @@ export interface FavoritesState {
   slugs: string[];
 }
 
+/** The stored slugs, each once (where it first appears), without entries of another type. */
 function loadSlugs(): string[] {
   const value = readJson(FAVORITES_KEY);
   return Array.isArray(value)
-    ? value.filter((slug): slug is string => typeof slug === 'string')
+    ? [...new Set(value.filter((slug): slug is string => typeof slug === 'string'))]
     : [];
 }
 

@@ -20,8 +20,14 @@ export interface SavedVerse {
   text: string;
   /** Trimmed; null when empty. */
   comment: string | null;
-  /** ISO 8601 in UTC; also the entry's identity. */
+  /** ISO 8601 in UTC. */
   savedAt: string;
+  /**
+   * The entry's identity, unique in the list: milliseconds of saving, a hyphen and a
+   * random number. Two verses saved in the same millisecond still differ here. Entries
+   * stored without one get an id of their position when the list is read.
+   */
+  id: string;
 }
 
 /** A short note. Field order is part of the record. */
@@ -48,7 +54,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isSavedVerse(value: unknown): value is SavedVerse {
+type StoredSavedVerse = Omit<SavedVerse, 'id'> & { id?: unknown };
+
+function isSavedVerse(value: unknown): value is StoredSavedVerse {
   return (
     isRecord(value) &&
     isText(value.ref) &&
@@ -58,14 +66,44 @@ function isSavedVerse(value: unknown): value is SavedVerse {
   );
 }
 
+/** A note as the list keeps it: its text is never empty once trimmed. */
 function isNote(value: unknown): value is Note {
-  return isRecord(value) && isText(value.id) && isText(value.text) && isText(value.createdAt);
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.text) &&
+    value.text.trim() !== '' &&
+    isText(value.createdAt)
+  );
 }
 
 /** The stored list with only well-formed entries; empty when it is not a list. */
 function loadList<T>(key: string, isEntry: (value: unknown) => value is T): T[] {
   const value = readJson(key);
   return Array.isArray(value) ? value.filter(isEntry) : [];
+}
+
+/**
+ * Gives every entry an id no other entry of the list has: one without an id, or with the
+ * id of an entry before it, gets one made from its position, so deleting one entry can
+ * never take another with it.
+ */
+function withUniqueIds<T extends { id?: unknown }>(entries: T[]): (T & { id: string })[] {
+  const seen = new Set<string>();
+  return entries.map((entry, index) => {
+    let id = typeof entry.id === 'string' && entry.id !== '' ? entry.id : `stored-${index}`;
+    for (let n = 1; seen.has(id); n += 1) id = `stored-${index}-${n}`;
+    seen.add(id);
+    return id === entry.id ? (entry as T & { id: string }) : { ...entry, id };
+  });
+}
+
+/** An id of the form `<milliseconds>-<random below 1000000>` that `taken` does not hold. */
+function freshId(now: number, taken: readonly { id: string }[]): string {
+  const ids = new Set(taken.map((entry) => entry.id));
+  let n = Math.floor(Math.random() * 1000000);
+  while (ids.has(`${now}-${n}`)) n = (n + 1) % 1000000;
+  return `${now}-${n}`;
 }
 
 function loadDrawnIndex(): number {
@@ -81,8 +119,8 @@ function randomBelow(n: number): number {
 function loadPersonal(): PersonalState {
   return {
     drawnIndex: loadDrawnIndex(),
-    savedVerses: loadList(SAVED_VERSES_KEY, isSavedVerse),
-    notes: loadList(NOTES_KEY, isNote),
+    savedVerses: withUniqueIds(loadList(SAVED_VERSES_KEY, isSavedVerse)),
+    notes: withUniqueIds(loadList(NOTES_KEY, isNote)),
   };
 }
 
@@ -105,18 +143,21 @@ function createPersonalStore() {
     /** Keeps the verse in front of the list; saving it again adds another entry. */
     saveVerse(verse: Pick<Verse, 'ref' | 'text'>, comment?: string | null): void {
       const thought = typeof comment === 'string' ? comment.trim() : '';
+      const now = Date.now();
       const entry: SavedVerse = {
         ref: verse.ref,
         text: verse.text,
         comment: thought === '' ? null : thought,
-        savedAt: new Date().toISOString(),
+        savedAt: new Date(now).toISOString(),
+        id: freshId(now, store.get().savedVerses),
       };
       const savedVerses = [entry, ...store.get().savedVerses].slice(0, MAX_SAVED_VERSES);
       writeJson(SAVED_VERSES_KEY, savedVerses);
       store.publish({ savedVerses });
     },
-    deleteSavedVerse(savedAt: string): void {
-      const savedVerses = store.get().savedVerses.filter((entry) => entry.savedAt !== savedAt);
+    /** Removes the saved verse with this `id`. */
+    deleteSavedVerse(id: string): void {
+      const savedVerses = store.get().savedVerses.filter((entry) => entry.id !== id);
       writeJson(SAVED_VERSES_KEY, savedVerses);
       store.publish({ savedVerses });
     },
@@ -126,7 +167,7 @@ function createPersonalStore() {
       if (trimmed === '') return;
       const now = Date.now();
       const note: Note = {
-        id: `${now}-${Math.floor(Math.random() * 1000000)}`,
+        id: freshId(now, store.get().notes),
         text: trimmed,
         createdAt: new Date(now).toISOString(),
       };

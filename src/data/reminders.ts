@@ -1,5 +1,4 @@
 import { notifications, type NotificationChannel } from '@/platform/notifications';
-import { t } from '@/ui/i18n';
 
 import { createAppStore } from './createStore';
 import { onStorageRestored } from './restoreEvents';
@@ -40,6 +39,16 @@ export const REMINDERS: readonly Reminder[] = [
     bodyKey: 'reminders.massBody',
   },
 ];
+
+/**
+ * The words of a reminder, chosen by the caller: the notification's title and body, and
+ * the name of the Android channel "reminders" as the system settings list it.
+ */
+export interface ReminderTexts {
+  title: string;
+  body: string;
+  channelName: string;
+}
 
 export interface RemindersState {
   enabled: Record<ReminderId, boolean>;
@@ -95,20 +104,20 @@ export function nextOccurrence(time: ReminderTime, now: Date = new Date()): Date
 }
 
 /** The Android channel every reminder is posted on. */
-function remindersChannel(): NotificationChannel {
-  return { id: 'reminders', name: t('reminders.section') };
+function remindersChannel(name: string): NotificationChannel {
+  return { id: 'reminders', name };
 }
 
 function createRemindersStore() {
   const store = createAppStore<RemindersState>({ enabled: loadEnabled(), times: loadTimes() });
   onStorageRestored(() => store.publish({ enabled: loadEnabled(), times: loadTimes() }));
 
-  async function schedule(id: ReminderId, time: ReminderTime, title: string, body: string) {
+  async function schedule(id: ReminderId, time: ReminderTime, texts: ReminderTexts) {
     await notifications.scheduleDaily({
       id,
-      title,
-      body,
-      channel: remindersChannel(),
+      title: texts.title,
+      body: texts.body,
+      channel: remindersChannel(texts.channelName),
       hour: time.hour,
       minute: time.minute,
       firstAt: nextOccurrence(time),
@@ -125,32 +134,41 @@ function createRemindersStore() {
   return {
     ...store,
     /**
-     * Switches a reminder on (asking for permission and scheduling it) or off (cancelling
-     * it). False only when switching on failed for lack of permission; then nothing
-     * changes. A failing scheduler rejects, and the switch is not stored.
+     * Whether this platform can remind at a set time each day at all. A browser cannot:
+     * switching on is then never attempted, and the settings say why.
      */
-    async toggle(id: ReminderId, title: string, body: string): Promise<boolean> {
+    isAvailable(): boolean {
+      return notifications.available;
+    },
+    /**
+     * Switches a reminder on (asking for permission and scheduling it) or off (cancelling
+     * it). False only when switching on failed for lack of permission (or where reminders
+     * are not available); then nothing changes. A failing scheduler rejects, and the
+     * switch is not stored.
+     */
+    async toggle(id: ReminderId, texts: ReminderTexts): Promise<boolean> {
       if (store.get().enabled[id]) {
         await notifications.cancel(id);
         storeSwitch(id, false);
         return true;
       }
-      const permission = await notifications.requestPermission(remindersChannel());
+      if (!notifications.available) return false;
+      const permission = await notifications.requestPermission(remindersChannel(texts.channelName));
       if (permission !== 'granted' && permission !== 'provisional') return false;
-      await schedule(id, store.get().times[id], title, body);
+      await schedule(id, store.get().times[id], texts);
       storeSwitch(id, true);
       return true;
     },
 
     /** Stores a new time; a reminder that is on is scheduled again for it. */
-    async setTime(id: ReminderId, time: ReminderTime, title: string, body: string): Promise<void> {
+    async setTime(id: ReminderId, time: ReminderTime, texts: ReminderTexts): Promise<void> {
       if (!isReminderTime(time)) return;
       const times = { ...store.get().times, [id]: { hour: time.hour, minute: time.minute } };
       writeJson(REMINDER_TIMES_KEY, times);
       store.publish({ times });
       if (store.get().enabled[id]) {
         await notifications.cancel(id);
-        await schedule(id, times[id], title, body);
+        await schedule(id, times[id], texts);
       }
     },
   };

@@ -64,23 +64,40 @@ export function writeJson(key: string, value: unknown): void {
   storage.set(key, JSON.stringify(value));
 }
 
-/** A whole number from a stored decimal text; `fallback` for anything else or a negative value. */
+const COUNT_TEXT = /^\d+$/;
+
+/**
+ * A whole, non-negative number from a stored decimal text ("7"); 0 for anything else,
+ * such as "-3", "1.5", "1e3", "0x10" or a number too large to count exactly.
+ */
 export function readCount(key: string): number {
-  const text = storage.getString(key);
-  if (text === undefined || text.trim() === '') return 0;
+  const text = storage.getString(key)?.trim();
+  if (text === undefined || !COUNT_TEXT.test(text)) return 0;
   const value = Number(text);
-  return Number.isFinite(value) && value >= 0 ? value : 0;
+  return Number.isSafeInteger(value) ? value : 0;
 }
 
 // ---- device identity -----------------------------------------------------
 
 /**
+ * What the server takes as a device identifier: 16 to 64 lowercase hexadecimal digits.
+ * Every identifier this app generates (37 digits with present-day clocks) is of it.
+ */
+const DEVICE_ID_FORM = /^[0-9a-f]{16,64}$/;
+
+export function isDeviceId(value: unknown): value is string {
+  return typeof value === 'string' && DEVICE_ID_FORM.test(value);
+}
+
+/**
  * The anonymous device identifier: the time of creation in hexadecimal followed by
  * 26 hexadecimal digits from 13 secure random bytes. Created on first use, then fixed.
+ * A stored text of another form, which the server would refuse on every request, is
+ * replaced by a fresh identifier; a stored identifier of this form is never changed.
  */
 export function getDeviceId(): string {
   const stored = storage.getString(StorageKeys.deviceId);
-  if (stored) return stored;
+  if (isDeviceId(stored)) return stored;
   let id = Date.now().toString(16);
   for (const byte of randomBytes(13)) id += byte.toString(16).padStart(2, '0');
   storage.set(StorageKeys.deviceId, id);

@@ -27,6 +27,13 @@ const http = require('http') as {
   createServer(handler: (req: IncomingRequest, res: TestResponse) => void): HttpServer;
 };
 
+/**
+ * How long a test waits for something that needs an answer of the local server. A busy
+ * machine can take seconds where an idle one takes milliseconds; a wait that only
+ * passes on an idle one is a fault of the test.
+ */
+export const ANSWER = { timeout: 20_000 } as const;
+
 export interface Received {
   method: string;
   url: string;

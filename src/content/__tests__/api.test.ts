@@ -200,6 +200,26 @@ describe('answers', () => {
     expect(error).toMatchObject({ name: 'ApiError', status, message: text });
   });
 
+  it.each([
+    ['whole seconds', { 'Retry-After': '7' }, '{"code":"RATE_LIMITED"}', 7000, 'RATE_LIMITED'],
+    ['no field', {}, '{"code":"DAILY_LIMIT"}', undefined, 'DAILY_LIMIT'],
+    ['an unreadable field', { 'Retry-After': 'bald' }, 'zu viele', undefined, undefined],
+  ])('a 429 with %s tells how long to wait and its code', async (_, head, text, wait, code) => {
+    handler = (_req, res) => {
+      res.writeHead(429, { 'Content-Type': 'application/json', ...head });
+      res.end(text);
+    };
+    const error = (await api.apiFetch('/x').catch((e: unknown) => e)) as ApiModule.ApiError;
+    expect(error.retryAfterMs).toBe(wait);
+    expect(error.code).toBe(code);
+  });
+
+  it('reads a Retry-After date as the time until then', () => {
+    const now = Date.parse('2026-12-24T10:00:00Z');
+    expect(api.retryAfterMs('Thu, 24 Dec 2026 10:00:30 GMT', now)).toBe(30_000);
+    expect(api.retryAfterMs('Thu, 24 Dec 2026 09:00:00 GMT', now)).toBe(0);
+  });
+
   it('lets a body that is not JSON fail with the parser error, neither kind of its own', async () => {
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -226,12 +246,16 @@ describe('transport failures', () => {
   });
 
   it('stops the time limit once the response head has arrived', async () => {
+    // The limit is ample for the head to arrive on a busy machine; the body comes after it.
+    const limit = 2000;
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"late":');
-      setTimeout(() => res.end('true}'), 300);
+      setTimeout(() => res.end('true}'), limit + 300);
     };
-    await expect(api.apiFetch('/late-body', { timeoutMs: 150 })).resolves.toEqual({ late: true });
+    await expect(api.apiFetch('/late-body', { timeoutMs: limit })).resolves.toEqual({
+      late: true,
+    });
   });
 
   it('fails with NetworkError when the connection is refused', async () => {

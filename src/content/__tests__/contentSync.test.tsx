@@ -7,6 +7,7 @@ import { AppState } from 'react-native';
 import { storage, StorageKeys } from '@/data/storage';
 
 import {
+  ANSWER,
   header,
   json,
   startTestServer,
@@ -87,7 +88,8 @@ describe('content fetch', () => {
 
   it('sends the stored tag; a 304 leaves store, tag and cache untouched and gives false', async () => {
     storage.set(StorageKeys.contentEtag, '"tag-1"');
-    storage.set(StorageKeys.contentCache, '{"kept":true}');
+    storage.set(StorageKeys.contentCache, JSON.stringify(BUNDLE));
+    store.ContentStore.publish(store.initialContent());
     server.handle((_req, res) => {
       res.writeHead(304);
       res.end();
@@ -97,7 +99,44 @@ describe('content fetch', () => {
     expect(header(server.received[0]!, 'If-None-Match')).toBe('"tag-1"');
     expect(store.ContentStore.get()).toBe(before);
     expect(storage.getString(StorageKeys.contentEtag)).toBe('"tag-1"');
-    expect(storage.getString(StorageKeys.contentCache)).toBe('{"kept":true}');
+    expect(storage.getString(StorageKeys.contentCache)).toBe(JSON.stringify(BUNDLE));
+  });
+
+  // A 304 to a tag whose copy cannot be used would keep the built-in content for ever.
+  it.each([
+    ['no stored copy', undefined],
+    ['a copy that is no bundle', '{"kept":true}'],
+    ['a copy that does not parse', '{"groups":['],
+  ])('with %s, sends no tag and takes the fresh answer', async (_, cached) => {
+    storage.set(StorageKeys.contentEtag, '"tag-1"');
+    if (cached !== undefined) storage.set(StorageKeys.contentCache, cached);
+    store.ContentStore.publish(store.initialContent());
+    server.handle((req, res) =>
+      header(req, 'If-None-Match') === '"tag-1"'
+        ? (res.writeHead(304), res.end())
+        : json(200, BUNDLE, { ETag: '"tag-1"' })(req, res),
+    );
+    await expect(fetchMod.fetchContent()).resolves.toBe(true);
+    expect(header(server.received[0]!, 'If-None-Match')).toBeUndefined();
+    expect(currentSlugs()).toEqual(['server-gebet']);
+    // Now that the copy is stored, the tag goes along again.
+    await expect(fetchMod.fetchContent()).resolves.toBe(false);
+    expect(header(server.received[1]!, 'If-None-Match')).toBe('"tag-1"');
+  });
+
+  it.each([
+    ['a line break', '"tag\n1"'],
+    ['a character beyond ASCII', '"tag-ü"'],
+    ['a character beyond Latin-1', '"tag-€"'],
+    ['a control character', '"tag\u00011"'],
+  ])('drops a stored tag with %s and fetches without it', async (_, tag) => {
+    storage.set(StorageKeys.contentEtag, tag);
+    storage.set(StorageKeys.contentCache, JSON.stringify(BUNDLE));
+    store.ContentStore.publish(store.initialContent());
+    server.handle(json(200, BUNDLE, { ETag: '"tag-2"' }));
+    await expect(fetchMod.fetchContent()).resolves.toBe(true);
+    expect(header(server.received[0]!, 'If-None-Match')).toBeUndefined();
+    expect(storage.getString(StorageKeys.contentEtag)).toBe('"tag-2"');
   });
 
   it('a fresh answer is parsed once, stored once as received and published as checked', async () => {
@@ -175,7 +214,7 @@ describe('ContentSync', () => {
       </QueryClientProvider>,
     );
     expect(view.toJSON()).toBeNull();
-    await waitFor(() => expect(currentSlugs()).toEqual(['server-gebet']));
+    await waitFor(() => expect(currentSlugs()).toEqual(['server-gebet']), ANSWER);
     expect(server.received).toHaveLength(1);
 
     const query = cache.queryClient.getQueryCache().find({ queryKey: ['content'] })!;
@@ -197,9 +236,9 @@ describe('ContentSync', () => {
     expect(focusManager.isFocused()).toBe(false);
     act(() => onChange('active'));
     expect(focusManager.isFocused()).toBe(true);
-    await waitFor(() => expect(server.received).toHaveLength(2));
+    await waitFor(() => expect(server.received).toHaveLength(2), ANSWER);
     expect(header(server.received[1]!, 'If-None-Match')).toBe('"tag-2"');
-    await waitFor(() => expect(query.state.data).toBe(false));
+    await waitFor(() => expect(query.state.data).toBe(false), ANSWER);
     expect(currentSlugs()).toEqual(['server-gebet']);
     view.unmount();
   });

@@ -8,6 +8,7 @@ import { dayKey } from '@/data/dayKey';
 import { storage, StorageKeys } from '@/data/storage';
 
 import {
+  ANSWER,
   installNodeFetch,
   json,
   startTestServer,
@@ -83,29 +84,29 @@ describe('OwnIntercessionsQuery', () => {
       'c:2/x': { items: [item(1)] },
     });
     const { result } = renderHook(() => service.useOwnIntercessions(), { wrapper });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true), ANSWER);
     expect(server.received.map((r) => r.url)).toEqual(['/api/v1/intercessions/mine?limit=20']);
     expect(result.current.hasNextPage).toBe(true);
 
     await act(() => result.current.fetchNextPage());
     expect(server.received[1]!.url).toBe('/api/v1/intercessions/mine?limit=20&cursor=c:2/x');
     const ids = () => result.current.data!.pages.flatMap((page) => page.items.map((i) => i.id));
-    await waitFor(() => expect(ids()).toEqual([3, 2, 1]));
+    await waitFor(() => expect(ids()).toEqual([3, 2, 1]), ANSWER);
     // The last page has no nextCursor field at all: the paging ends.
     expect(result.current.hasNextPage).toBe(false);
   });
 
-  it('a nextCursor of null ends the paging', async () => {
-    fakeServer({ '': { items: [item(1)], nextCursor: null } });
+  it.each([null, ''])('a nextCursor of %j ends the paging', async (nextCursor) => {
+    fakeServer({ '': { items: [item(1)], nextCursor } });
     const { result } = renderHook(() => service.useOwnIntercessions(), { wrapper });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true), ANSWER);
     expect(result.current.hasNextPage).toBe(false);
   });
 
   it('keeps the loaded pages when a refetch fails', async () => {
     fakeServer({ '': { items: [item(1)], nextCursor: null } });
     const { result } = renderHook(() => service.useOwnIntercessions(), { wrapper });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true), ANSWER);
     server.handle(json(500, { error: 'x' }));
     await act(async () => {
       await result.current.refetch({ throwOnError: false }).catch(() => undefined);
@@ -148,7 +149,7 @@ describe('SubmitIntercession', () => {
       },
       { wrapper },
     );
-    await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+    await waitFor(() => expect(result.current.list.isSuccess).toBe(true), ANSWER);
     fakeServer({ '': { items: [item(99), item(1)], nextCursor: null } });
 
     const onSuccess = jest.fn((_created: unknown) => service.getSubmitsToday());
@@ -159,7 +160,7 @@ describe('SubmitIntercession', () => {
         onError,
       }),
     );
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1), ANSWER);
     const post = server.received.find((r) => r.method === 'POST')!;
     expect(post.url).toBe('/api/v1/intercessions');
     // An empty name and no tag: neither field is sent.
@@ -169,7 +170,7 @@ describe('SubmitIntercession', () => {
     expect(onSuccess.mock.results[0]!.value).toBe(1);
     expect(onError).not.toHaveBeenCalled();
     // The own list is fetched again and shows the new one.
-    await waitFor(() => expect(result.current.ids).toEqual([99, 1]));
+    await waitFor(() => expect(result.current.ids).toEqual([99, 1]), ANSWER);
   });
 
   it('sends name and tag when given', async () => {
@@ -189,7 +190,7 @@ describe('SubmitIntercession', () => {
     const { result } = renderHook(() => service.useSubmitIntercession(), { wrapper });
     const onError = jest.fn();
     act(() => result.current.mutate({ text: 'Noch eine' }, { onError }));
-    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1), ANSWER);
     expect(onError.mock.calls[0]![0]).toBeInstanceOf(api.ApiError);
     expect(onError.mock.calls[0]![0]).toMatchObject({ status: 429 });
     expect(result.current.isError).toBe(true);

@@ -11,6 +11,7 @@ import { Text } from 'react-native';
 import { storage, StorageKeys } from '@/data/storage';
 
 import {
+  ANSWER,
   installNodeFetch,
   json,
   startTestServer,
@@ -93,7 +94,7 @@ describe('RemoteConfig', () => {
     );
     expect(shown()).toBe('3|UCcorvella-messe-live|-');
     // The first try and two retries, all failed: still the defaults.
-    await waitFor(() => expect(server.received).toHaveLength(3));
+    await waitFor(() => expect(server.received).toHaveLength(3), ANSWER);
     expect(shown()).toBe('3|UCcorvella-messe-live|-');
     expect(server.received[0]!.url).toBe('/api/v1/config');
   });
@@ -110,7 +111,7 @@ describe('RemoteConfig', () => {
         <ConfigProbe />
       </QueryClientProvider>,
     );
-    await waitFor(() => expect(shown()).toBe('5|UCanders|abc123'));
+    await waitFor(() => expect(shown()).toBe('5|UCanders|abc123'), ANSWER);
   });
 
   it('fills fields the answer lacks or cannot use from the defaults', () => {
@@ -173,18 +174,15 @@ describe('persistence under "api.queryCache"', () => {
   it('writes the cache back after a change, tagged "v1"', async () => {
     server.handle(json(200, { livestream: { channelId: 'UCx' }, intercessionDailyLimit: 4 }));
     restart();
-    await waitFor(() => expect(shown()).toBe('4|UCx|-'));
-    await waitFor(
-      () => {
-        const stored = JSON.parse(storage.getString(StorageKeys.queryCache) ?? 'null');
-        expect(stored?.buster).toBe('v1');
-        expect(stored?.clientState.queries[0]).toMatchObject({
-          queryKey: ['config'],
-          state: { data: { intercessionDailyLimit: 4 } },
-        });
-      },
-      { timeout: 3000 },
-    );
+    await waitFor(() => expect(shown()).toBe('4|UCx|-'), ANSWER);
+    await waitFor(() => {
+      const stored = JSON.parse(storage.getString(StorageKeys.queryCache) ?? 'null');
+      expect(stored?.buster).toBe('v1');
+      expect(stored?.clientState.queries[0]).toMatchObject({
+        queryKey: ['config'],
+        state: { data: { intercessionDailyLimit: 4 } },
+      });
+    }, ANSWER);
   });
 
   it('after a restart without network, the last configuration comes from storage', async () => {
@@ -194,16 +192,16 @@ describe('persistence under "api.queryCache"', () => {
       res.end();
     });
     restart();
-    await waitFor(() => expect(shown()).toBe('7|UCcorvella-messe-live|-'));
+    await waitFor(() => expect(shown()).toBe('7|UCcorvella-messe-live|-'), ANSWER);
     // Older than ten minutes: asked for again, the failures leave the stored answer shown.
-    await waitFor(() => expect(server.received).toHaveLength(3));
+    await waitFor(() => expect(server.received).toHaveLength(3), ANSWER);
     expect(shown()).toBe('7|UCcorvella-messe-live|-');
   });
 
   it('a fresh stored configuration is used without asking the server', async () => {
     await storeConfigCache(6, 60_000);
     restart();
-    await waitFor(() => expect(shown()).toBe('6|UCcorvella-messe-live|-'));
+    await waitFor(() => expect(shown()).toBe('6|UCcorvella-messe-live|-'), ANSWER);
     await new Promise((done) => setTimeout(done, 50));
     expect(server.received).toHaveLength(0);
   });
@@ -215,7 +213,7 @@ describe('persistence under "api.queryCache"', () => {
     await storeConfigCache(9, ageMs, buster);
     server.handle(json(503, {}));
     restart();
-    await waitFor(() => expect(server.received.length).toBeGreaterThan(0));
+    await waitFor(() => expect(server.received.length).toBeGreaterThan(0), ANSWER);
     expect(shown()).toBe('3|UCcorvella-messe-live|-');
     expect(storage.getString(StorageKeys.queryCache)).toBeUndefined();
   });

@@ -130,14 +130,15 @@ describe('PersonalStore', () => {
 
   it('saves verses newest first with a trimmed or null comment, at most 100', () => {
     jest.useFakeTimers({ now: new Date('2026-03-07T09:30:00.000Z') });
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
     const m = start();
     const store = m.personal.PersonalStore;
     store.saveVerse({ ref: 'Psalm 23,1', text: 'Der HERR' }, '   ');
     store.saveVerse({ ref: 'Psalm 23,1', text: 'Der HERR' }, '  Danke  ');
     expect(store.get().savedVerses.map((v) => v.comment)).toEqual(['Danke', null]);
     expect(stored(m, 'personal.savedVerses')).toBe(
-      '[{"ref":"Psalm 23,1","text":"Der HERR","comment":"Danke","savedAt":"2026-03-07T09:30:00.000Z"},' +
-        '{"ref":"Psalm 23,1","text":"Der HERR","comment":null,"savedAt":"2026-03-07T09:30:00.000Z"}]',
+      '[{"ref":"Psalm 23,1","text":"Der HERR","comment":"Danke","savedAt":"2026-03-07T09:30:00.000Z","id":"1772875800000-500001"},' +
+        '{"ref":"Psalm 23,1","text":"Der HERR","comment":null,"savedAt":"2026-03-07T09:30:00.000Z","id":"1772875800000-500000"}]',
     );
 
     for (let i = 0; i < 99; i += 1) {
@@ -149,9 +150,20 @@ describe('PersonalStore', () => {
     expect(list[0]?.ref).toBe('R 98');
     expect(list[99]?.comment).toBe('Danke');
 
-    store.deleteSavedVerse(list[0]!.savedAt);
+    store.deleteSavedVerse(list[0]!.id);
     expect(store.get().savedVerses[0]?.ref).toBe('R 97');
     expect(JSON.parse(stored(m, 'personal.savedVerses')!)).toHaveLength(99);
+
+    // Two saved in the same millisecond are told apart: deleting one keeps the other.
+    store.saveVerse({ ref: 'A', text: 't' });
+    store.saveVerse({ ref: 'B', text: 't' });
+    store.deleteSavedVerse(store.get().savedVerses[0]!.id);
+    expect(
+      store
+        .get()
+        .savedVerses.slice(0, 2)
+        .map((v) => v.ref),
+    ).toEqual(['A', 'R 97']);
   });
 
   it('adds trimmed notes newest first, at most 200, and deletes by id', () => {
@@ -181,6 +193,63 @@ describe('PersonalStore', () => {
     store.deleteNote(top.id);
     expect(store.get().notes[0]?.text).toBe('n198');
     expect(JSON.parse(stored(m, 'personal.notes')!)).toHaveLength(199);
+  });
+});
+
+describe('lists as stored by an older version or by hand', () => {
+  const verse = (savedAt: string, extra: object = {}) => ({
+    ref: 'Psalm 23,1',
+    text: 'Der HERR',
+    comment: null,
+    savedAt,
+    ...extra,
+  });
+
+  it('tells apart saved verses of the same moment, with or without ids, and deletes one', () => {
+    const at = '2026-03-07T09:30:00.000Z';
+    const m = start({
+      'personal.savedVerses': JSON.stringify([
+        verse(at),
+        verse(at),
+        verse(at, { id: 'a' }),
+        verse(at, { id: 'a' }),
+      ]),
+    });
+    const store = m.personal.PersonalStore;
+    const ids = store.get().savedVerses.map((entry) => entry.id);
+    expect(new Set(ids).size).toBe(4);
+    store.deleteSavedVerse(ids[0]!);
+    expect(store.get().savedVerses.map((entry) => entry.id)).toEqual(ids.slice(1));
+    store.deleteSavedVerse('a');
+    expect(store.get().savedVerses.map((entry) => entry.id)).toEqual([ids[1], ids[3]]);
+  });
+
+  it('drops notes that are empty once trimmed, and keeps duplicate ids apart', () => {
+    const note = (id: string, text: string) => ({
+      id,
+      text,
+      createdAt: '2026-03-07T09:30:00.000Z',
+    });
+    const m = start({
+      'personal.notes': JSON.stringify([
+        note('1', '   '),
+        note('2', ''),
+        note('3', 'Danke'),
+        note('3', 'Bitte'),
+        note('4', '\n\t'),
+      ]),
+    });
+    const store = m.personal.PersonalStore;
+    expect(store.get().notes.map((n) => n.text)).toEqual(['Danke', 'Bitte']);
+    store.deleteNote(store.get().notes[1]!.id);
+    expect(store.get().notes.map((n) => n.text)).toEqual(['Danke']);
+  });
+
+  it('shows a favourite stored twice once', () => {
+    const m = start({ 'favorites.prayers': '["ave-maria","vater-unser","ave-maria",3]' });
+    expect(m.favorites.FavoritesStore.get().slugs).toEqual(['ave-maria', 'vater-unser']);
+    m.favorites.FavoritesStore.toggle('ave-maria');
+    expect(m.favorites.FavoritesStore.get().slugs).toEqual(['vater-unser']);
   });
 });
 

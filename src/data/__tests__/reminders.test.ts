@@ -25,6 +25,7 @@ function startAt(now: string, stored: Record<string, string> = {}) {
 }
 
 const stored = (m: ReturnType<typeof startAt>, key: string) => m.storage.storage.getString(key);
+const texts = (title: string, body: string) => ({ title, body, channelName: 'Erinnerungen' });
 
 afterEach(() => jest.useRealTimers());
 
@@ -80,7 +81,7 @@ describe('nextOccurrence', () => {
 describe('toggle', () => {
   it('switches on with permission: schedules at the next 07:00 on the reminders channel', async () => {
     const m = startAt('2026-03-07T06:59:00');
-    await expect(m.store.toggle('daily-prayer', 'Titel', 'Text')).resolves.toBe(true);
+    await expect(m.store.toggle('daily-prayer', texts('Titel', 'Text'))).resolves.toBe(true);
     expect(m.fake.scheduled.get('daily-prayer')).toEqual({
       id: 'daily-prayer',
       title: 'Titel',
@@ -99,7 +100,7 @@ describe('toggle', () => {
     async (permission) => {
       const m = startAt('2026-03-07T10:00:00');
       m.fake.permission = permission;
-      await expect(m.store.toggle('mass', 'T', 'B')).resolves.toBe(false);
+      await expect(m.store.toggle('mass', texts('T', 'B'))).resolves.toBe(false);
       expect(m.fake.scheduled.size).toBe(0);
       expect(stored(m, 'reminders.enabled')).toBeUndefined();
       expect(m.store.get().enabled.mass).toBe(false);
@@ -109,14 +110,14 @@ describe('toggle', () => {
   it('counts a provisional answer as granted', async () => {
     const m = startAt('2026-03-07T10:00:00');
     m.fake.permission = 'provisional';
-    await expect(m.store.toggle('mass', 'T', 'B')).resolves.toBe(true);
+    await expect(m.store.toggle('mass', texts('T', 'B'))).resolves.toBe(true);
     expect(m.fake.scheduled.get('mass')?.firstAt).toEqual(new Date('2026-03-07T11:55:00'));
   });
 
   it('switches off without asking: cancels the notification and stores false', async () => {
     const m = startAt('2026-03-07T10:00:00', { 'reminders.enabled': '{"mass":true}' });
     m.fake.permission = 'denied';
-    await expect(m.store.toggle('mass', 'T', 'B')).resolves.toBe(true);
+    await expect(m.store.toggle('mass', texts('T', 'B'))).resolves.toBe(true);
     expect(m.fake.calls).toEqual(['cancel:mass']);
     expect(stored(m, 'reminders.enabled')).toBe('{"daily-prayer":false,"mass":false}');
   });
@@ -124,15 +125,15 @@ describe('toggle', () => {
   it('stores nothing when the scheduler fails', async () => {
     const m = startAt('2026-03-07T10:00:00');
     m.fake.failNextSchedule = true;
-    await expect(m.store.toggle('daily-prayer', 'T', 'B')).rejects.toThrow();
+    await expect(m.store.toggle('daily-prayer', texts('T', 'B'))).rejects.toThrow();
     expect(stored(m, 'reminders.enabled')).toBeUndefined();
     expect(m.store.get().enabled['daily-prayer']).toBe(false);
   });
 
   it('keeps a switch made while another waited for permission', async () => {
     const m = startAt('2026-03-07T10:00:00', { 'reminders.enabled': '{"mass":true}' });
-    const switchingOn = m.store.toggle('daily-prayer', 'T', 'B');
-    const switchingOff = m.store.toggle('mass', 'T', 'B');
+    const switchingOn = m.store.toggle('daily-prayer', texts('T', 'B'));
+    const switchingOff = m.store.toggle('mass', texts('T', 'B'));
     await Promise.all([switchingOn, switchingOff]);
     expect(m.store.get().enabled).toEqual({ 'daily-prayer': true, mass: false });
     expect(stored(m, 'reminders.enabled')).toBe('{"daily-prayer":true,"mass":false}');
@@ -142,7 +143,7 @@ describe('toggle', () => {
 describe('setTime', () => {
   it('of a reminder that is off only stores the time', async () => {
     const m = startAt('2026-03-07T10:00:00');
-    await m.store.setTime('mass', { hour: 11, minute: 45 }, 'T', 'B');
+    await m.store.setTime('mass', { hour: 11, minute: 45 }, texts('T', 'B'));
     expect(stored(m, 'settings.reminderTimes')).toBe(
       '{"daily-prayer":{"hour":7,"minute":0},"mass":{"hour":11,"minute":45}}',
     );
@@ -152,7 +153,7 @@ describe('setTime', () => {
 
   it('of a reminder that is on replaces its notification without asking again', async () => {
     const m = startAt('2026-03-07T10:00:00', { 'reminders.enabled': '{"daily-prayer":true}' });
-    await m.store.setTime('daily-prayer', { hour: 21, minute: 30 }, 'Neu', 'Text');
+    await m.store.setTime('daily-prayer', { hour: 21, minute: 30 }, texts('Neu', 'Text'));
     expect(m.fake.calls).toEqual(['cancel:daily-prayer', 'schedule:daily-prayer']);
     expect(m.fake.scheduled.get('daily-prayer')).toMatchObject({
       title: 'Neu',
@@ -164,8 +165,8 @@ describe('setTime', () => {
 
   it('ignores a time outside the day', async () => {
     const m = startAt('2026-03-07T10:00:00');
-    await m.store.setTime('mass', { hour: 24, minute: 0 }, 'T', 'B');
-    await m.store.setTime('mass', { hour: 7, minute: 7.5 }, 'T', 'B');
+    await m.store.setTime('mass', { hour: 24, minute: 0 }, texts('T', 'B'));
+    await m.store.setTime('mass', { hour: 7, minute: 7.5 }, texts('T', 'B'));
     expect(stored(m, 'settings.reminderTimes')).toBeUndefined();
   });
 });

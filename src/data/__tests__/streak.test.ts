@@ -46,6 +46,27 @@ describe('StreakStore', () => {
     }
   });
 
+  it('keeps only days of the calendar, so none that does not exist is counted', () => {
+    const stored = [
+      '2026-02-30',
+      '2024-02-29',
+      '2026-13-01',
+      '2026-02-29',
+      '2026-00-10',
+      '2026-04-31',
+      '2026-12-00',
+      '2026-12-22',
+      '2026-12-31',
+    ];
+    const { streak } = startAt('2026-12-23T12:00:00', dates(...stored));
+    expect(streak.StreakStore.get().prayedDates).toEqual([
+      '2024-02-29',
+      '2026-12-22',
+      '2026-12-31',
+    ]);
+    expect(streak.StreakStore.get().streak).toBe(1);
+  });
+
   it.each([
     // today, stored days, streak before, event after marking
     ['first ever', [], 0, { from: 0, to: 1, streak: 1, restart: false }],

@@ -30,6 +30,8 @@ export interface BackupSavedVerse {
   text: string;
   comment: string | null;
   savedAt: string;
+  /** The entry's identity on the device that wrote it; files of early builds have none. */
+  id?: string;
 }
 
 export interface BackupNote {
@@ -192,6 +194,7 @@ function savedVerse(value: unknown, path: string): BackupSavedVerse {
     text: nonEmptyText(v.text, `${path}.text`),
     comment: v.comment === null ? null : nonEmptyText(v.comment, `${path}.comment`),
     savedAt: timestamp(v.savedAt, `${path}.savedAt`),
+    ...(v.id === undefined ? {} : { id: nonEmptyText(v.id, `${path}.id`, 64) }),
   };
 }
 

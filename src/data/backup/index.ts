@@ -163,9 +163,12 @@ function union<T>(first: readonly T[], second: readonly T[], identity: (entry: T
 const newestFirst = <T>(entries: T[], time: (entry: T) => string) =>
   entries.sort((a, b) => Date.parse(time(b)) - Date.parse(time(a)));
 
+// Entries are the same by what they hold, not by their ids: a device gives entries read
+// without an id one made from their position, which another device may have given to
+// a different entry. The id travels along; the list makes ids unique when it is read.
 const verseIdentity = (verse: BackupSavedVerse) =>
   JSON.stringify([verse.savedAt, verse.ref, verse.text, verse.comment]);
-const noteIdentity = (entry: BackupNote) => entry.id;
+const noteIdentity = (entry: BackupNote) => JSON.stringify([entry.createdAt, entry.text]);
 
 /**
  * Writes what the file holds into storage, then lets every store read it again. Lists

@@ -5,6 +5,8 @@ export type * from './types';
 /** What the fake holds: the scheduled notifications by id, and every call in order. */
 export const fakeNotifications = {
   permission: 'granted' as NotificationPermission,
+  /** False stands for a platform that cannot schedule at all (a browser). */
+  available: true,
   scheduled: new Map<string, DailyNotification>(),
   calls: [] as string[],
   /** The next `scheduleDaily` rejects, as a failing platform scheduler would. */
@@ -16,6 +18,7 @@ export const fakeNotifications = {
   },
   reset(): void {
     this.permission = 'granted';
+    this.available = true;
     this.scheduled.clear();
     this.calls.length = 0;
     this.failNextSchedule = false;
@@ -24,6 +27,9 @@ export const fakeNotifications = {
 };
 
 export const notifications: LocalNotifications = {
+  get available() {
+    return fakeNotifications.available;
+  },
   async requestPermission(channel) {
     fakeNotifications.calls.push(`permission:${channel.id}`);
     return fakeNotifications.permission;

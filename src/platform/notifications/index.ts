@@ -31,6 +31,7 @@ function answerOf(response: Notifications.NotificationPermissionsStatus): Notifi
 }
 
 export const notifications: LocalNotifications = {
+  available: true,
   async requestPermission(channel) {
     // Android 13 and later only prompt once a channel exists.
     await ensureChannel(channel);

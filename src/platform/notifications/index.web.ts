@@ -6,6 +6,7 @@ export type * from './types';
 // open (and without a service worker and push server) nothing would run at 07:00.
 // Reminders are therefore unavailable here rather than pretending to be set.
 export const notifications: LocalNotifications = {
+  available: false,
   async requestPermission() {
     return 'unavailable';
   },

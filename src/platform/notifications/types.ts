@@ -27,6 +27,11 @@ export interface DailyNotification {
 
 export interface LocalNotifications {
   /**
+   * Whether the platform can fire a notification at a set time every day (false in a
+   * browser, where nothing runs while the page is closed).
+   */
+  readonly available: boolean;
+  /**
    * Asks for permission to notify; the platform prompts the user only when it has not
    * asked before. Creates `channel` first where the platform needs it for the prompt.
    */

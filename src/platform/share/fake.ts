@@ -1,18 +1,24 @@
-import type { CaptureTarget, ShareFacility, ShareImageRequest } from './types';
+import type { CaptureTarget, ShareFacility, ShareImageRequest, ShareOutcome } from './types';
 
-export type { CaptureTarget, ShareFacility, ShareImageRequest } from './types';
+export type { CaptureTarget, ShareFacility, ShareImageRequest, ShareOutcome } from './types';
 
 export const FAKE_CAPTURE_URI = 'file:///tmp/capture.png';
 
 /** Views captured and sheets opened since the last `resetShare()`, in order. */
 export const captured: CaptureTarget[] = [];
 export const shared: ShareImageRequest[] = [];
+/** Texts put on the clipboard. */
+export const copied: string[] = [];
+const SHARED_WHOLE: ShareOutcome = { picture: 'shared', text: 'withPicture' };
+let outcome: ShareOutcome = SHARED_WHOLE;
 let failCapture = false;
 let failShare = false;
 
 export function resetShare(): void {
   captured.length = 0;
   shared.length = 0;
+  copied.length = 0;
+  outcome = SHARED_WHOLE;
   failCapture = false;
   failShare = false;
 }
@@ -23,6 +29,11 @@ export function failNextCapture(): void {
 
 export function failNextShare(): void {
   failShare = true;
+}
+
+/** What the next shares report, as a platform without a sheet for files would. */
+export function shareOutcome(next: ShareOutcome): void {
+  outcome = next;
 }
 
 export const share: ShareFacility = {
@@ -40,5 +51,10 @@ export const share: ShareFacility = {
       throw new Error('The share sheet was dismissed');
     }
     shared.push(request);
+    return outcome;
+  },
+  async copyText(text) {
+    copied.push(text);
+    return true;
   },
 };

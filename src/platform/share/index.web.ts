@@ -1,6 +1,6 @@
 import type { ShareFacility } from './types';
 
-export type { CaptureTarget, ShareFacility, ShareImageRequest } from './types';
+export type { CaptureTarget, ShareFacility, ShareImageRequest, ShareOutcome } from './types';
 
 const FILE_NAME = 'solvani-vers.png';
 
@@ -27,6 +27,20 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 30000);
 }
 
+/**
+ * The text on the clipboard. Browsers may refuse once the tap that started the share is
+ * too long past (the picture takes a moment to draw); the caller then offers a button.
+ */
+async function copyText(text: string): Promise<boolean> {
+  try {
+    if (typeof navigator === 'undefined' || !navigator.clipboard?.writeText) return false;
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const share: ShareFacility = {
   async capturePng(view) {
     const captureRef = await loadCapture();
@@ -43,13 +57,17 @@ export const share: ShareFacility = {
     if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
       try {
         await navigator.share(data);
-        return;
+        return { picture: 'shared', text: 'withPicture' };
       } catch (error) {
         // A cancelled sheet ends here; a sheet the browser refused (the tap's activation
         // ran out while the picture was drawn) falls back to the download.
         if (!(error instanceof DOMException) || error.name !== 'NotAllowedError') throw error;
       }
     }
+    // No sheet for files: the picture is saved and the text copied, and the screen says so.
     download(file);
+    return { picture: 'saved', text: (await copyText(message)) ? 'copied' : 'lost' };
   },
+
+  copyText,
 };

@@ -14,6 +14,16 @@ export interface ShareImageRequest {
   imageUri: string;
 }
 
+/**
+ * What became of a shared verse. `picture`: handed to the share sheet, or saved as a
+ * download where there is no sheet for files. `text`: went along with the picture, was
+ * copied for the user to paste (a sheet that takes no text beside a file), or neither.
+ */
+export interface ShareOutcome {
+  picture: 'shared' | 'saved';
+  text: 'withPicture' | 'copied' | 'lost';
+}
+
 /** Capturing a view as a picture and handing a picture with a text to the share sheet. */
 export interface ShareFacility {
   /**
@@ -22,8 +32,12 @@ export interface ShareFacility {
    */
   capturePng(view: CaptureTarget): Promise<string>;
   /**
-   * Opens the platform's share sheet with the picture and the message. Resolves once the
-   * sheet was handed over; rejects when sharing is not possible or was cancelled.
+   * Opens the platform's share sheet with the picture and the message; where the sheet
+   * takes no text beside a file, the message is copied, and where there is no sheet for
+   * files, the picture is downloaded and the message copied. Resolves once done, telling
+   * which; rejects when sharing is not possible or was cancelled.
    */
-  shareImage(request: ShareImageRequest): Promise<void>;
+  shareImage(request: ShareImageRequest): Promise<ShareOutcome>;
+  /** Puts `text` on the clipboard; false when the platform refused. */
+  copyText(text: string): Promise<boolean>;
 }

@@ -28,6 +28,10 @@ export const fakeWebView = {
   get mounted(): WebViewProps[] {
     return [...mounted].map((entry) => entry.current);
   },
+  /** Every web view on screen reports that its page has loaded. */
+  finishLoad(): void {
+    [...mounted].forEach((entry) => entry.current.onLoad?.());
+  },
   /** Every web view on screen reports that its page failed to load. */
   failLoad(): void {
     [...mounted].forEach((entry) => entry.current.onLoadError?.());

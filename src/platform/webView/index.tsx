@@ -12,6 +12,7 @@ export function WebView({
   requiresUserActionForMedia = true,
   allowsFullscreenVideo = false,
   referrer,
+  onLoad,
   onLoadError,
   style,
   testID,
@@ -33,6 +34,7 @@ export function WebView({
       allowsFullscreenVideo={allowsFullscreenVideo}
       allowsBackForwardNavigationGestures={false}
       setSupportMultipleWindows={false}
+      onLoad={onLoad}
       onError={onLoadError}
       onHttpError={(event) => {
         if (event.nativeEvent.statusCode >= 400) onLoadError?.();

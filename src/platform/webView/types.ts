@@ -16,7 +16,13 @@ export interface WebViewProps {
    * which app embeds them. Browsers send their own page's origin instead.
    */
   referrer?: string;
-  /** The page could not be loaded (devices only: browsers do not report it). */
+  /** The page has finished loading. */
+  onLoad?: () => void;
+  /**
+   * The page could not be loaded. Browsers hide what went wrong in a frame from another
+   * site; there it is reported when the page cannot be reached at all (offline, blocked,
+   * no such host), and a page that never finishes loading is the caller's to time out.
+   */
   onLoadError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;

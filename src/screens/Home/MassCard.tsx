@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, GradientOverlay, PlayPauseIcon, PressableScale } from '@/ui/kit';
+import { ActionRow, GradientOverlay, PlayPauseIcon } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface MassCardProps {
@@ -14,43 +14,46 @@ export function MassCard({ onPress }: MassCardProps) {
   const { theme } = useTheme();
   const { color } = theme;
   return (
-    <PressableScale
+    <ActionRow
+      title={t('home.massTitle')}
+      subtitle={t('home.massSub')}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={t('home.massTitle')}
-      testID="home-mass"
-    >
-      <Card style={[styles.card, { backgroundColor: color.primary }]}>
-        <GradientOverlay />
-        <View style={styles.texts}>
-          <View style={[styles.badge, { backgroundColor: color.onPrimary }]}>
-            <Text
-              style={[
-                styles.badgeText,
-                { color: color.primaryDark, fontSize: theme.type.tabLabel },
-              ]}
-            >
-              {t('home.massBadge')}
-            </Text>
-          </View>
-          <Text style={[styles.title, { color: color.onPrimary }]}>{t('home.massTitle')}</Text>
-          <Text style={{ color: color.onPrimaryFaded, fontSize: theme.type.tiny }}>
-            {t('home.massSub')}
+      background={<GradientOverlay />}
+      eyebrow={
+        <View style={[styles.badge, { backgroundColor: color.onPrimary }]}>
+          <Text
+            style={[styles.badgeText, { color: color.primaryDark, fontSize: theme.type.tabLabel }]}
+          >
+            {t('home.massBadge')}
           </Text>
         </View>
+      }
+      trailing={
         <View style={[styles.mark, { backgroundColor: color.onPrimary }]}>
           <PlayPauseIcon playing={false} color={color.primaryDark} size={20} />
         </View>
-      </Card>
-    </PressableScale>
+      }
+      cardStyle={[
+        styles.card,
+        { backgroundColor: color.primary, paddingVertical: theme.spacing.l },
+      ]}
+      titleStyle={[styles.title, { color: color.onPrimary }]}
+      subtitleStyle={{ color: color.onPrimaryFaded, fontSize: theme.type.tiny }}
+      testID="home-mass"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, overflow: 'hidden' },
-  texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  badge: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3, marginBottom: 4 },
+  card: { gap: 12, overflow: 'hidden' },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+    marginBottom: 6,
+  },
   badgeText: { fontWeight: '800', letterSpacing: 0.6 },
-  title: { fontWeight: '700', fontSize: 16.5 },
+  title: { fontSize: 16.5, marginBottom: 2 },
   mark: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
 });

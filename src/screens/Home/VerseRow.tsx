@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SparkleIcon } from '@/ui/icons';
-import { Card, PressableScale } from '@/ui/kit';
+import { ActionRow, IconBubble } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { IdleFloat } from './IdleFloat';
@@ -17,40 +17,29 @@ export function VerseRow({ onPress }: VerseRowProps) {
   const { theme } = useTheme();
   const { color } = theme;
   return (
-    <PressableScale
+    <ActionRow
+      title={t('home.verseRow')}
+      subtitle={t('home.verseRowSub')}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={t('home.verseRow')}
-      style={styles.outer}
-      testID="home-verse"
-    >
-      <Card style={styles.row}>
+      leading={
         <IdleFloat delay={600}>
-          <View
-            style={[
-              styles.bubble,
-              { backgroundColor: color.primaryLight, borderRadius: theme.radius.iconBubble },
-            ]}
-          >
+          <IconBubble color={color.primaryLight} size={40}>
             <SparkleIcon color={color.primaryDark} size={20} />
-          </View>
+          </IconBubble>
         </IdleFloat>
-        <View style={styles.texts}>
-          <Text style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}>
-            {t('home.verseRow')}
-          </Text>
-          <Text style={[styles.subtitle, { color: color.ink2 }]}>{t('home.verseRowSub')}</Text>
-        </View>
-      </Card>
-    </PressableScale>
+      }
+      trailing={null}
+      style={styles.outer}
+      cardStyle={{ paddingVertical: theme.spacing.l }}
+      titleStyle={[styles.title, { fontFamily: theme.font.serif }]}
+      subtitleStyle={styles.subtitle}
+      testID="home-verse"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   outer: { marginTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  bubble: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 3 },
-  title: { fontWeight: '700', fontSize: 16.5 },
+  title: { fontSize: 16.5, marginBottom: 1 },
   subtitle: { fontSize: 12, lineHeight: 16 },
 });

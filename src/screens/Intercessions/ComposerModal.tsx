@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
@@ -13,12 +13,14 @@ import {
 
 import { ApiError } from '@/content/api';
 import {
+  characterCount,
+  clipCharacters,
   getSubmitsToday,
   INTERCESSION_NAME_MAX,
   INTERCESSION_TAGS,
   INTERCESSION_TEXT_MAX,
-  INTERCESSION_TEXT_MIN,
   intercessionBody,
+  isSendableText,
   useSubmitIntercession,
   type IntercessionTag,
 } from '@/content/intercessions';
@@ -31,6 +33,22 @@ import { useTheme } from '@/ui/theme';
 import { TagChip } from './TagChip';
 
 export type ComposerPhase = 'edit' | 'sent' | 'pending';
+
+/** The wait after a flood answer that names none (the server's window is a minute). */
+export const FLOOD_WAIT_MS = 60_000;
+
+/**
+ * What a failed send means for the composer: the day's limit is reached (a 429 with the
+ * code "DAILY_LIMIT", or without a code), too many sends in a short time (code
+ * "RATE_LIMITED": wait as long as the server says), or anything else (try again).
+ */
+function failureOf(error: unknown): { kind: 'daily' } | { kind: 'flood'; waitMs: number } | null {
+  if (!(error instanceof ApiError) || error.status !== 429) return null;
+  if (error.code === 'RATE_LIMITED') {
+    return { kind: 'flood', waitMs: error.retryAfterMs ?? FLOOD_WAIT_MS };
+  }
+  return { kind: 'daily' };
+}
 
 export interface ComposerModalProps {
   visible: boolean;
@@ -55,10 +73,20 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
   const [tag, setTag] = useState<IntercessionTag | null>(null);
   const [phase, setPhase] = useState<ComposerPhase>('edit');
   const [limitHit, setLimitHit] = useState(false);
+  // After a flood answer: sending waits until this moment (milliseconds), then re-opens.
+  const [floodUntil, setFloodUntil] = useState<number | null>(null);
+  // Set at the tap, before any redraw, so that a second tap cannot send again.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    if (floodUntil === null) return;
+    const timer = setTimeout(() => setFloodUntil(null), Math.max(0, floodUntil - Date.now()));
+    return () => clearTimeout(timer);
+  }, [floodUntil]);
 
   const remaining = Math.max(0, intercessionDailyLimit - getSubmitsToday());
   const canSend =
-    text.trim().length >= INTERCESSION_TEXT_MIN && !submit.isPending && remaining > 0 && !limitHit;
+    isSendableText(text) && !submit.isPending && remaining > 0 && !limitHit && floodUntil === null;
 
   const close = useCallback(() => {
     setPhase('edit');
@@ -69,14 +97,21 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
   }, [onClose]);
 
   const send = () => {
-    if (!canSend) return;
+    if (!canSend || sending.current) return;
+    sending.current = true;
     submit.mutate(intercessionBody(text, name, tag), {
       onSuccess: (created) => setPhase(created.status === 'approved' ? 'sent' : 'pending'),
       onError: (error) => {
-        if (error instanceof ApiError && error.status === 429) setLimitHit(true);
+        const failure = failureOf(error);
+        if (failure?.kind === 'daily') setLimitHit(true);
+        if (failure?.kind === 'flood') setFloodUntil(Date.now() + failure.waitMs);
+      },
+      onSettled: () => {
+        sending.current = false;
       },
     });
   };
+  const flooded = floodUntil !== null;
 
   const small = { color: color.ink3, fontSize: theme.type.small };
   const input = {
@@ -117,9 +152,8 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                 </Text>
                 <TextInput
                   value={text}
-                  onChangeText={setText}
+                  onChangeText={(value) => setText(clipCharacters(value, INTERCESSION_TEXT_MAX))}
                   multiline
-                  maxLength={INTERCESSION_TEXT_MAX}
                   placeholder={t('intercessions.composePlaceholder')}
                   placeholderTextColor={color.ink3}
                   accessibilityLabel={t('intercessions.composePlaceholder')}
@@ -128,12 +162,11 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                   testID="composer-text"
                 />
                 <Text style={[styles.count, small]}>
-                  {t('intercessions.charCount', { count: text.length })}
+                  {t('intercessions.charCount', { count: characterCount(text) })}
                 </Text>
                 <TextInput
                   value={name}
-                  onChangeText={setName}
-                  maxLength={INTERCESSION_NAME_MAX}
+                  onChangeText={(value) => setName(clipCharacters(value, INTERCESSION_NAME_MAX))}
                   placeholder={t('intercessions.anonymous')}
                   placeholderTextColor={color.ink3}
                   accessibilityLabel={t('intercessions.nameLabel')}
@@ -162,7 +195,16 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                       })}
                 </Text>
                 <Text style={small}>{t('intercessions.privacyNote')}</Text>
-                {submit.isError && !limitHit ? (
+                {flooded ? (
+                  <Text
+                    style={{ color: color.accent, fontSize: theme.type.small }}
+                    testID="composer-wait"
+                    accessibilityLiveRegion="polite"
+                  >
+                    {t('notice.floodWait')}
+                  </Text>
+                ) : null}
+                {submit.isError && !limitHit && !flooded ? (
                   <Text
                     style={{ color: color.accent, fontSize: theme.type.small }}
                     testID="composer-error"
@@ -189,6 +231,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                     tone="primaryDark"
                     label={t('common.send')}
                     disabled={!canSend}
+                    busy={submit.isPending}
                     onPress={send}
                     style={styles.send}
                   />

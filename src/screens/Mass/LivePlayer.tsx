@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -5,18 +6,47 @@ import { WebView } from '@/platform/webView';
 import { useTheme } from '@/ui/theme';
 
 import { LivePulse } from './LivePulse';
-import { LIVESTREAM_REFERRER } from './livestream';
+import { LIVESTREAM_LOAD_TIMEOUT_MS, LIVESTREAM_REFERRER } from './livestream';
 
 export interface LivePlayerProps {
   url: string;
   onLoadError: () => void;
 }
 
-/** The embedded video player in a 16:9 box, with the LIVE badge over its corner. */
+/**
+ * The embedded video player in a 16:9 box, with the LIVE badge over its corner. A page
+ * that fails, or has not loaded within `LIVESTREAM_LOAD_TIMEOUT_MS`, is reported once.
+ */
 export function LivePlayer({ url, onLoadError }: LivePlayerProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { color } = theme;
+  const reported = useRef(false);
+  const finished = useRef(false);
+  const report = useRef(onLoadError);
+  useEffect(() => {
+    report.current = onLoadError;
+  });
+
+  // An error may still come after the page has loaded (the browser's check of the page).
+  const fail = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    report.current();
+  }, []);
+  const loaded = useCallback(() => {
+    finished.current = true;
+  }, []);
+
+  useEffect(() => {
+    reported.current = false;
+    finished.current = false;
+    const timer = setTimeout(() => {
+      if (!finished.current) fail();
+    }, LIVESTREAM_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [url, fail]);
+
   return (
     <View style={[styles.box, { borderRadius: theme.radius.card }]} testID="mass-player">
       <WebView
@@ -25,7 +55,8 @@ export function LivePlayer({ url, onLoadError }: LivePlayerProps) {
         requiresUserActionForMedia
         allowsFullscreenVideo
         referrer={LIVESTREAM_REFERRER}
-        onLoadError={onLoadError}
+        onLoad={loaded}
+        onLoadError={fail}
         accessibilityLabel={t('mass.title')}
         style={StyleSheet.absoluteFill}
         testID="mass-web-view"

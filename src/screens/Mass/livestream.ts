@@ -13,6 +13,9 @@ export const LIVESTREAM_CHANNEL_URL = 'https://www.youtube.com/@corvella/streams
  */
 export const LIVESTREAM_REFERRER = 'https://org.corvella.solvani';
 
+/** A player page that has not finished loading by then counts as failed. */
+export const LIVESTREAM_LOAD_TIMEOUT_MS = 20_000;
+
 /** No autoplay, inline playback, reduced platform branding, no videos of other channels. */
 export const EMBED_QUERY = 'autoplay=0&playsinline=1&modestbranding=1&rel=0';
 

@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { BookIcon, FlameIcon, HandsIcon } from '@/ui/icons';
+import { BookIcon, FlameIcon, HandsIcon, PencilIcon } from '@/ui/icons';
 import { Card } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
-import { PencilGlyph } from './PencilGlyph';
 import { StatCell } from './StatCell';
 import { StatDivider } from './StatDivider';
 
@@ -41,7 +40,7 @@ export function CountsCard({ streak, prayers, verses, notes }: CountsCardProps) 
       />
       <StatDivider />
       <StatCell
-        icon={<PencilGlyph color={color.communityDark} />}
+        icon={<PencilIcon color={color.communityDark} />}
         value={notes}
         label={t('personal.statNotes')}
       />

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -25,7 +25,11 @@ import { SavedVerseCard } from './SavedVerseCard';
 import { ShareVerseCard } from './ShareVerseCard';
 import { TextDialog } from './TextDialog';
 import { VerseCard } from './VerseCard';
+import { ShareNotice, type ShareNoticeState } from './ShareNotice';
 import { shareMessage } from './verseLayout';
+
+/** How long the note on a shared verse stays. */
+const SHARE_NOTICE_MS = 10_000;
 
 type Dialog = 'none' | 'verse' | 'note';
 
@@ -51,6 +55,10 @@ export function PersonalScreen() {
   const [dialog, setDialog] = useState<Dialog>('none');
   const [input, setInput] = useState('');
   const shareTarget = useRef<View>(null);
+  const [shareNotice, setShareNotice] = useState<{
+    state: ShareNoticeState;
+    message: string;
+  } | null>(null);
 
   const favorites = useMemo(
     () =>
@@ -80,13 +88,33 @@ export function PersonalScreen() {
   const shareVerse = useCallback(async () => {
     const view = shareTarget.current;
     if (!verse || !view) return;
+    setShareNotice(null);
     try {
       const imageUri = await share.capturePng(view);
-      await share.shareImage({ message: shareMessage(verse), imageUri });
+      const message = shareMessage(verse);
+      const outcome = await share.shareImage({ message, imageUri });
+      // Picture and text went out together: nothing to tell.
+      if (outcome.picture !== 'shared' || outcome.text !== 'withPicture') {
+        setShareNotice({ state: outcome, message });
+      }
     } catch {
       // Nothing to report: the sheet was dismissed or the picture could not be drawn.
     }
   }, [verse]);
+
+  const copySharedText = useCallback(async () => {
+    if (!shareNotice) return;
+    if (await share.copyText(shareNotice.message)) {
+      setShareNotice({ ...shareNotice, state: 'copiedByHand' });
+    }
+  }, [shareNotice]);
+
+  // The notice stands for a while after each share, then goes.
+  useEffect(() => {
+    if (!shareNotice) return;
+    const timer = setTimeout(() => setShareNotice(null), SHARE_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [shareNotice]);
 
   return (
     <View style={[styles.screen, { backgroundColor: color.bg }]} testID="screen-Personal">
@@ -137,6 +165,9 @@ export function PersonalScreen() {
             onDraw={() => PersonalStore.drawVerse()}
           />
         )}
+        {verse && shareNotice && (
+          <ShareNotice state={shareNotice.state} onCopy={() => void copySharedText()} />
+        )}
 
         <CountsCard
           streak={streak}
@@ -154,9 +185,9 @@ export function PersonalScreen() {
           <View style={styles.list}>
             {savedVerses.map((entry) => (
               <SavedVerseCard
-                key={entry.savedAt}
+                key={entry.id}
                 entry={entry}
-                onDelete={() => PersonalStore.deleteSavedVerse(entry.savedAt)}
+                onDelete={() => PersonalStore.deleteSavedVerse(entry.id)}
               />
             ))}
           </View>

@@ -53,7 +53,7 @@ export function SavedVerseCard({ entry, onDelete }: SavedVerseCardProps) {
         hitSlop={HIT}
         accessibilityRole="button"
         style={[styles.close, { backgroundColor: color.surface }]}
-        testID={`saved-verse-delete-${entry.savedAt}`}
+        testID={`saved-verse-delete-${entry.id}`}
       >
         <CloseIcon color={color.ink} size={14} />
       </PressableScale>

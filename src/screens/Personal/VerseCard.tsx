@@ -3,12 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Verse } from '@/content/types';
 import { verseImage } from '@/data/personal';
-import { BookIcon, HeartIcon } from '@/ui/icons';
+import { BookIcon, HeartIcon, ShareIcon } from '@/ui/icons';
 import { Card, PressableScale, PrimaryButton } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { FadeImageRight } from './FadeImageRight';
-import { ShareGlyph } from './ShareGlyph';
 import { verseCardHeight, verseFontSize } from './verseLayout';
 
 export interface VerseCardProps {
@@ -75,7 +74,7 @@ export function VerseCard({ verse, onSave, onShare, onDraw }: VerseCardProps) {
             small
             tone="onColor"
             label={t('personal.share')}
-            icon={<ShareGlyph color={color.primaryDark} />}
+            icon={<ShareIcon color={color.primaryDark} />}
             onPress={onShare}
             style={styles.button}
           />

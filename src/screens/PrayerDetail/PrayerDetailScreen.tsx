@@ -22,12 +22,11 @@ import { FavoritesStore, useFavorites } from '@/data/favorites';
 import { StreakStore, useStreak } from '@/data/streak';
 import { audioKeyOf, playablePrayer } from '@/screens/shared/playablePrayer';
 import { HeartIcon } from '@/ui/icons';
-import { haptics, PositionedImage, StickyHeader } from '@/ui/kit';
+import { ChevronLeft, haptics, PositionedImage, StickyHeader } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { AmenButton } from './AmenButton';
 import { AudioRow } from './AudioRow';
-import { ChevronLeft } from './ChevronLeft';
 import { Ornament } from './Ornament';
 import { OtherPlayingBanner } from './OtherPlayingBanner';
 import { playbackView } from './prayerDetailModel';

@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChevronRight, PressableScale } from '@/ui/kit';
+import { ChevronLeft, ChevronRight, PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
-
-import { ChevronLeft } from './ChevronLeft';
 
 export interface StepButtonsProps {
   prevLabel: string;

@@ -126,15 +126,17 @@ export function BackupSection() {
     try {
       backup.restoreBackup(file);
       // A reminder runs only once this device has scheduled it, which needs its permission.
+      // A browser cannot remind at all; the reminders section says so itself.
       let remindersOn = true;
-      for (const id of backup.remindersToSwitchOn(file)) {
+      const wanted = RemindersStore.isAvailable() ? backup.remindersToSwitchOn(file) : [];
+      for (const id of wanted) {
         const reminder = REMINDERS.find((entry) => entry.id === id);
         if (reminder === undefined) continue;
-        const done = await RemindersStore.toggle(
-          id,
-          t(reminder.titleKey),
-          t(reminder.bodyKey),
-        ).catch(() => false);
+        const done = await RemindersStore.toggle(id, {
+          title: t(reminder.titleKey),
+          body: t(reminder.bodyKey),
+          channelName: t('reminders.section'),
+        }).catch(() => false);
         remindersOn &&= done;
       }
       const restored = t('backup.restored', { summary: summaryText(summary) });

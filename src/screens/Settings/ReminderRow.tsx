@@ -12,6 +12,8 @@ export interface ReminderRowProps {
   label: string;
   time: ReminderTime;
   on: boolean;
+  /** False where reminders cannot be switched on at all (a browser). Default true. */
+  switchable?: boolean;
   pickerOpen: boolean;
   onToggle: () => void;
   onPressTime: () => void;
@@ -25,6 +27,7 @@ export function ReminderRow({
   label,
   time,
   on,
+  switchable = true,
   pickerOpen,
   onToggle,
   onPressTime,
@@ -36,7 +39,12 @@ export function ReminderRow({
   return (
     <View>
       <View style={styles.row}>
-        <PressableScale onPress={onToggle} style={styles.label} testID={`settings-reminder-${id}`}>
+        <PressableScale
+          onPress={onToggle}
+          disabled={!switchable}
+          style={styles.label}
+          testID={`settings-reminder-${id}`}
+        >
           <Text style={{ color: color.ink, fontSize: theme.type.listItem, fontWeight: '500' }}>
             {label}
           </Text>
@@ -50,7 +58,12 @@ export function ReminderRow({
             {formatReminderTime(time)}
           </Text>
         </PressableScale>
-        <PressableScale onPress={onToggle} testID={`settings-toggle-${id}`} style={styles.toggle}>
+        <PressableScale
+          onPress={onToggle}
+          disabled={!switchable}
+          testID={`settings-toggle-${id}`}
+          style={[styles.toggle, !switchable && styles.off]}
+        >
           <Toggle on={on} />
         </PressableScale>
       </View>
@@ -72,4 +85,5 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   time: { fontWeight: '700', fontVariant: ['tabular-nums'] },
   toggle: { paddingVertical: 8, paddingRight: 4 },
+  off: { opacity: 0.45 },
 });

@@ -10,6 +10,7 @@ import {
   useReminders,
   type Reminder,
   type ReminderId,
+  type ReminderTexts,
   type ReminderTime,
 } from '@/data/reminders';
 import { ScreenHeader, StickyHeader } from '@/ui/kit';
@@ -99,14 +100,20 @@ export function SettingsScreen() {
   }, [name]);
 
   const texts = useCallback(
-    (reminder: Reminder) => [t(reminder.titleKey), t(reminder.bodyKey)] as const,
+    (reminder: Reminder): ReminderTexts => ({
+      title: t(reminder.titleKey),
+      body: t(reminder.bodyKey),
+      channelName: t('reminders.section'),
+    }),
     [t],
   );
+  // A browser cannot remind at a set time: the section says so instead of offering it.
+  const remindersAvailable = RemindersStore.isAvailable();
 
   const toggleReminder = useCallback(
     (reminder: Reminder) => {
-      const [title, body] = texts(reminder);
-      RemindersStore.toggle(reminder.id, title, body).then(
+      if (!RemindersStore.isAvailable()) return;
+      RemindersStore.toggle(reminder.id, texts(reminder)).then(
         (done) => {
           if (!done) showAlert(t('reminders.permissionTitle'), t('reminders.permissionBody'));
         },
@@ -118,8 +125,7 @@ export function SettingsScreen() {
 
   const changeTime = useCallback(
     (reminder: Reminder, time: ReminderTime) => {
-      const [title, body] = texts(reminder);
-      RemindersStore.setTime(reminder.id, time, title, body).catch((error: unknown) =>
+      RemindersStore.setTime(reminder.id, time, texts(reminder)).catch((error: unknown) =>
         console.warn('Reminder could not be rescheduled', error),
       );
     },
@@ -156,6 +162,14 @@ export function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection label={t('reminders.section')} hint={t('reminders.timeHint')}>
+          {!remindersAvailable && (
+            <Text
+              testID="settings-reminders-unavailable"
+              style={[styles.notice, { color: color.ink2, fontSize: theme.type.small }]}
+            >
+              {t('notice.remindersWeb')}
+            </Text>
+          )}
           {REMINDERS.map((reminder, index) => (
             <Fragment key={reminder.id}>
               {index > 0 && <View style={[styles.divider, { backgroundColor: color.line }]} />}
@@ -164,6 +178,7 @@ export function SettingsScreen() {
                 label={t(REMINDER_LABELS[reminder.id])}
                 time={times[reminder.id]}
                 on={enabled[reminder.id]}
+                switchable={remindersAvailable}
                 pickerOpen={openPicker === reminder.id}
                 onToggle={() => toggleReminder(reminder)}
                 onPressTime={() =>
@@ -262,6 +277,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingTop: 2, paddingBottom: 130 },
   input: { paddingHorizontal: 10, paddingVertical: 10, minHeight: 44 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 8 },
+  notice: { paddingHorizontal: 8, paddingTop: 10, paddingBottom: 4, lineHeight: 18 },
   choices: { flexDirection: 'row', gap: 6 },
   previewLine: { height: 1, marginTop: 10, marginHorizontal: 4 },
   preview: { fontStyle: 'italic', paddingHorizontal: 8, paddingTop: 12, paddingBottom: 6 },

@@ -19,21 +19,26 @@ import {
   JumpIcon,
   LockIcon,
   MoonIcon,
+  PencilIcon,
   PersonIcon,
   RosaryBeadsIcon,
   RosaryIcon,
   SaintIcon,
+  ShareIcon,
   SlidersIcon,
   SparkleIcon,
   StarIcon,
   SunIcon,
 } from '@/ui/icons';
 import {
+  ActionRow,
   BackButton,
   Card,
+  ChevronLeft,
   ChevronRight,
   Chip,
   GradientOverlay,
+  IconBubble,
   PlayPauseIcon,
   PositionedImage,
   PressableScale,
@@ -103,6 +108,8 @@ export function GallerySection({ title }: { title: string }) {
             </>,
           )}
           {line('SunIcon', <SunIcon color={c.goldDark} />)}
+          {line('PencilIcon', <PencilIcon color={c.communityDark} />)}
+          {line('ShareIcon', <ShareIcon color={c.primaryDark} />)}
           {line('BookIcon', <BookIcon color={c.primaryDark} />)}
           {line('HandsIcon', <HandsIcon color={c.communityDark} />)}
           {line('HomeIcon', <HomeIcon color={c.primaryDark} />)}
@@ -127,6 +134,7 @@ export function GallerySection({ title }: { title: string }) {
               <PlayPauseIcon playing color={c.goldDark} />
             </>,
           )}
+          {line('ChevronLeft', <ChevronLeft color={c.primaryDark} />)}
           {line('ChevronRight', <ChevronRight color={c.ink3} />)}
         </View>
         <View style={styles.wrap}>
@@ -150,6 +158,7 @@ export function GallerySection({ title }: { title: string }) {
           <PrimaryButton label="primaryDark" tone="primaryDark" />
           <PrimaryButton label="tonal" tone="tonal" small />
           <PrimaryButton label="disabled" disabled />
+          <PrimaryButton label="busy" tone="primaryDark" busy />
           <View
             style={[
               styles.primaryArea,
@@ -158,6 +167,33 @@ export function GallerySection({ title }: { title: string }) {
           >
             <PrimaryButton label="onColor" tone="onColor" small />
           </View>
+        </View>
+      </GalleryGroup>
+
+      <GalleryGroup title="ActionRow / IconBubble">
+        <View style={styles.stack}>
+          <ActionRow
+            title="Einstellungen"
+            subtitle="Farben, Darstellung, Erinnerungen"
+            onPress={() => {}}
+            leading={
+              <IconBubble color={c.primaryLight}>
+                <SlidersIcon color={c.primaryDark} size={22} />
+              </IconBubble>
+            }
+          />
+          <ActionRow
+            tinted="community"
+            title="Meine Fürbitten"
+            subtitle="Ohne Chevron"
+            onPress={() => {}}
+            leading={
+              <IconBubble color={c.surface}>
+                <HandsIcon color={c.communityDark} size={22} />
+              </IconBubble>
+            }
+            trailing={null}
+          />
         </View>
       </GalleryGroup>
 

@@ -350,6 +350,17 @@ export const de = {
     none: 'Zu „{{query}}“ haben wir nichts gefunden. Probier es mit einem anderen Wort.',
     region: 'Suche im Gebetsbuch',
   },
+  notice: {
+    floodWait: 'Bitte warte einen Moment – gleich kannst du wieder senden.',
+    remindersWeb:
+      'Im Browser kann Solvani dich nicht zu einer festen Uhrzeit erinnern. Die Erinnerungen gibt es in der App auf deinem Handy.',
+    shareSaved: 'Das Bild ist gespeichert und der Text kopiert – füge ihn beim Teilen dazu.',
+    shareTextCopied: 'Der Text ist kopiert – füge ihn beim Teilen zum Bild dazu.',
+    shareSavedNoText: 'Das Bild ist gespeichert. Den Text kannst du hier kopieren.',
+    shareTextLost: 'Der Text ging nicht mit. Du kannst ihn hier kopieren.',
+    textCopied: 'Der Text ist kopiert.',
+    copyText: 'Text kopieren',
+  },
 } as const;
 
 export type Catalogue = typeof de;

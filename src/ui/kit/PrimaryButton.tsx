@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 
@@ -13,6 +20,8 @@ export interface PrimaryButtonProps {
   /** Drawn before the label. */
   icon?: ReactNode;
   disabled?: boolean;
+  /** Its action is under way: a spinner stands before the label and taps do nothing. */
+  busy?: boolean;
   small?: boolean;
   tone?: ButtonTone;
   style?: StyleProp<ViewStyle>;
@@ -24,6 +33,7 @@ export function PrimaryButton({
   onPress,
   icon,
   disabled = false,
+  busy = false,
   small = false,
   tone = 'primary',
   style,
@@ -41,10 +51,10 @@ export function PrimaryButton({
   return (
     <PressableScale
       onPress={onPress}
-      disabled={disabled}
+      disabled={disabled || busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled: disabled || busy, busy }}
       hitSlop={small ? 4 : 0}
       style={[
         styles.button,
@@ -52,13 +62,13 @@ export function PrimaryButton({
           height: small ? 40 : 48,
           backgroundColor: fill,
           borderRadius: theme.radius.button,
-          opacity: disabled ? 0.45 : 1,
+          opacity: disabled && !busy ? 0.45 : 1,
         },
         style,
       ]}
     >
       <View style={styles.row}>
-        {icon}
+        {busy ? <ActivityIndicator size="small" color={ink} testID="button-busy" /> : icon}
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit

@@ -1,13 +1,16 @@
 export { haptics, type HapticKind } from '@/platform/haptics';
 
+export { ActionRow, type ActionRowProps } from './ActionRow';
 export { BackButton, type BackButtonProps } from './BackButton';
 export { Card, type CardProps, type CardTint } from './Card';
+export { ChevronLeft, type ChevronLeftProps } from './ChevronLeft';
 export { ChevronRight, type ChevronRightProps } from './ChevronRight';
 export { Chip, type ChipProps } from './Chip';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { fireHaptic, type HapticChoice } from './fireHaptic';
 export { GradientOverlay, type GradientOverlayProps } from './GradientOverlay';
 export { HEADER_MARK_DISTANCE, headerMarkOpacity } from './headerMarkOpacity';
+export { IconBubble, type IconBubbleProps } from './IconBubble';
 export { imageFrame, type ImageFrame, type Size } from './imageFrame';
 export { parseStopColor, type StopColor } from './parseStopColor';
 export { PlayPauseIcon, type PlayPauseIconProps } from './PlayPauseIcon';

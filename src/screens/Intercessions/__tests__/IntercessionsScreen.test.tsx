@@ -3,6 +3,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
+  ANSWER,
   installNodeFetch,
   json,
   startTestServer,
@@ -92,7 +93,7 @@ const sendButton = () => screen.getByRole('button', { name: 'Senden' });
 
 async function openComposer() {
   fireEvent.press(screen.getByRole('button', { name: 'Neue Fürbitte schreiben' }));
-  await screen.findByTestId('composer');
+  await screen.findByTestId('composer', {}, ANSWER);
 }
 
 describe('IntercessionsScreen list', () => {
@@ -107,9 +108,9 @@ describe('IntercessionsScreen list', () => {
     show();
     expect(screen.getByText(/Deine persönlichen Anliegen/)).toBeTruthy();
     expect(screen.getByTestId('intercessions-loading')).toBeTruthy();
-    await waitFor(() => expect(answer).toBeDefined());
+    await waitFor(() => expect(answer).toBeDefined(), ANSWER);
     act(() => answer!());
-    await screen.findByText('Anliegen Nummer 2');
+    await screen.findByText('Anliegen Nummer 2', {}, ANSWER);
     expect(screen.queryByTestId('intercessions-loading')).toBeNull();
     const texts = screen.getAllByText(/^Anliegen Nummer/).map((node) => node.props.children);
     expect(texts).toEqual(['Anliegen Nummer 2', 'Anliegen Nummer 1']);
@@ -121,16 +122,16 @@ describe('IntercessionsScreen list', () => {
   it('shows the empty card when the device has shared nothing', async () => {
     route({});
     show();
-    await screen.findByText(/Du hast noch keine Fürbitte geteilt/);
+    await screen.findByText(/Du hast noch keine Fürbitte geteilt/, {}, ANSWER);
   });
 
   it('a failed load shows the error card; "Erneut versuchen" loads again', async () => {
     route({ list: json(500, { error: 'x' }) });
     show();
-    await screen.findByText('Die Fürbitten konnten nicht geladen werden.');
+    await screen.findByText('Die Fürbitten konnten nicht geladen werden.', {}, ANSWER);
     route({ list: json(200, { items: [item(3)], nextCursor: null }) });
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
-    await screen.findByText('Anliegen Nummer 3');
+    await screen.findByText('Anliegen Nummer 3', {}, ANSWER);
     expect(screen.queryByText('Die Fürbitten konnten nicht geladen werden.')).toBeNull();
   });
 
@@ -143,8 +144,9 @@ describe('IntercessionsScreen list', () => {
     route({ list: json(500, { error: 'x' }) });
     show();
     expect(screen.getByText('Anliegen Nummer 4')).toBeTruthy();
-    await waitFor(() =>
-      expect(server.received.filter((r) => r.url.includes('/mine')).length).toBe(3),
+    await waitFor(
+      () => expect(server.received.filter((r) => r.url.includes('/mine')).length).toBe(3),
+      ANSWER,
     );
     expect(screen.getByText('Anliegen Nummer 4')).toBeTruthy();
     expect(screen.queryByText('Die Fürbitten konnten nicht geladen werden.')).toBeNull();
@@ -158,9 +160,9 @@ describe('IntercessionsScreen list', () => {
           : json(200, { items: [item(3), item(2)], nextCursor: 'p2' })(req, res),
     });
     show();
-    await screen.findByText('Anliegen Nummer 3');
+    await screen.findByText('Anliegen Nummer 3', {}, ANSWER);
     fireEvent(screen.getByTestId('intercessions-list'), 'onEndReached');
-    await screen.findByText('Anliegen Nummer 1');
+    await screen.findByText('Anliegen Nummer 1', {}, ANSWER);
     expect(server.received.map((r) => r.url)).toContain(
       '/api/v1/intercessions/mine?limit=20&cursor=p2',
     );
@@ -178,6 +180,46 @@ describe('ComposerModal', () => {
     expect(sendButton()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('composer-text'), '  abcde  ');
     expect(sendButton()).toBeEnabled();
+  });
+
+  it('counts characters as the server does: an emoji is one', async () => {
+    route({});
+    show();
+    await openComposer();
+    fireEvent.changeText(screen.getByTestId('composer-text'), '🙏🙏🙏🙏');
+    expect(screen.getByText('4 / 500')).toBeTruthy();
+    expect(sendButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('composer-text'), '🙏🙏🙏🙏🕯️');
+    expect(screen.getByText('6 / 500')).toBeTruthy();
+    expect(sendButton()).toBeEnabled();
+    // Input beyond 500 characters is cut there, never inside an emoji.
+    fireEvent.changeText(screen.getByTestId('composer-text'), `${'a'.repeat(499)}🙏🙏`);
+    expect(screen.getByTestId('composer-text').props.value).toBe(`${'a'.repeat(499)}🙏`);
+    expect(screen.getByText('500 / 500')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('composer-name'), '🌹'.repeat(61));
+    expect(screen.getByTestId('composer-name').props.value).toBe('🌹'.repeat(60));
+  });
+
+  it('sends once for a double tap and shows the button busy until the answer', async () => {
+    let answer: (() => void) | undefined;
+    route({
+      post: (req, res) => {
+        answer = () => json(201, item(61))(req, res);
+      },
+    });
+    show();
+    await openComposer();
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'Für alle Reisenden');
+    act(() => {
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+    });
+    await waitFor(() => expect(answer).toBeDefined(), ANSWER);
+    expect(sendButton()).toBeBusy();
+    expect(sendButton()).toBeDisabled();
+    act(() => answer!());
+    await screen.findByTestId('composer-done', {}, ANSWER);
+    expect(server.received.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
   it('offers the remaining sends of today', async () => {
@@ -202,7 +244,7 @@ describe('ComposerModal', () => {
     route({ config: json(200, { livestream: { channelId: 'c' }, intercessionDailyLimit: 5 }) });
     show();
     await openComposer();
-    await screen.findByText('Noch 5 von 5 Fürbitten heute');
+    await screen.findByText('Noch 5 von 5 Fürbitten heute', {}, ANSWER);
   });
 
   it('one tag at most: choosing the chosen one clears it, another replaces it', async () => {
@@ -228,7 +270,7 @@ describe('ComposerModal', () => {
     ProfileStore.publish({ name: 'Maria' });
     route({ post: json(201, item(60, { status })) });
     show();
-    await screen.findByText(/Du hast noch keine Fürbitte geteilt/);
+    await screen.findByText(/Du hast noch keine Fürbitte geteilt/, {}, ANSWER);
     await openComposer();
     expect(screen.getByTestId('composer-name').props.value).toBe('Maria');
     fireEvent.changeText(screen.getByTestId('composer-text'), ' Für den Frieden ');
@@ -238,7 +280,7 @@ describe('ComposerModal', () => {
       list: json(200, { items: [item(60, { status })], nextCursor: null }),
     });
     fireEvent.press(sendButton());
-    await screen.findByText(note);
+    await screen.findByText(note, {}, ANSWER);
     const post = server.received.find((r) => r.method === 'POST')!;
     expect(JSON.parse(post.body)).toEqual({
       text: 'Für den Frieden',
@@ -249,7 +291,7 @@ describe('ComposerModal', () => {
       day: dayKey(),
       count: 1,
     });
-    await screen.findByText('Anliegen Nummer 60');
+    await screen.findByText('Anliegen Nummer 60', {}, ANSWER);
 
     // Closing returns to an empty editor; the name stays.
     fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
@@ -266,13 +308,52 @@ describe('ComposerModal', () => {
     await openComposer();
     fireEvent.changeText(screen.getByTestId('composer-text'), 'Für meine Kinder');
     fireEvent.press(sendButton());
-    await waitFor(() =>
-      expect(screen.getByTestId('composer-limit')).toHaveTextContent(/Tageslimit erreicht/),
+    await waitFor(
+      () => expect(screen.getByTestId('composer-limit')).toHaveTextContent(/Tageslimit erreicht/),
+      ANSWER,
     );
     expect(screen.queryByTestId('composer-error')).toBeNull();
     expect(sendButton()).toBeDisabled();
     expect(screen.getByTestId('composer-text').props.value).toBe('Für meine Kinder');
     expect(storage.getString(StorageKeys.intercessionSubmits)).toBeUndefined();
+  });
+
+  it('a flood answer asks to wait a moment, not for tomorrow, as long as the server says', async () => {
+    route({
+      post: json(
+        429,
+        { code: 'RATE_LIMITED', message: 'too many requests' },
+        { 'Retry-After': '120' },
+      ),
+    });
+    show();
+    await openComposer();
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'Für meine Kinder');
+    fireEvent.press(sendButton());
+    await screen.findByText(
+      'Bitte warte einen Moment – gleich kannst du wieder senden.',
+      {},
+      ANSWER,
+    );
+    expect(screen.getByTestId('composer-limit')).toHaveTextContent('Noch 3 von 3 Fürbitten heute');
+    expect(screen.queryByTestId('composer-error')).toBeNull();
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByTestId('composer-text').props.value).toBe('Für meine Kinder');
+    expect(storage.getString(StorageKeys.intercessionSubmits)).toBeUndefined();
+  });
+
+  it('after the wait the server named, sending is offered again', async () => {
+    route({ post: json(429, { code: 'RATE_LIMITED' }, { 'Retry-After': '1' }) });
+    show();
+    await openComposer();
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'Für meine Kinder');
+    fireEvent.press(sendButton());
+    await waitFor(
+      () => expect(server.received.some((r) => r.method === 'POST')).toBe(true),
+      ANSWER,
+    );
+    await waitFor(() => expect(sendButton()).toBeEnabled(), ANSWER);
+    expect(screen.queryByTestId('composer-wait')).toBeNull();
   });
 
   it('another failure shows the error line, keeps the input and allows another try', async () => {
@@ -282,14 +363,14 @@ describe('ComposerModal', () => {
     fireEvent.changeText(screen.getByTestId('composer-text'), 'Für meine Eltern');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Familie' }));
     fireEvent.press(sendButton());
-    await screen.findByText('Senden fehlgeschlagen – bitte versuch es noch einmal.');
+    await screen.findByText('Senden fehlgeschlagen – bitte versuch es noch einmal.', {}, ANSWER);
     expect(sendButton()).toBeEnabled();
     expect(screen.getByTestId('composer-text').props.value).toBe('Für meine Eltern');
     expect(screen.getByRole('checkbox', { name: 'Familie' })).toBeChecked();
 
     // "Abbrechen" closes; on reopening, the failure of the last send still shows.
     fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
-    await waitFor(() => expect(screen.queryByTestId('composer')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('composer')).toBeNull(), ANSWER);
     await openComposer();
     expect(screen.getByText('Senden fehlgeschlagen – bitte versuch es noch einmal.')).toBeTruthy();
     expect(screen.getByTestId('composer-text').props.value).toBe('');

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import {
+  ANSWER,
   installNodeFetch,
   json,
   startTestServer,
@@ -89,7 +90,7 @@ const refetchConfig = () => act(() => client.refetchQueries({ queryKey: ['config
 describe('MassScreen', () => {
   it('without a video shows the schedule and opens the channel, also when opening fails', async () => {
     mount(json(200, CONFIG));
-    await waitFor(() => expect(client.getQueryData(['config'])).toBeDefined());
+    await waitFor(() => expect(client.getQueryData(['config'])).toBeDefined(), ANSWER);
     expect(server.received.map((r) => r.url)).toEqual(['/api/v1/config']);
     expect(screen.getByText('Gerade keine Live-Übertragung')).toBeTruthy();
     expect(
@@ -113,10 +114,10 @@ describe('MassScreen', () => {
       release = () => json(200, withVideo('Mittag_1200-x'))(req, res);
     });
     expect(screen.getByText('Gerade keine Live-Übertragung')).toBeTruthy();
-    await waitFor(() => expect(server.received).toHaveLength(1));
+    await waitFor(() => expect(server.received).toHaveLength(1), ANSWER);
     act(() => release());
 
-    await waitFor(() => expect(screen.getByTestId('mass-player')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('mass-player')).toBeTruthy(), ANSWER);
     expect(screen.queryByText('Gerade keine Live-Übertragung')).toBeNull();
     expect(fakeWebView.mounted).toEqual([
       expect.objectContaining({
@@ -136,7 +137,7 @@ describe('MassScreen', () => {
 
   it('falls back for good after a load error, and tries again when reopened', async () => {
     const view = mount(json(200, withVideo('abc123')));
-    await waitFor(() => expect(fakeWebView.mounted).toHaveLength(1));
+    await waitFor(() => expect(fakeWebView.mounted).toHaveLength(1), ANSWER);
     act(() => fakeWebView.failLoad());
     expect(screen.getByText('Der Livestream kann gerade nicht angezeigt werden.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Corvella-Kanal öffnen' })).toBeTruthy();
@@ -149,13 +150,13 @@ describe('MassScreen', () => {
 
     view.unmount();
     mount(json(200, withVideo('def456')));
-    await waitFor(() => expect(fakeWebView.mounted).toHaveLength(1));
+    await waitFor(() => expect(fakeWebView.mounted).toHaveLength(1), ANSWER);
     expect(fakeWebView.mounted[0]?.url).toContain('/embed/def456?');
   });
 
   it('does not embed a video identifier that would change the address', async () => {
     mount(json(200, withVideo('x?autoplay=1&mute=1')));
-    await waitFor(() => expect(client.getQueryData(['config'])).toBeDefined());
+    await waitFor(() => expect(client.getQueryData(['config'])).toBeDefined(), ANSWER);
     expect(screen.getByText('Gerade keine Live-Übertragung')).toBeTruthy();
     expect(fakeWebView.mounted).toEqual([]);
   });

@@ -70,6 +70,14 @@ describe('MonthlyIntentionScreen', () => {
     );
   });
 
+  it('shows an intention whose month is a year alone as January of that year', () => {
+    mount();
+    publish({ ...INTENTION, month: '2027' });
+    expect(screen.getByTestId('intention-month').props.children).toBe('JÄNNER 2027');
+    publish({ ...INTENTION, month: 'März' });
+    expect(screen.getByText('Das Anliegen des Monats folgt in Kürze.')).toBeTruthy();
+  });
+
   it('starts with the month line under the header when there is no picture', () => {
     mount();
     publish({ ...INTENTION, imageUrl: undefined });

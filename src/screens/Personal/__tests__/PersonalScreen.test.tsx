@@ -18,6 +18,8 @@ import {
   failNextCapture,
   failNextShare,
   resetShare,
+  shareOutcome,
+  copied,
   shared,
 } from '@/platform/share/fake';
 import { PersonalScreen } from '@/screens/Personal/PersonalScreen';
@@ -225,7 +227,7 @@ describe('PersonalScreen: verse of the day', () => {
     const [entry] = PersonalStore.get().savedVerses;
     expect(screen.getByText(`Trost am Morgen · ${formatDay(entry!.savedAt)}`)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId(`saved-verse-delete-${entry!.savedAt}`));
+    fireEvent.press(screen.getByTestId(`saved-verse-delete-${entry!.id}`));
     expect(PersonalStore.get().savedVerses).toEqual([]);
     expect(screen.getByLabelText('0 Verse gespeichert')).toBeTruthy();
   });
@@ -257,6 +259,44 @@ describe('PersonalScreen: verse of the day', () => {
     await act(async () => {});
     expect(shared).toHaveLength(1);
     expect(screen.getByTestId('screen-Personal')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'saved and copied (a browser without a sheet for files)',
+      { picture: 'saved', text: 'copied' },
+      'Das Bild ist gespeichert und der Text kopiert – füge ihn beim Teilen dazu.',
+    ],
+    [
+      'shared with the text copied (a sheet that takes no text beside a file)',
+      { picture: 'shared', text: 'copied' },
+      'Der Text ist kopiert – füge ihn beim Teilen zum Bild dazu.',
+    ],
+  ] as const)('says what became of the verse when %s', async (_, outcome, note) => {
+    shareOutcome(outcome);
+    await renderPersonal();
+    fireEvent.press(screen.getByRole('button', { name: 'Teilen' }));
+    await act(async () => {});
+    expect(screen.getByTestId('share-notice')).toHaveTextContent(note);
+    expect(screen.queryByRole('button', { name: 'Text kopieren' })).toBeNull();
+  });
+
+  it('offers to copy the text when it could not go along, and says nothing for a whole share', async () => {
+    await renderPersonal();
+    fireEvent.press(screen.getByRole('button', { name: 'Teilen' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('share-notice')).toBeNull();
+
+    shareOutcome({ picture: 'saved', text: 'lost' });
+    fireEvent.press(screen.getByRole('button', { name: 'Teilen' }));
+    await act(async () => {});
+    expect(
+      screen.getByText('Das Bild ist gespeichert. Den Text kannst du hier kopieren.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Text kopieren' }));
+    await act(async () => {});
+    expect(copied).toEqual([shareMessage(PSALM)]);
+    expect(screen.getByTestId('share-notice')).toHaveTextContent('Der Text ist kopiert.');
   });
 
   it('keeps the off-screen share card on the current verse', async () => {

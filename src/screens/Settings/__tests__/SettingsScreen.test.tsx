@@ -95,6 +95,28 @@ describe('SettingsScreen', () => {
     alert.mockRestore();
   });
 
+  it('where reminders cannot be scheduled (a browser), says so in the section, without an alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    fakeNotifications.available = false;
+    fakeNotifications.permission = 'unavailable';
+    await renderSettings();
+    expect(screen.getByTestId('settings-reminders-unavailable')).toHaveTextContent(
+      'Im Browser kann Solvani dich nicht zu einer festen Uhrzeit erinnern. Die Erinnerungen gibt es in der App auf deinem Handy.',
+    );
+    for (const id of ['settings-toggle-mass', 'settings-reminder-daily-prayer']) {
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+    }
+    expect(alert).not.toHaveBeenCalled();
+    expect(fakeNotifications.calls).toEqual([]);
+    expect(storage.getString('reminders.enabled')).toBeUndefined();
+    alert.mockRestore();
+  });
+
+  it('shows no such note where reminders can be scheduled', async () => {
+    await renderSettings();
+    expect(screen.queryByTestId('settings-reminders-unavailable')).toBeNull();
+  });
+
   it('opens one time picker at a time and stores each chosen time', async () => {
     await renderSettings();
     fireEvent.press(timeText('mass'));

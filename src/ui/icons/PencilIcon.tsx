@@ -1,13 +1,12 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
-export interface PencilGlyphProps {
-  color: string;
-}
+import { IconSvg } from './IconSvg';
+import type { IconProps } from './types';
 
-/** A pencil outline. */
-export function PencilGlyph({ color }: PencilGlyphProps) {
+/** Line icon: a pencil, for writing or editing. */
+export function PencilIcon({ color, size = 17 }: IconProps) {
   return (
-    <Svg width={17} height={17} viewBox="0 0 24 24" pointerEvents="none">
+    <IconSvg size={size}>
       <Path
         d="M15.5 4.5L19.5 8.5M4 20L5 15.5L16.2 4.3C16.9 3.6 18.1 3.6 18.8 4.3L19.7 5.2C20.4 5.9 20.4 7.1 19.7 7.8L8.5 19L4 20Z"
         fill="none"
@@ -16,6 +15,6 @@ export function PencilGlyph({ color }: PencilGlyphProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconSvg>
   );
 }

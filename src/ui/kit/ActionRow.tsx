@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme } from '@/ui/theme';
+
+import { Card, type CardTint } from './Card';
+import { ChevronRight } from './ChevronRight';
+import { PressableScale } from './PressableScale';
+
+export interface ActionRowProps {
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+  /** The button's name; default the title. */
+  accessibilityLabel?: string;
+  /** Before the texts, usually an `IconBubble`. */
+  leading?: ReactNode;
+  /** Above the title, such as a badge. */
+  eyebrow?: ReactNode;
+  /** After the texts; default the onward chevron, null for nothing. */
+  trailing?: ReactNode;
+  /** Drawn behind the row's content, such as a gradient. */
+  background?: ReactNode;
+  tinted?: CardTint;
+  /** The card's own style (colour, padding, gap). */
+  cardStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
+  /** Around the whole row, such as its margin. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The tappable card row of menus and home: something at its start, a title with a line
+ * below it, and an onward mark at its end. One button for screen readers.
+ */
+export function ActionRow({
+  title,
+  subtitle,
+  onPress,
+  accessibilityLabel,
+  leading,
+  eyebrow,
+  trailing,
+  background,
+  tinted,
+  cardStyle,
+  titleStyle,
+  subtitleStyle,
+  style,
+  testID,
+}: ActionRowProps) {
+  const { theme } = useTheme();
+  const { color } = theme;
+  return (
+    <PressableScale
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      style={style}
+      testID={testID}
+    >
+      <Card tinted={tinted} style={[styles.row, cardStyle]}>
+        {background}
+        {leading}
+        <View style={styles.texts}>
+          {eyebrow}
+          <Text style={[styles.title, { color: color.ink, fontSize: theme.type.h3 }, titleStyle]}>
+            {title}
+          </Text>
+          {subtitle !== undefined && (
+            <Text style={[{ color: color.ink2, fontSize: theme.type.small }, subtitleStyle]}>
+              {subtitle}
+            </Text>
+          )}
+        </View>
+        {trailing === undefined ? <ChevronRight color={color.ink3} /> : trailing}
+      </Card>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
+  texts: { flex: 1, gap: 2 },
+  title: { fontWeight: '700' },
+});

@@ -110,7 +110,7 @@ export function MiniPlayer({ hidden }: MiniPlayerProps) {
           onPress={() => {
             togglePlayback(playing).catch(ignore);
           }}
-          style={[styles.button, { backgroundColor: theme.color.primaryDark }]}
+          style={[styles.button, { backgroundColor: theme.color.primaryDarkFill }]}
           testID="mini-player-toggle"
         >
           <PlayPauseIcon playing={playing} color="#FFFFFF" size={16} />

@@ -75,12 +75,12 @@ export function GrowthCelebration() {
             {grown ? t(stageNameKey(shown.to)) : t('tree.nurtured')}
           </Text>
           {grown && (
-            <Text style={[styles.small, { color: color.ink3, fontSize: theme.type.small }]}>
+            <Text style={[styles.small, { color: color.ink3Text, fontSize: theme.type.small }]}>
               {daySeries}
             </Text>
           )}
           {shown.restart && (
-            <Text style={[styles.small, { color: color.primaryDark, fontSize: theme.type.small }]}>
+            <Text style={[styles.small, { color: color.primaryText, fontSize: theme.type.small }]}>
               {t('tree.restartBody')}
             </Text>
           )}

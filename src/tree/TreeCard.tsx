@@ -81,7 +81,7 @@ export function FaithTreeCard() {
         <View style={styles.hintRow}>
           <Text
             numberOfLines={2}
-            style={[styles.hint, { color: color.primaryDark, fontSize: theme.type.small }]}
+            style={[styles.hint, { color: color.primaryText, fontSize: theme.type.small }]}
           >
             {hint.key === 'tree.nextStage'
               ? t('tree.nextStage', { count: hint.count })

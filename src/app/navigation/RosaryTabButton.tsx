@@ -26,7 +26,7 @@ export function RosaryTabButton({ onPress, accessibilityState, testID }: BottomT
         style={[
           styles.circle,
           {
-            backgroundColor: theme.color.primary,
+            backgroundColor: theme.color.primaryFill,
             borderColor: theme.color.surface,
             shadowColor: theme.color.primaryDark,
           },

@@ -55,8 +55,8 @@ export function TabNavigator() {
           headerShown: false,
           animation: 'none',
           tabBarStyle: barStyle,
-          tabBarActiveTintColor: theme.color.primaryDark,
-          tabBarInactiveTintColor: theme.color.ink3,
+          tabBarActiveTintColor: theme.color.primaryText,
+          tabBarInactiveTintColor: theme.color.ink3Text,
           tabBarLabelStyle: { fontWeight: '700', fontSize: theme.type.tabLabel },
         }}
       >

@@ -72,7 +72,7 @@ export function AboutScreen() {
             <InfoRow label={t('about.email')} value={CORVELLA.email} />
           </PressableScale>
           <InfoRow label={t('about.jurisdiction')} value={CORVELLA.jurisdiction} />
-          <Text style={[styles.source, { color: color.ink3, fontSize: theme.type.tiny }]}>
+          <Text style={[styles.source, { color: color.ink3Text, fontSize: theme.type.tiny }]}>
             {t('about.source')}
           </Text>
         </AboutCard>

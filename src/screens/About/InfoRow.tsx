@@ -13,7 +13,7 @@ export function InfoRow({ label, value }: InfoRowProps) {
   const { theme } = useTheme();
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { color: theme.color.ink3, fontSize: theme.type.tabLabel }]}>
+      <Text style={[styles.label, { color: theme.color.ink3Text, fontSize: theme.type.tabLabel }]}>
         {label.toLocaleUpperCase('de-AT')}
       </Text>
       <Text style={[styles.value, { color: theme.color.ink, fontSize: theme.type.bodyS }]}>

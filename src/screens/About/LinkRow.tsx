@@ -22,7 +22,7 @@ export function LinkRow({ label, url }: LinkRowProps) {
       }}
       style={styles.row}
     >
-      <Text style={[styles.label, { color: theme.color.primaryDark, fontSize: theme.type.body }]}>
+      <Text style={[styles.label, { color: theme.color.primaryText, fontSize: theme.type.body }]}>
         {label}
       </Text>
       <ExternalLinkIcon color={theme.color.ink3} size={18} />

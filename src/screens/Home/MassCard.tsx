@@ -20,21 +20,21 @@ export function MassCard({ onPress }: MassCardProps) {
       accessibilityLabel={t('home.massTitle')}
       testID="home-mass"
     >
-      <Card style={[styles.card, { backgroundColor: color.primary }]}>
+      <Card style={[styles.card, { backgroundColor: color.primaryFill }]}>
         <GradientOverlay />
         <View style={styles.texts}>
           <View style={[styles.badge, { backgroundColor: color.onPrimary }]}>
             <Text
               style={[
                 styles.badgeText,
-                { color: color.primaryDark, fontSize: theme.type.tabLabel },
+                { color: color.primaryText, fontSize: theme.type.tabLabel },
               ]}
             >
               {t('home.massBadge')}
             </Text>
           </View>
           <Text style={[styles.title, { color: color.onPrimary }]}>{t('home.massTitle')}</Text>
-          <Text style={{ color: color.onPrimaryFaded, fontSize: theme.type.tiny }}>
+          <Text style={{ color: color.onPrimaryFadedText, fontSize: theme.type.tiny }}>
             {t('home.massSub')}
           </Text>
         </View>

@@ -25,7 +25,7 @@ export function StreakPill({ streak, onPress }: StreakPillProps) {
       testID="home-streak"
     >
       <StreakFlame streak={streak} size={21} />
-      <Text style={[styles.count, { color: theme.color.streak }]}>{streak}</Text>
+      <Text style={[styles.count, { color: theme.color.streakText }]}>{streak}</Text>
     </PressableScale>
   );
 }

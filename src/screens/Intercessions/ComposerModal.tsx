@@ -78,7 +78,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
     });
   };
 
-  const small = { color: color.ink3, fontSize: theme.type.small };
+  const small = { color: color.ink3Text, fontSize: theme.type.small };
   const input = {
     color: color.ink,
     backgroundColor: color.bg,
@@ -121,7 +121,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                   multiline
                   maxLength={INTERCESSION_TEXT_MAX}
                   placeholder={t('intercessions.composePlaceholder')}
-                  placeholderTextColor={color.ink3}
+                  placeholderTextColor={color.ink3Text}
                   accessibilityLabel={t('intercessions.composePlaceholder')}
                   textAlignVertical="top"
                   style={[styles.textInput, input]}
@@ -135,7 +135,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                   onChangeText={setName}
                   maxLength={INTERCESSION_NAME_MAX}
                   placeholder={t('intercessions.anonymous')}
-                  placeholderTextColor={color.ink3}
+                  placeholderTextColor={color.ink3Text}
                   accessibilityLabel={t('intercessions.nameLabel')}
                   style={[styles.nameInput, input]}
                   testID="composer-name"
@@ -164,7 +164,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                 <Text style={small}>{t('intercessions.privacyNote')}</Text>
                 {submit.isError && !limitHit ? (
                   <Text
-                    style={{ color: color.accent, fontSize: theme.type.small }}
+                    style={{ color: color.accentText, fontSize: theme.type.small }}
                     testID="composer-error"
                   >
                     {t('intercessions.submitError')}

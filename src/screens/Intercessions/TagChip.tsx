@@ -26,8 +26,8 @@ export function TagChip({ label, checked, onPress }: TagChipProps) {
         styles.chip,
         {
           borderRadius: theme.radius.pill,
-          backgroundColor: checked ? color.primary : color.bg,
-          borderColor: checked ? color.primary : color.line,
+          backgroundColor: checked ? color.primaryFill : color.bg,
+          borderColor: checked ? color.primaryFill : color.line,
         },
       ]}
     >

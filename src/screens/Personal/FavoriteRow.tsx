@@ -47,7 +47,7 @@ export function FavoriteRow({ prayer, onOpen, onPlay, onRemove }: FavoriteRowPro
           onPress={onPlay}
           hitSlop={HIT}
           accessibilityRole="button"
-          style={[styles.play, { backgroundColor: color.primaryDark }]}
+          style={[styles.play, { backgroundColor: color.primaryDarkFill }]}
           testID={`favorite-play-${prayer.slug}`}
         >
           <PlayPauseIcon playing={false} color="#FFFFFF" size={16} />

@@ -22,7 +22,7 @@ export function NoteCard({ note, onDelete }: NoteCardProps) {
         <Text style={{ color: color.ink, fontSize: theme.type.bodyS, lineHeight: 20 }}>
           {note.text}
         </Text>
-        <Text style={{ color: color.ink3, fontSize: theme.type.tiny }}>
+        <Text style={{ color: color.ink3Text, fontSize: theme.type.tiny }}>
           {formatDay(note.createdAt)}
         </Text>
       </View>

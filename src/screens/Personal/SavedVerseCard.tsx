@@ -44,7 +44,7 @@ export function SavedVerseCard({ entry, onDelete }: SavedVerseCardProps) {
         >
           {`„${entry.text}“`}
         </Text>
-        <Text numberOfLines={1} style={{ color: color.ink3, fontSize: theme.type.tiny }}>
+        <Text numberOfLines={1} style={{ color: color.ink3Text, fontSize: theme.type.tiny }}>
           {entry.comment ? `${entry.comment} · ${day}` : day}
         </Text>
       </View>

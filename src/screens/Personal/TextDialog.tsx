@@ -59,7 +59,7 @@ export function TextDialog({
             value={value}
             onChangeText={onChange}
             placeholder={placeholder}
-            placeholderTextColor={color.ink3}
+            placeholderTextColor={color.ink3Text}
             multiline
             autoFocus
             textAlignVertical="top"

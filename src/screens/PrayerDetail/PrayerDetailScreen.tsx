@@ -128,7 +128,7 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
 
         <View style={styles.titleBlock}>
           {!!prayer.subtitle && (
-            <Text style={[styles.subtitle, { color: color.goldDark, fontSize: theme.type.label }]}>
+            <Text style={[styles.subtitle, { color: color.goldText, fontSize: theme.type.label }]}>
               {prayer.subtitle.toUpperCase()}
             </Text>
           )}
@@ -176,7 +176,7 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
         </Animated.View>
 
         <AmenButton prayedToday={prayedToday} onPress={pressAmen} />
-        <Text style={[styles.hint, { color: color.ink3, fontSize: theme.type.small }]}>
+        <Text style={[styles.hint, { color: color.ink3Text, fontSize: theme.type.small }]}>
           {t('prayerbook.streakHint')}
         </Text>
       </ScrollView>

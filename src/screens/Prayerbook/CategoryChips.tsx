@@ -47,8 +47,8 @@ export function CategoryChips({ groups, active, onSelect }: CategoryChipsProps) 
             style={[
               styles.chip,
               {
-                backgroundColor: selected ? color.primaryDark : color.surface,
-                borderColor: selected ? color.primaryDark : color.line,
+                backgroundColor: selected ? color.primaryDarkFill : color.surface,
+                borderColor: selected ? color.primaryDarkFill : color.line,
                 borderRadius: theme.radius.pill,
               },
             ]}

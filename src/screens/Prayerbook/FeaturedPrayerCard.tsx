@@ -80,7 +80,7 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
           style={[styles.play, { borderRadius: theme.radius.pill }]}
         >
           <PlayPauseIcon playing={false} color={color.primaryDark} size={13} />
-          <Text style={[styles.duration, { color: color.primaryDark, fontSize: theme.type.label }]}>
+          <Text style={[styles.duration, { color: color.primaryText, fontSize: theme.type.label }]}>
             {formatDuration(prayer.durationSeconds)}
           </Text>
         </PressableScale>

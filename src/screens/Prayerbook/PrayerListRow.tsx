@@ -42,7 +42,7 @@ export function PrayerListRow({ prayer, onOpen, onPlay }: PrayerListRowProps) {
               {prayer.subtitle}
             </Text>
           )}
-          <Text numberOfLines={1} style={{ color: color.ink3, fontSize: theme.type.label }}>
+          <Text numberOfLines={1} style={{ color: color.ink3Text, fontSize: theme.type.label }}>
             {prayer.speaker}
           </Text>
         </View>
@@ -57,7 +57,7 @@ export function PrayerListRow({ prayer, onOpen, onPlay }: PrayerListRowProps) {
           ]}
         >
           <PlayPauseIcon playing={false} color={color.goldDark} size={12} />
-          <Text style={[styles.duration, { color: color.goldDark, fontSize: theme.type.label }]}>
+          <Text style={[styles.duration, { color: color.goldText, fontSize: theme.type.label }]}>
             {formatDuration(prayer.durationSeconds)}
           </Text>
         </PressableScale>

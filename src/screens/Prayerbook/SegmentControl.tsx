@@ -38,7 +38,7 @@ export function SegmentControl({ kinds, shown, onSelect }: SegmentControlProps) 
             style={[
               styles.pill,
               { borderRadius: theme.radius.pill },
-              selected && { backgroundColor: color.primary },
+              selected && { backgroundColor: color.primaryFill },
             ]}
           >
             <Text

@@ -33,7 +33,7 @@ export function RosaryControls({ playing, onPlayPause, onBack, onForward }: Rosa
         scaleTo={0.92}
         accessibilityRole="button"
         accessibilityState={{ selected: playing }}
-        style={[styles.play, { backgroundColor: color.primaryDark }, theme.shadow.floating]}
+        style={[styles.play, { backgroundColor: color.primaryDarkFill }, theme.shadow.floating]}
         testID="rosary-play"
       >
         <PlayPauseIcon playing={playing} color={color.onPrimary} size={32} />

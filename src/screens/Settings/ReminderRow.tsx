@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatReminderTime, type ReminderId, type ReminderTime } from '@/data/reminders';
-import { PressableScale } from '@/ui/kit';
+import { useTranslation } from 'react-i18next';
+
+import { PressableScale, Toggle } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { TimePicker } from './TimePicker';
-import { Toggle } from './Toggle';
 
 export interface ReminderRowProps {
   id: ReminderId;
@@ -33,10 +34,24 @@ export function ReminderRow({
 }: ReminderRowProps) {
   const { theme } = useTheme();
   const { color } = theme;
+  const { t } = useTranslation();
+  const shown = formatReminderTime(time);
   return (
     <View>
       <View style={styles.row}>
-        <PressableScale onPress={onToggle} style={styles.label} testID={`settings-reminder-${id}`}>
+        {/* The label is a larger touch area for the switch; assistive technology meets the
+            switch itself, which carries the label as its name. */}
+        <PressableScale
+          onPress={onToggle}
+          style={styles.label}
+          testID={`settings-reminder-${id}`}
+          focusable={false}
+          accessible={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          haptic={false}
+        >
           <Text style={{ color: color.ink, fontSize: theme.type.listItem, fontWeight: '500' }}>
             {label}
           </Text>
@@ -44,15 +59,23 @@ export function ReminderRow({
         <PressableScale
           onPress={onPressTime}
           testID={`settings-time-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.reminderTime', { title: label, time: shown })}
+          accessibilityState={{ expanded: pickerOpen }}
+          hitSlop={{ top: 10, bottom: 10, left: 2, right: 2 }}
           style={[styles.chip, { backgroundColor: color.primaryLight }]}
         >
-          <Text style={[styles.time, { color: color.primaryDark, fontSize: theme.type.label }]}>
-            {formatReminderTime(time)}
+          <Text style={[styles.time, { color: color.primaryText, fontSize: theme.type.label }]}>
+            {shown}
           </Text>
         </PressableScale>
-        <PressableScale onPress={onToggle} testID={`settings-toggle-${id}`} style={styles.toggle}>
-          <Toggle on={on} />
-        </PressableScale>
+        <Toggle
+          on={on}
+          label={label}
+          onPress={onToggle}
+          testID={`settings-toggle-${id}`}
+          style={styles.toggle}
+        />
       </View>
       {pickerOpen && (
         <TimePicker

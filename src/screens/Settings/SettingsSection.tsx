@@ -17,7 +17,7 @@ export function SettingsSection({ label, children, hint, panelStyle }: SettingsS
   const { color } = theme;
   return (
     <View style={styles.section}>
-      <Text style={[styles.label, { color: color.ink3 }]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.label, { color: color.ink3Text }]}>{label.toUpperCase()}</Text>
       <View
         style={[
           styles.panel,
@@ -28,7 +28,9 @@ export function SettingsSection({ label, children, hint, panelStyle }: SettingsS
         {children}
       </View>
       {hint !== undefined && (
-        <Text style={[styles.hint, { color: color.ink3, fontSize: theme.type.tiny }]}>{hint}</Text>
+        <Text style={[styles.hint, { color: color.ink3Text, fontSize: theme.type.tiny }]}>
+          {hint}
+        </Text>
       )}
     </View>
   );

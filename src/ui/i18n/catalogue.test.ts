@@ -20,6 +20,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['more', 8],
   ['mass', 9],
   ['intention', 2],
+  ['a11y', 14],
 ];
 
 const PLACEHOLDERS = [
@@ -34,6 +35,8 @@ const PLACEHOLDERS = [
   'version',
   'stage',
   'max',
+  'time',
+  'meta',
 ];
 
 function textOf(key: string): string {
@@ -43,14 +46,14 @@ function textOf(key: string): string {
 }
 
 describe('catalogue', () => {
-  it('holds the namespaces in order with their number of texts, 242 in all', () => {
+  it('holds the namespaces in order with their number of texts, 242 and the later ones', () => {
     expect(Object.keys(de)).toEqual(COUNTS.map(([ns]) => ns));
     const perNamespace = COUNTS.map(([ns]) => [
       ns,
       CATALOGUE_KEYS.filter((key) => key.startsWith(`${ns}.`)).length,
     ]);
     expect(perNamespace).toEqual(COUNTS);
-    expect(CATALOGUE_KEYS).toHaveLength(242);
+    expect(CATALOGUE_KEYS).toHaveLength(242 + 14);
   });
 
   it('has the two groups of the intercessions namespace', () => {
@@ -65,9 +68,10 @@ describe('catalogue', () => {
     ]);
   });
 
-  it('has exactly five "_one" companions, each beside its key', () => {
+  it('has five "_one" companions in the first namespaces and one for the tree status, each beside its key', () => {
     const companions = CATALOGUE_KEYS.filter((key) => key.endsWith('_one'));
     expect(companions.sort()).toEqual([
+      'a11y.treeStatus_one',
       'intercessions.prayedCount_one',
       'intercessions.timeDays_one',
       'stats.streakDays_one',

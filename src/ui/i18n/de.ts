@@ -295,6 +295,23 @@ export const de = {
     title: 'Anliegen des Monats',
     empty: 'Das Anliegen des Monats folgt in Kürze.',
   },
+  a11y: {
+    contrastSection: 'Lesbarkeit',
+    moreContrast: 'Mehr Kontrast',
+    moreContrastHint:
+      'Kräftigere Farben und deutliche Ränder. Hast du am Gerät mehr Kontrast eingestellt, ist das hier von selbst eingeschaltet.',
+    documentTitle: '{{title}} · Solvani',
+    homeTitle: 'Startseite',
+    welcomeTitle: 'Willkommen',
+    treeDetailTitle: 'Dein Glaubensbaum',
+    reminderTime: 'Uhrzeit für {{title}}: {{time}}',
+    play: 'Abspielen',
+    pause: 'Pausieren',
+    treeStatus: 'Dein Glaubensbaum: Stufe {{stage}}, {{count}} Tage',
+    treeStatus_one: 'Dein Glaubensbaum: Stufe {{stage}}, {{count}} Tag',
+    favoriteAdd: '{{title}} zu den Favoriten',
+    prayerRow: '{{title}}, {{meta}}',
+  },
 } as const;
 
 export type Catalogue = typeof de;

@@ -13,37 +13,41 @@ export interface ChipProps {
   onSurface?: boolean;
 }
 
-// Browsers cannot shrink text to fit, so a compact chip estimates its label's width there
-// and scales the size itself, down to the same 0.85 the devices allow.
-const MIN_SCALE = 0.85;
+// Nothing is drawn below 12: a compact chip shrinks its label no further than that, and a
+// label that still does not fit (large system text) wraps onto a second line.
+const MIN_FONT_SIZE = 12;
 const BOLD_CHAR_WIDTH = 0.6;
 const COMPACT_PADDING = 6;
 
-function webFitScale(label: string, fontSize: number, chipWidth: number): number {
+// Browsers cannot shrink text to fit, so a compact chip estimates its label's width there.
+function webFitSize(label: string, fontSize: number, chipWidth: number): number {
   const available = chipWidth - 2 * COMPACT_PADDING;
   const estimated = label.length * BOLD_CHAR_WIDTH * fontSize;
-  if (available <= 0 || estimated <= available) return 1;
-  return Math.max(MIN_SCALE, available / estimated);
+  if (available <= 0 || estimated <= available) return fontSize;
+  return Math.max(MIN_FONT_SIZE, (fontSize * available) / estimated);
 }
 
-/** A pill-shaped choice. */
+/**
+ * A pill-shaped choice of one among its neighbours: a radio button for assistive
+ * technology, checked while active.
+ */
 export function Chip({ label, active = false, onPress, onSurface = false }: ChipProps) {
   const { theme } = useTheme();
   const { color } = theme;
   const [chipWidth, setChipWidth] = useState(0);
   const shrinkOnWeb = onSurface && Platform.OS === 'web';
   const baseSize = onSurface ? theme.type.tiny : theme.type.caption;
-  const fontSize = shrinkOnWeb ? baseSize * webFitScale(label, baseSize, chipWidth) : baseSize;
+  const fontSize = shrinkOnWeb ? webFitSize(label, baseSize, chipWidth) : baseSize;
   const fill = onSurface
     ? active
       ? color.onPrimary
-      : color.overlayGlassStrong
+      : color.glassStrongFill
     : active
-      ? color.primaryDark
+      ? color.primaryDarkFill
       : color.surface;
   const ink = onSurface
     ? active
-      ? color.primaryDark
+      ? color.primaryOnWhite
       : color.onPrimary
     : active
       ? color.onPrimary
@@ -52,10 +56,9 @@ export function Chip({ label, active = false, onPress, onSurface = false }: Chip
     <PressableScale
       haptic="selection"
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
+      accessibilityState={{ checked: active }}
       hitSlop={6}
       onLayout={
         shrinkOnWeb
@@ -66,12 +69,13 @@ export function Chip({ label, active = false, onPress, onSurface = false }: Chip
         styles.chip,
         onSurface ? styles.compact : styles.regular,
         { backgroundColor: fill, borderRadius: theme.radius.pill },
+        theme.highContrast && { borderWidth: 1, borderColor: active ? color.ink : color.line },
       ]}
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         adjustsFontSizeToFit={onSurface}
-        minimumFontScale={MIN_SCALE}
+        minimumFontScale={MIN_FONT_SIZE / baseSize}
         style={[styles.label, { color: ink, fontSize }]}
       >
         {label}
@@ -81,7 +85,7 @@ export function Chip({ label, active = false, onPress, onSurface = false }: Chip
 }
 
 const styles = StyleSheet.create({
-  chip: { height: 34, alignItems: 'center', justifyContent: 'center' },
+  chip: { minHeight: 34, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
   regular: { paddingHorizontal: 14 },
   compact: { flex: 1, paddingHorizontal: COMPACT_PADDING },
   label: { fontWeight: '700', textAlign: 'center' },

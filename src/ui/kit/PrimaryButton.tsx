@@ -30,14 +30,15 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const { theme } = useTheme();
   const { color } = theme;
+  // Brand fills that carry white text take their darker text-bearing form.
   const [fill, ink] =
     tone === 'primaryDark'
-      ? [color.primaryDark, color.onPrimary]
+      ? [color.primaryDarkFill, color.onPrimary]
       : tone === 'tonal'
-        ? [color.primaryLight, color.primaryDark]
+        ? [color.primaryLight, color.primaryText]
         : tone === 'onColor'
-          ? [color.onPrimary, color.primaryDark]
-          : [color.primary, color.onPrimary];
+          ? [color.onPrimary, color.primaryOnWhite]
+          : [color.primaryFill, color.onPrimary];
   return (
     <PressableScale
       onPress={onPress}
@@ -49,11 +50,12 @@ export function PrimaryButton({
       style={[
         styles.button,
         {
-          height: small ? 40 : 48,
+          minHeight: small ? 40 : 48,
           backgroundColor: fill,
           borderRadius: theme.radius.button,
           opacity: disabled ? 0.45 : 1,
         },
+        theme.highContrast && tone !== 'primary' && { borderWidth: 1, borderColor: color.line },
         style,
       ]}
     >
@@ -73,7 +75,12 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 6,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { fontWeight: '700', flexShrink: 1 },
 });

@@ -2,12 +2,15 @@ import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } 
 
 import { readChoice, readNumber, storage, StorageKeys } from '@/data/storage';
 import { colorScheme } from '@/platform/colorScheme';
+import { contrast } from '@/platform/contrast';
 
 import { buildTheme } from './buildTheme';
 import { activeVariant, THEME_VARIANTS, type ThemeMode, type ThemeVariant } from './palettes';
 import {
+  CONTRAST_SETTINGS,
   MODE_SETTINGS,
   ThemeContext,
+  type ContrastSetting,
   type ModeSetting,
   type ThemeContextValue,
 } from './ThemeContext';
@@ -19,10 +22,14 @@ import {
   type ReadingScale,
 } from './tokens';
 
+/** Where the contrast choice of the settings is kept. */
+export const CONTRAST_KEY = 'settings.contrast';
+
 /** Values that replace the stored or resolved ones, for review pages and tests. */
 export interface ThemeOverride {
   variant?: ThemeVariant;
   mode?: ThemeMode;
+  highContrast?: boolean;
 }
 
 export interface ThemeProviderProps {
@@ -40,6 +47,7 @@ export function readThemePreferences(): {
   modeSetting: ModeSetting;
   readingScale: ReadingScale;
   readingFont: ReadingFont;
+  contrastSetting: ContrastSetting;
 } {
   const scale = readNumber(StorageKeys.readingScale, 1);
   return {
@@ -49,6 +57,7 @@ export function readThemePreferences(): {
       ? (scale as ReadingScale)
       : 1,
     readingFont: readChoice(StorageKeys.readingFont, READING_FONTS, 'georgia'),
+    contrastSetting: readChoice(CONTRAST_KEY, CONTRAST_SETTINGS, 'system'),
   };
 }
 
@@ -64,6 +73,12 @@ export function ThemeProvider({ children, override }: ThemeProviderProps) {
   const [modeSetting, setModeSettingState] = useState(initial.modeSetting);
   const [readingScale, setReadingScaleState] = useState(initial.readingScale);
   const [readingFont, setReadingFontState] = useState(initial.readingFont);
+  const [contrastSetting, setContrastSettingState] = useState(initial.contrastSetting);
+  const systemContrast = useSyncExternalStore(
+    contrast.subscribe,
+    contrast.current,
+    contrast.current,
+  );
   const platformScheme = useSyncExternalStore(
     colorScheme.subscribe,
     colorScheme.current,
@@ -72,6 +87,9 @@ export function ThemeProvider({ children, override }: ThemeProviderProps) {
 
   const shownVariant = override?.variant ?? variant;
   const mode = override?.mode ?? resolveMode(modeSetting, platformScheme);
+  const highContrast =
+    override?.highContrast ??
+    (contrastSetting === 'system' ? systemContrast : contrastSetting === 'more');
 
   const setVariant = useCallback((next: ThemeVariant) => {
     storage.set(StorageKeys.themeVariant, next);
@@ -90,22 +108,33 @@ export function ThemeProvider({ children, override }: ThemeProviderProps) {
     setReadingFontState(next);
   }, []);
 
+  const setContrastSetting = useCallback((next: ContrastSetting) => {
+    storage.set(CONTRAST_KEY, next);
+    setContrastSettingState(next);
+  }, []);
+
   const value = useMemo<ThemeContextValue>(
     () => ({
-      theme: buildTheme(shownVariant, mode),
+      theme: buildTheme(shownVariant, mode, highContrast),
       variant: shownVariant,
       modeSetting,
       readingScale,
       readingFont,
       readingFontFamily: readingFontFamilyOf(readingFont),
+      contrastSetting,
+      highContrast,
       setVariant,
       setModeSetting,
       setReadingScale,
       setReadingFont,
+      setContrastSetting,
     }),
     [
       shownVariant,
       mode,
+      highContrast,
+      contrastSetting,
+      setContrastSetting,
       modeSetting,
       readingScale,
       readingFont,

@@ -1,4 +1,14 @@
-export { buildTheme, type Theme, type ShadowStyle } from './buildTheme';
+export {
+  buildTheme,
+  DERIVED_TOKENS,
+  HIGH_CONTRAST_RATIO,
+  TEXT_RATIO,
+  type DerivedColorTokens,
+  type ShadowStyle,
+  type Theme,
+  type ThemeColors,
+} from './buildTheme';
+export { contrastRatio, ensureContrast } from './contrast';
 export {
   activeVariant,
   darkReplacements,
@@ -23,12 +33,15 @@ export {
   type TypeStep,
 } from './tokens';
 export {
+  CONTRAST_SETTINGS,
   MODE_SETTINGS,
   ThemeContext,
+  type ContrastSetting,
   type ModeSetting,
   type ThemeContextValue,
 } from './ThemeContext';
 export {
+  CONTRAST_KEY,
   readThemePreferences,
   resolveMode,
   ThemeProvider,

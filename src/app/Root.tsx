@@ -1,6 +1,7 @@
 import { NavigationContainer, DefaultTheme, DarkTheme, type Theme } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { PlaybackCompletionTracker, ProgressPersistTracker } from '@/audio';
 import { GrowthCelebration } from '@/tree/GrowthCelebration';
@@ -10,6 +11,7 @@ import { AppSwitcherCover } from './AppSwitcherCover';
 import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
+import { documentTitle } from './navigation/screenTitle';
 import { OnboardingScreen } from './OnboardingScreen';
 import { readOnboardingDone, writeOnboardingDone } from './onboardingState';
 import { SplashOverlay } from './SplashOverlay';
@@ -17,6 +19,7 @@ import { SplashOverlay } from './SplashOverlay';
 /** Chooses between the first-run onboarding and the main navigation. */
 export function Root() {
   const { theme } = useTheme();
+  const { t } = useTranslation();
   const [onboardingDone, setOnboardingDone] = useState(readOnboardingDone);
   const [splashVisible, setSplashVisible] = useState(true);
 
@@ -46,6 +49,20 @@ export function Root() {
     };
   }, [theme]);
 
+  // The page title names the screen in German; the onboarding has its own.
+  const titleOptions = useMemo(
+    () => ({
+      formatter: (_options: unknown, route: { name: string; params?: object } | undefined) =>
+        documentTitle(t, route?.name, route?.params as Record<string, unknown> | undefined),
+    }),
+    [t],
+  );
+  useEffect(() => {
+    if (Platform.OS === 'web' && !onboardingDone && typeof document !== 'undefined') {
+      document.title = t('a11y.documentTitle', { title: t('a11y.welcomeTitle') });
+    }
+  }, [onboardingDone, t]);
+
   const lightContent = splashVisible || !onboardingDone || theme.mode === 'dark';
 
   return (
@@ -58,7 +75,7 @@ export function Root() {
       <ProgressPersistTracker />
       {onboardingDone ? <GrowthCelebration /> : null}
       {onboardingDone ? (
-        <NavigationContainer linking={linking} theme={navigationTheme}>
+        <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={titleOptions}>
           <ErrorBoundary>
             <RootStack />
           </ErrorBoundary>

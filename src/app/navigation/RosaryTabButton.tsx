@@ -19,7 +19,7 @@ export function RosaryTabButton({ onPress, accessibilityState, testID }: BottomT
       <PressableScale
         haptic="selection"
         onPress={onPress ?? undefined}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={t('tabs.rosary')}
         accessibilityState={accessibilityState}
         testID={testID ?? 'tab-rosary'}

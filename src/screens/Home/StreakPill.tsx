@@ -20,7 +20,7 @@ export function StreakPill({ streak, onPress }: StreakPillProps) {
       onPress={onPress}
       haptic="selection"
       accessibilityRole="button"
-      accessibilityLabel={t('stats.title')}
+      accessibilityLabel={t('a11y.streakPill', { count: streak })}
       style={[styles.pill, { backgroundColor: theme.color.surface }, theme.shadow.knopf]}
       testID="home-streak"
     >

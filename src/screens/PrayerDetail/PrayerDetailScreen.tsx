@@ -105,7 +105,7 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
             <ChevronLeft color={color.primaryDark} />
           </RoundButton>
           <RoundButton
-            accessibilityLabel="Favorit"
+            accessibilityLabel={t('a11y.favorite', { title: prayer.title })}
             selected={favorite}
             onPress={() => FavoritesStore.toggle(slug)}
             testID="detail-favorite"

@@ -20,7 +20,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['more', 8],
   ['mass', 9],
   ['intention', 2],
-  ['a11y', 14],
+  ['a11y', 16],
 ];
 
 const PLACEHOLDERS = [
@@ -36,7 +36,7 @@ const PLACEHOLDERS = [
   'stage',
   'max',
   'time',
-  'meta',
+  'duration',
 ];
 
 function textOf(key: string): string {
@@ -53,7 +53,7 @@ describe('catalogue', () => {
       CATALOGUE_KEYS.filter((key) => key.startsWith(`${ns}.`)).length,
     ]);
     expect(perNamespace).toEqual(COUNTS);
-    expect(CATALOGUE_KEYS).toHaveLength(242 + 14);
+    expect(CATALOGUE_KEYS).toHaveLength(242 + 16);
   });
 
   it('has the two groups of the intercessions namespace', () => {

@@ -1,13 +1,13 @@
 // Runs axe over every screen in every palette of the web build (dist/) and prints the
 // violations per screen and palette, and the contrast failures per palette.
 // Usage: node scripts/a11y-audit.mjs [--json file]
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
-import { PALETTES, ROUTES } from '../e2e/lib/routes.mjs';
+import { contentCacheFixture, PALETTES, ROUTES } from '../e2e/lib/routes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const jsonOut = process.argv.includes('--json')
@@ -18,17 +18,7 @@ const site = await serveStatic(join(root, 'dist'));
 process.env.E2E_BASE_URL = site.url;
 const { audit, openRoute } = await import('../e2e/lib/axe.mjs');
 
-// The server's content (songs, a novena) as if it had been fetched before.
-const content = JSON.parse(readFileSync(join(root, 'server/content/content.json'), 'utf8'));
-const now = new Date();
-const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-const contentCache = JSON.stringify({
-  groups: content.groups,
-  prayers: content.prayers,
-  rosaryMysteries: content.rosaryMysteries,
-  verses: content.verses,
-  monthlyIntention: content.monthlyIntentions.find((i) => i.month === month) ?? null,
-});
+const contentCache = contentCacheFixture();
 
 const browser = await launchChromium();
 const jobs = [];

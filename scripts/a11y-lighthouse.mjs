@@ -1,6 +1,6 @@
 // Lighthouse accessibility scores of the web build (dist/) for the home screen, the prayer
 // book and the settings. Lighthouse is not a dependency of the app; run it through npx:
-//   npx -y -p lighthouse@12 node scripts/a11y-lighthouse.mjs [distDir]
+//   npx -y -p lighthouse@12 node scripts/a11y-lighthouse.mjs [distDir] [--details]
 // Home and prayer book are measured as page loads, the settings (reached by taps) as a
 // snapshot of the page after navigating there.
 import { execFileSync } from 'node:child_process';
@@ -12,7 +12,9 @@ import { findChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = resolve(process.argv[2] ?? join(root, 'dist'));
+const distDir = resolve(
+  process.argv.slice(2).find((a) => !a.startsWith('--')) ?? join(root, 'dist'),
+);
 
 // The lighthouse package that npx put on PATH, and the puppeteer it brings along.
 const bin = realpathSync(execFileSync('which', ['lighthouse'], { encoding: 'utf8' }).trim());
@@ -59,6 +61,13 @@ function report(name, result) {
     .map((a) => a.id);
   const score = Math.round((lhr.categories.accessibility.score ?? 0) * 100);
   console.log(`${name}: ${score}${failed.length ? `  failing: ${failed.join(', ')}` : ''}`);
+  if (process.argv.includes('--details')) {
+    for (const id of failed) {
+      for (const item of lhr.audits[id].details?.items ?? []) {
+        console.log(`  ${id}: ${item.node?.snippet ?? ''} ${item.node?.explanation ?? ''}`);
+      }
+    }
+  }
 }
 
 for (const [variant, mode] of [

@@ -1,5 +1,6 @@
 // Every screen of the app, each with the way a user gets there from a fresh start. Shared by
 // the accessibility tests and the accessibility audit script.
+import { readFileSync } from 'node:fs';
 
 export const DONE = { 'onboarding.done': 'true' };
 
@@ -130,3 +131,21 @@ export const PALETTES = [
   { name: 'rot light, more contrast', variant: 'rot', colorScheme: 'light', contrast: 'more' },
   { name: 'blau dark, more contrast', variant: 'blau', colorScheme: 'dark', contrast: 'more' },
 ];
+
+/**
+ * The server's content as the app caches it after a fetch (songs, a novena, this month's
+ * intention), so that every screen has something to show without waiting for the server.
+ */
+export function contentCacheFixture(now = new Date()) {
+  const content = JSON.parse(
+    readFileSync(new URL('../../server/content/content.json', import.meta.url), 'utf8'),
+  );
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return JSON.stringify({
+    groups: content.groups,
+    prayers: content.prayers,
+    rosaryMysteries: content.rosaryMysteries,
+    verses: content.verses,
+    monthlyIntention: content.monthlyIntentions.find((i) => i.month === month) ?? null,
+  });
+}

@@ -27,7 +27,7 @@ test('the rosary of the day plays, its ring follows the recording, and another s
   const { page } = app;
   try {
     const rosary = page.getByTestId('screen-Rosary');
-    const chip = (name) => rosary.getByRole('button', { name, exact: true });
+    const chip = (name) => rosary.getByRole('radio', { name, exact: true });
     const bead = rosary.getByTestId('rosary-bead');
     // The ring names the selected set in capitals.
     const ringSet = () => rosary.getByTestId('rosary-ring-set').textContent();

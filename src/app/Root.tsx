@@ -66,7 +66,7 @@ export function Root() {
   const lightContent = splashVisible || !onboardingDone || theme.mode === 'dark';
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.color.bg }]}>
+    <View role="main" style={[styles.fill, { backgroundColor: theme.color.bg }]}>
       <StatusBar
         barStyle={lightContent ? 'light-content' : 'dark-content'}
         backgroundColor={theme.color.bg}

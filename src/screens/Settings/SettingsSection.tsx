@@ -22,6 +22,7 @@ export function SettingsSection({ label, children, hint, panelStyle }: SettingsS
         style={[
           styles.panel,
           { backgroundColor: color.surface, borderRadius: theme.radius.card },
+          theme.highContrast && { borderWidth: 1, borderColor: color.line },
           panelStyle,
         ]}
       >

@@ -21,7 +21,7 @@ export function TagChip({ label, checked, onPress }: TagChipProps) {
       accessibilityState={{ checked }}
       aria-checked={checked}
       accessibilityLabel={label}
-      hitSlop={4}
+      hitSlop={6}
       style={[
         styles.chip,
         {
@@ -45,6 +45,6 @@ export function TagChip({ label, checked, onPress }: TagChipProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { height: 32, paddingHorizontal: 13, borderWidth: 1, justifyContent: 'center' },
+  chip: { minHeight: 32, paddingHorizontal: 13, borderWidth: 1, justifyContent: 'center' },
   label: { fontWeight: '700' },
 });

@@ -41,6 +41,7 @@ export function CategoryChips({ groups, active, onSelect }: CategoryChipsProps) 
             haptic="selection"
             accessibilityRole="tab"
             accessibilityLabel={label}
+            hitSlop={4}
             accessibilityState={{ selected }}
             onPress={() => onSelect(slug)}
             testID={`chip-${slug}`}
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: 14,
     borderWidth: 1,
   },

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     paddingLeft: 9,
     paddingRight: 11,
-    height: 28,
+    minHeight: 28,
     backgroundColor: WHITE,
   },
   duration: { fontWeight: '700', fontVariant: ['tabular-nums'] },

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { storage } from '@/data/storage';
 import { CONTRAST_KEY, ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
@@ -13,7 +14,10 @@ const { contrast } = jest.requireMock('@/platform/contrast') as {
 
 let latest: ThemeContextValue | undefined;
 function Probe() {
-  latest = useTheme();
+  const value = useTheme();
+  useEffect(() => {
+    latest = value;
+  });
   return null;
 }
 

@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   hero: { paddingHorizontal: 18, paddingBottom: 44 },
   title: { fontWeight: '800' },
   hint: { marginTop: 4, fontWeight: '500' },
-  chips: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
 });

@@ -17,7 +17,6 @@ export function MassCard({ onPress }: MassCardProps) {
     <PressableScale
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={t('home.massTitle')}
       testID="home-mass"
     >
       <Card style={[styles.card, { backgroundColor: color.primaryFill }]}>

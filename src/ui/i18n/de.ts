@@ -312,7 +312,7 @@ export const de = {
     treeStatus: 'Dein Glaubensbaum: Stufe {{stage}}, {{count}} Tage',
     treeStatus_one: 'Dein Glaubensbaum: Stufe {{stage}}, {{count}} Tag',
     favorite: 'Favorit: {{title}}',
-    listen: '{{title}} anhören ({{duration}})',
+    listen: '{{duration}} – {{title}} anhören',
   },
 } as const;
 

@@ -65,6 +65,12 @@ export const DERIVED_TOKENS: readonly (keyof DerivedColorTokens)[] = [
   'primaryOnWhite',
 ];
 
+/**
+ * The white sheen that brand-filled cards carry at their top-left corner (the default of the
+ * kit's gradient overlay). Text on a brand fill is measured where the sheen is strongest.
+ */
+export const FILL_SHEEN = 'rgba(255, 255, 255, 0.16)';
+
 /** Normal text ratio; large text and control outlines need 3:1. */
 export const TEXT_RATIO = 4.5;
 /** Every text pair in the high-contrast mode. */
@@ -104,9 +110,12 @@ function grounds(c: ColorTokens): string[] {
   return [c.bg, c.surface, c.primaryLight, c.goldLight, c.communityLight];
 }
 
-/** `fill` darkened until `ink` reaches `ratio` on it. */
-function fillFor(fill: string, ink: string, ratio: number): string {
-  return ensureContrast(fill, [ink], ratio, 'darken');
+/** `fill` darkened until `ink` reaches `ratio` on it, under the sheen where `sheen` is set. */
+function fillFor(fill: string, ink: string, ratio: number, sheen = false): string {
+  if (!sheen) return ensureContrast(fill, [ink], ratio, 'darken');
+  return ensureContrast(fill, [ink], ratio, 'darken', (candidate) =>
+    contrastRatio(ink, FILL_SHEEN, candidate),
+  );
 }
 
 /** The most transparent form of the white `ink` (at least its own opacity) that reaches `ratio`. */
@@ -168,8 +177,9 @@ function highContrastPalette(c: ColorTokens): ColorTokens {
 /** The palette tokens with their derived text and fill tokens. */
 function withDerived(c: ColorTokens, ratio: number): ThemeColors {
   const g = grounds(c);
-  // A little above the ratio, so that the faded white on the fill needs little opacity.
-  const primaryFill = fillFor(c.primary, c.onPrimary, ratio + 0.4);
+  // White text stays readable under the sheen too, with a little to spare, so that the faded
+  // white on the fill needs little opacity.
+  const primaryFill = fillFor(c.primary, c.onPrimary, ratio + 0.2, true);
   return {
     ...c,
     primaryText: ensureContrast(c.primaryDark, g, ratio),

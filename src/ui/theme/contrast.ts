@@ -108,7 +108,7 @@ function fromHsl([h, s, l]: [number, number, number]): Rgb {
 /**
  * `color` made darker (on light grounds) or lighter (on dark grounds), or in the given
  * `direction`, in small steps of lightness until it reaches `ratio` against every colour of
- * `grounds`; unchanged when it already does. Hue and saturation stay, so a brand tone stays
+ * `grounds` (or, with `measure`, until `measure` of it does); unchanged when it already does. Hue and saturation stay, so a brand tone stays
  * recognisable as the same tone.
  */
 export function ensureContrast(
@@ -116,8 +116,13 @@ export function ensureContrast(
   grounds: readonly string[],
   ratio: number,
   direction?: 'darken' | 'lighten',
+  measure?: (candidate: string) => number,
 ): string {
-  if (grounds.every((g) => contrastRatio(color, g) >= ratio)) return color;
+  const passes = (candidate: string) =>
+    measure
+      ? measure(candidate) >= ratio
+      : grounds.every((g) => contrastRatio(candidate, g) >= ratio);
+  if (passes(color)) return color;
   const groundRgb = grounds.map((g) => composite(g, [255, 255, 255]));
   const darkGround = groundRgb.every((g) => luminance(g) < 0.18);
   const lighten = direction ? direction === 'lighten' : darkGround;
@@ -125,7 +130,7 @@ export function ensureContrast(
   for (let step = 1; step <= 200; step++) {
     const next = lighten ? l + ((1 - l) * step) / 200 : l - (l * step) / 200;
     const hex = toHex(fromHsl([h, s, next]));
-    if (grounds.every((g) => contrastRatio(hex, g) >= ratio)) return hex;
+    if (passes(hex)) return hex;
   }
   return lighten ? '#FFFFFF' : '#000000';
 }

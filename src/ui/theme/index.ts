@@ -1,6 +1,7 @@
 export {
   buildTheme,
   DERIVED_TOKENS,
+  FILL_SHEEN,
   HIGH_CONTRAST_RATIO,
   TEXT_RATIO,
   type DerivedColorTokens,

@@ -18,6 +18,8 @@ beforeEach(resetHaptics);
 
 // The white sheen on the red brand fill, faint enough for white text to stay readable.
 const GLASS = buildTheme('rot', 'light').color.glassStrongFill;
+// The red fill, a little darker where it carries white text.
+const FILL = buildTheme('rot', 'light').color.primaryFill;
 
 describe('Chip', () => {
   it.each<[boolean, boolean, string, string]>([
@@ -46,11 +48,11 @@ describe('Chip', () => {
 
 describe('PrimaryButton', () => {
   it.each<[ButtonTone | 'other', string, string]>([
-    ['primary', '#E3000B', '#FFFFFF'],
+    ['primary', FILL, '#FFFFFF'],
     ['primaryDark', '#B4000E', '#FFFFFF'],
     ['tonal', '#FBECEA', '#B4000E'],
     ['onColor', '#FFFFFF', '#B4000E'],
-    ['other', '#E3000B', '#FFFFFF'],
+    ['other', FILL, '#FFFFFF'],
   ])('tone %s: fill %s, label %s', (tone, fill, label) => {
     inRot(<PrimaryButton label="Senden" tone={tone as ButtonTone} />);
     expect(flat(screen.getByRole('button', { name: 'Senden' }))).toMatchObject({

@@ -14,11 +14,7 @@ export function MassCard({ onPress }: MassCardProps) {
   const { theme } = useTheme();
   const { color } = theme;
   return (
-    <PressableScale
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="home-mass"
-    >
+    <PressableScale onPress={onPress} accessibilityRole="button" testID="home-mass">
       <Card style={[styles.card, { backgroundColor: color.primaryFill }]}>
         <GradientOverlay />
         <View style={styles.texts}>

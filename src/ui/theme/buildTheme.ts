@@ -175,11 +175,11 @@ function highContrastPalette(c: ColorTokens): ColorTokens {
 }
 
 /** The palette tokens with their derived text and fill tokens. */
-function withDerived(c: ColorTokens, ratio: number): ThemeColors {
+function withDerived(c: ColorTokens, ratio: number, sheen: boolean): ThemeColors {
   const g = grounds(c);
-  // White text stays readable under the sheen too, with a little to spare, so that the faded
-  // white on the fill needs little opacity.
-  const primaryFill = fillFor(c.primary, c.onPrimary, ratio + 0.2, true);
+  // White text stays readable under the sheen too (the high-contrast form draws none), with a
+  // little to spare, so that the faded white on the fill needs little opacity.
+  const primaryFill = fillFor(c.primary, c.onPrimary, ratio + 0.2, sheen);
   return {
     ...c,
     primaryText: ensureContrast(c.primaryDark, g, ratio),
@@ -209,8 +209,8 @@ export function buildTheme(variant: ThemeVariant, mode: ThemeMode, highContrast 
     ? { ...palettes[variant], ...darkReplacements[variant] }
     : { ...palettes[variant] };
   const color = highContrast
-    ? withDerived(highContrastPalette(palette), HIGH_CONTRAST_RATIO)
-    : withDerived(palette, TEXT_RATIO);
+    ? withDerived(highContrastPalette(palette), HIGH_CONTRAST_RATIO, false)
+    : withDerived(palette, TEXT_RATIO, true);
   return {
     variant,
     mode,

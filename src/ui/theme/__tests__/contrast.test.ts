@@ -56,7 +56,9 @@ const PALETTES: [ThemeVariant, ThemeMode][] = [
 
 function ratios(highContrast: boolean, pairs: { fg: Token; bg: Token; over?: Token }[]) {
   return PALETTES.flatMap(([variant, mode]) => {
-    const color = { ...buildTheme(variant, mode, highContrast).color, sheen: FILL_SHEEN };
+    // The high-contrast form draws no sheen.
+    const sheen = highContrast ? 'rgba(255, 255, 255, 0)' : FILL_SHEEN;
+    const color = { ...buildTheme(variant, mode, highContrast).color, sheen };
     return pairs.map(({ fg, bg, over }) => ({
       pair: `${variant} ${mode}: ${fg} on ${bg}${over ? ` over ${over}` : ''}`,
       ratio:

@@ -43,7 +43,13 @@ export function GrowthCelebration() {
   const daySeries = t('tree.daySeries', { count: shown.streak });
 
   return (
-    <Modal visible={event !== null} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={event !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={t('tree.cardTitle')}
+    >
       <Pressable
         onPress={close}
         accessibilityViewIsModal

@@ -112,6 +112,27 @@ export const ROUTES = [
   },
   { name: 'Rosary', path: '/', open: (page) => viaTab(page, 'Rosenkranz', 'screen-Rosary') },
   { name: 'Personal', path: '/', open: (page) => viaTab(page, 'Meins', 'screen-Personal') },
+  {
+    // The personal area with something in every list, and a streak on the home screen.
+    name: 'PersonalFilled',
+    path: '/',
+    storage: {
+      ...DONE,
+      'favorites.prayers': JSON.stringify(['ave-maria', 'vater-unser']),
+      'personal.notes': JSON.stringify([
+        { id: 'n1', text: 'Für Oma beten', createdAt: '2026-12-20T08:00:00.000Z' },
+      ]),
+      'personal.savedVerses': JSON.stringify([
+        {
+          ref: 'Psalm 23,1',
+          text: 'Der HERR ist mein Hirte, mir wird nichts mangeln.',
+          comment: 'Zum Advent',
+          savedAt: '2026-12-21T09:00:00.000Z',
+        },
+      ]),
+    },
+    open: (page) => viaTab(page, 'Meins', 'screen-Personal'),
+  },
   { name: 'MoreHome', path: '/', open: (page) => viaTab(page, 'Mehr', 'screen-MoreHome') },
   { name: 'Stats', path: '/', open: (page) => viaMore(page, 'more-row-stats', 'screen-Stats') },
   {

@@ -20,7 +20,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['more', 8],
   ['mass', 9],
   ['intention', 2],
-  ['a11y', 16],
+  ['a11y', 20],
 ];
 
 const PLACEHOLDERS = [
@@ -53,7 +53,7 @@ describe('catalogue', () => {
       CATALOGUE_KEYS.filter((key) => key.startsWith(`${ns}.`)).length,
     ]);
     expect(perNamespace).toEqual(COUNTS);
-    expect(CATALOGUE_KEYS).toHaveLength(242 + 16);
+    expect(CATALOGUE_KEYS).toHaveLength(242 + 20);
   });
 
   it('has the two groups of the intercessions namespace', () => {

@@ -62,7 +62,7 @@ export function PrimaryButton({
       <View style={styles.row}>
         {icon}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           adjustsFontSizeToFit
           minimumFontScale={0.8}
           style={[styles.label, { color: ink, fontSize: theme.type.h3 }]}
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { fontWeight: '700', flexShrink: 1 },
+  label: { fontWeight: '700', flexShrink: 1, textAlign: 'center' },
 });

@@ -37,7 +37,11 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text accessibilityRole="header" style={[styles.title, { color: color.onPrimary }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[styles.title, { color: color.onPrimary }]}
+        >
           {t('onboarding.title')}
         </Text>
         <Text

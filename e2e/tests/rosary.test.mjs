@@ -11,7 +11,7 @@ async function openRosary() {
   await page.reload();
   await page.clock.resume();
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
-  await page.getByRole('button', { name: 'Rosenkranz' }).first().click();
+  await page.getByRole('tab', { name: 'Rosenkranz' }).first().click();
   await page.getByTestId('screen-Rosary').waitFor();
   return app;
 }
@@ -27,7 +27,7 @@ test('the rosary of the day plays, its ring follows the recording, and another s
   const { page } = app;
   try {
     const rosary = page.getByTestId('screen-Rosary');
-    const chip = (name) => rosary.getByRole('button', { name, exact: true });
+    const chip = (name) => rosary.getByRole('radio', { name, exact: true });
     const bead = rosary.getByTestId('rosary-bead');
     // The ring names the selected set in capitals.
     const ringSet = () => rosary.getByTestId('rosary-ring-set').textContent();
@@ -103,7 +103,7 @@ test('the rosary of the day plays, its ring follows the recording, and another s
       .first()
       .click();
     await page.getByTestId('screen-Home').waitFor();
-    await page.getByRole('button', { name: 'Rosenkranz' }).first().click();
+    await page.getByRole('tab', { name: 'Rosenkranz' }).first().click();
     await waitFor(
       page,
       () =>

@@ -56,8 +56,8 @@ test('every tab is reachable; the rosary tab hides the mini player', async () =>
     ];
     for (const [label, screen] of tabs) {
       await page
-        .getByRole('button', { name: label })
-        .or(page.getByRole('tab', { name: label }))
+        .getByRole('button', { name: label, exact: true })
+        .or(page.getByRole('tab', { name: label, exact: true }))
         .first()
         .click();
       await page.getByTestId(screen).waitFor();

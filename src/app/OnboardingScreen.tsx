@@ -17,7 +17,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const insets = useSafeAreaInsets();
 
   const feature = (icon: ReactNode, text: string) => (
-    <View style={[styles.feature, { backgroundColor: color.overlayGlass }]}>
+    <View style={[styles.feature, { backgroundColor: color.glassFill }]}>
       <View style={[styles.bubble, { backgroundColor: color.onPrimarySurface }]}>{icon}</View>
       <Text style={[styles.featureText, { color: color.onPrimary, fontSize: theme.type.bodyS }]}>
         {text}
@@ -26,7 +26,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: color.primary }]} testID="onboarding">
+    <View style={[styles.screen, { backgroundColor: color.primaryFill }]} testID="onboarding">
       <GradientOverlay from="rgba(255,255,255,0.10)" to="rgba(0,0,0,0.16)" />
       <View
         style={[styles.content, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 20 }]}
@@ -37,11 +37,15 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text accessibilityRole="header" style={[styles.title, { color: color.onPrimary }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[styles.title, { color: color.onPrimary }]}
+        >
           {t('onboarding.title')}
         </Text>
         <Text
-          style={[styles.tagline, { color: color.onPrimarySurface, fontSize: theme.type.body }]}
+          style={[styles.tagline, { color: color.onPrimarySurfaceText, fontSize: theme.type.body }]}
         >
           {t('onboarding.tagline')}
         </Text>
@@ -55,7 +59,9 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
         </View>
         <View style={styles.spacer} />
         <PrimaryButton tone="onColor" label={t('onboarding.start')} onPress={onDone} />
-        <Text style={[styles.trust, { color: color.onPrimaryFaded, fontSize: theme.type.small }]}>
+        <Text
+          style={[styles.trust, { color: color.onPrimaryFadedText, fontSize: theme.type.small }]}
+        >
           {t('onboarding.trust')}
         </Text>
       </View>

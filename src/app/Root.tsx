@@ -6,7 +6,8 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { PlaybackCompletionTracker, ProgressPersistTracker } from '@/audio';
 import { notifications } from '@/platform/notifications';
@@ -18,6 +19,7 @@ import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { linking } from './navigation/linking';
 import { openReminder } from './navigation/reminderLinks';
 import { RootStack } from './navigation/RootStack';
+import { documentTitle } from './navigation/screenTitle';
 import { OnboardingScreen } from './OnboardingScreen';
 import { readOnboardingDone, writeOnboardingDone } from './onboardingState';
 import { SplashOverlay } from './SplashOverlay';
@@ -26,6 +28,7 @@ import { UpdateFrame } from './UpdateFrame';
 /** Chooses between the first-run onboarding and the main navigation. */
 export function Root() {
   const { theme } = useTheme();
+  const { t } = useTranslation();
   const [onboardingDone, setOnboardingDone] = useState(readOnboardingDone);
   const [splashVisible, setSplashVisible] = useState(true);
 
@@ -72,10 +75,24 @@ export function Root() {
     };
   }, [theme]);
 
+  // The page title names the screen in German; the onboarding has its own.
+  const titleOptions = useMemo(
+    () => ({
+      formatter: (_options: unknown, route: { name: string; params?: object } | undefined) =>
+        documentTitle(t, route?.name, route?.params as Record<string, unknown> | undefined),
+    }),
+    [t],
+  );
+  useEffect(() => {
+    if (Platform.OS === 'web' && !onboardingDone && typeof document !== 'undefined') {
+      document.title = t('a11y.documentTitle', { title: t('a11y.welcomeTitle') });
+    }
+  }, [onboardingDone, t]);
+
   const lightContent = splashVisible || !onboardingDone || theme.mode === 'dark';
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.color.bg }]}>
+    <View role="main" style={[styles.fill, { backgroundColor: theme.color.bg }]}>
       <StatusBar
         barStyle={lightContent ? 'light-content' : 'dark-content'}
         backgroundColor={theme.color.bg}
@@ -89,6 +106,7 @@ export function Root() {
             ref={navigationRef}
             linking={linking}
             theme={navigationTheme}
+            documentTitle={titleOptions}
             onReady={openPendingReminder}
           >
             <ErrorBoundary>

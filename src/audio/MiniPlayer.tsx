@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -44,6 +45,7 @@ export function progressFraction(position: number, duration: number): number {
  */
 export function MiniPlayer({ hidden }: MiniPlayerProps) {
   const { theme } = useTheme();
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const current = usePlayer((s) => s.current);
   const playing = useIsPlaying();
@@ -99,23 +101,28 @@ export function MiniPlayer({ hidden }: MiniPlayerProps) {
       style={[styles.dock, slide]}
       testID="mini-player"
     >
-      <PressableScale
-        onPress={open}
-        scaleTo={0.98}
-        style={[styles.bar, theme.shadow.floating, { backgroundColor: theme.color.surface }]}
-      >
+      {/* Play, open and close are three controls side by side, none inside another. */}
+      <View style={[styles.bar, theme.shadow.floating, { backgroundColor: theme.color.surface }]}>
         <PressableScale
           haptic="selection"
-          hitSlop={6}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={playing ? t('a11y.pause') : t('a11y.play')}
           onPress={() => {
             togglePlayback(playing).catch(ignore);
           }}
-          style={[styles.button, { backgroundColor: theme.color.primaryDark }]}
+          style={[styles.button, { backgroundColor: theme.color.primaryDarkFill }]}
           testID="mini-player-toggle"
         >
           <PlayPauseIcon playing={playing} color="#FFFFFF" size={16} />
         </PressableScale>
-        <View style={styles.middle}>
+        <PressableScale
+          onPress={open}
+          scaleTo={0.98}
+          accessibilityRole="button"
+          hitSlop={{ top: 8, bottom: 8 }}
+          style={styles.middle}
+        >
           <Text
             numberOfLines={1}
             style={[styles.title, { color: theme.color.ink, fontSize: theme.type.bodyS }]}
@@ -131,10 +138,12 @@ export function MiniPlayer({ hidden }: MiniPlayerProps) {
               testID="mini-player-progress"
             />
           </View>
-        </View>
+        </PressableScale>
         <PressableScale
           haptic={false}
-          hitSlop={10}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
           onPress={() => {
             closePlayer().catch(ignore);
           }}
@@ -143,7 +152,7 @@ export function MiniPlayer({ hidden }: MiniPlayerProps) {
         >
           <CloseIcon color={theme.color.ink3} size={20} />
         </PressableScale>
-      </PressableScale>
+      </View>
     </Animated.View>
   );
 }

@@ -43,7 +43,13 @@ export function GrowthCelebration() {
   const daySeries = t('tree.daySeries', { count: shown.streak });
 
   return (
-    <Modal visible={event !== null} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={event !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={t('tree.cardTitle')}
+    >
       <Pressable
         onPress={close}
         accessibilityViewIsModal
@@ -75,12 +81,12 @@ export function GrowthCelebration() {
             {grown ? t(stageNameKey(shown.to)) : t('tree.nurtured')}
           </Text>
           {grown && (
-            <Text style={[styles.small, { color: color.ink3, fontSize: theme.type.small }]}>
+            <Text style={[styles.small, { color: color.ink3Text, fontSize: theme.type.small }]}>
               {daySeries}
             </Text>
           )}
           {shown.restart && (
-            <Text style={[styles.small, { color: color.primaryDark, fontSize: theme.type.small }]}>
+            <Text style={[styles.small, { color: color.primaryText, fontSize: theme.type.small }]}>
               {t('tree.restartBody')}
             </Text>
           )}

@@ -46,7 +46,7 @@ export function StageRow({ stage }: { stage: number }) {
               style={[
                 styles.label,
                 {
-                  color: current ? color.primaryDark : color.ink3,
+                  color: current ? color.primaryText : color.ink3Text,
                   fontSize: theme.type.tiny,
                 },
               ]}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStreak } from '@/data/streak';
-import { getTreeStageSeen, markTreeStageSeen, TREE_STAGE_MAX, treeStage } from '@/data/treeStages';
+import { getTreeStageSeen, markTreeStageSeen, treeStage } from '@/data/treeStages';
 import { Card, ChevronRight, PressableScale, WeekBeads } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
@@ -60,7 +60,7 @@ export function FaithTreeCard() {
     <PressableScale
       onPress={() => navigation.navigate('TreeDetail')}
       accessibilityRole="button"
-      accessibilityLabel={t('tree.a11yOpen')}
+      accessibilityHint={t('tree.a11yOpen')}
       testID="tree-card"
     >
       <Card style={styles.card}>
@@ -71,7 +71,7 @@ export function FaithTreeCard() {
             animateGrowthFrom={growFrom}
             nurtureKey={nurtureKey}
             idle
-            accessibilityLabel={t('tree.a11yTree', { stage, max: TREE_STAGE_MAX })}
+            accessibilityLabel={t('a11y.treeStatus', { stage, count: streak })}
           />
         </View>
         <WeekBeads week={week} />
@@ -81,13 +81,13 @@ export function FaithTreeCard() {
         <View style={styles.hintRow}>
           <Text
             numberOfLines={2}
-            style={[styles.hint, { color: color.primaryDark, fontSize: theme.type.small }]}
+            style={[styles.hint, { color: color.primaryText, fontSize: theme.type.small }]}
           >
             {hint.key === 'tree.nextStage'
               ? t('tree.nextStage', { count: hint.count })
               : t(hint.key)}
           </Text>
-          <ChevronRight color={color.primaryDark} size={13} />
+          <ChevronRight color={color.primaryText} size={13} />
         </View>
       </Card>
     </PressableScale>

@@ -71,7 +71,7 @@ export function TreeDetailScreen() {
           </View>
           <View style={[styles.pill, { backgroundColor: color.primaryLight }]}>
             <Text
-              style={[styles.pillText, { color: color.primaryDark, fontSize: theme.type.small }]}
+              style={[styles.pillText, { color: color.primaryText, fontSize: theme.type.small }]}
             >
               {daysLeft === undefined
                 ? t('tree.fullGrown')
@@ -93,7 +93,7 @@ export function TreeDetailScreen() {
           <StatTile value={prayedDates.length} label={t('stats.daysTotal')} testID="tree-total" />
         </View>
 
-        <Text style={[styles.hint, { color: color.ink3, fontSize: theme.type.small }]}>
+        <Text style={[styles.hint, { color: color.ink3Text, fontSize: theme.type.small }]}>
           {t('tree.detailHint')}
         </Text>
       </Animated.ScrollView>

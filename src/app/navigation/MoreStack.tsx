@@ -5,6 +5,7 @@ import { MoreHomeScreen } from '@/screens/MoreHome/MoreHomeScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { StatsScreen } from '@/screens/Stats/StatsScreen';
 
+import { screenLayout } from './screenLayout';
 import type { MoreStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
@@ -12,7 +13,11 @@ const Stack = createNativeStackNavigator<MoreStackParamList>();
 /** The more tab: menu, stats, settings and about. */
 export function MoreStack() {
   return (
-    <Stack.Navigator initialRouteName="MoreHome" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      initialRouteName="MoreHome"
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="MoreHome" component={MoreHomeScreen} />
       <Stack.Screen name="Stats" component={StatsScreen} />
       <Stack.Screen name="Settings" component={SettingsScreen} />

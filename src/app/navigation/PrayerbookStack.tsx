@@ -4,6 +4,7 @@ import { NovenaDetailScreen } from '@/screens/NovenaDetail/NovenaDetailScreen';
 import { PrayerbookScreen } from '@/screens/Prayerbook/PrayerbookScreen';
 import { PrayerDetailScreen } from '@/screens/PrayerDetail/PrayerDetailScreen';
 
+import { screenLayout } from './screenLayout';
 import type { PrayerbookStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<PrayerbookStackParamList>();
@@ -11,7 +12,11 @@ const Stack = createNativeStackNavigator<PrayerbookStackParamList>();
 /** The prayer book tab: list, prayer detail and novena. */
 export function PrayerbookStack() {
   return (
-    <Stack.Navigator initialRouteName="PrayerList" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      initialRouteName="PrayerList"
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="PrayerList" component={PrayerbookScreen} />
       <Stack.Screen name="PrayerDetail" component={PrayerDetailScreen} />
       <Stack.Screen name="Novena" component={NovenaDetailScreen} />

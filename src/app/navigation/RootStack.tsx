@@ -8,6 +8,7 @@ import { TreeDetailScreen } from '@/tree/TreeDetailScreen';
 
 import { CrashScreen } from './CrashScreen';
 import { TabNavigator } from './TabNavigator';
+import { screenLayout } from './screenLayout';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,6 +19,7 @@ const E2E_BUILD = process.env.EXPO_PUBLIC_E2E === '1';
 export function RootStack() {
   return (
     <Stack.Navigator
+      screenLayout={screenLayout}
       initialRouteName="Tabs"
       screenOptions={{ headerShown: false, animation: 'fade_from_bottom' }}
     >

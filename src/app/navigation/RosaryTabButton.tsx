@@ -19,14 +19,14 @@ export function RosaryTabButton({ onPress, accessibilityState, testID }: BottomT
       <PressableScale
         haptic="selection"
         onPress={onPress ?? undefined}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={t('tabs.rosary')}
         accessibilityState={accessibilityState}
         testID={testID ?? 'tab-rosary'}
         style={[
           styles.circle,
           {
-            backgroundColor: theme.color.primary,
+            backgroundColor: theme.color.primaryFill,
             borderColor: theme.color.surface,
             shadowColor: theme.color.primaryDark,
           },

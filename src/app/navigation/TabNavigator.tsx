@@ -13,6 +13,7 @@ import { MiniPlayerSlot } from './MiniPlayerSlot';
 import { MoreStack } from './MoreStack';
 import { PrayerbookStack } from './PrayerbookStack';
 import { RosaryTabButton } from './RosaryTabButton';
+import { screenLayout } from './screenLayout';
 import {
   INITIAL_TAB_VISIBILITY,
   miniPlayerHidden,
@@ -37,6 +38,7 @@ export function TabNavigator() {
   return (
     <View style={styles.fill}>
       <Tab.Navigator
+        screenLayout={screenLayout}
         initialRouteName="Home"
         screenListeners={{
           state: (event) => {
@@ -55,8 +57,8 @@ export function TabNavigator() {
           headerShown: false,
           animation: 'none',
           tabBarStyle: barStyle,
-          tabBarActiveTintColor: theme.color.primaryDark,
-          tabBarInactiveTintColor: theme.color.ink3,
+          tabBarActiveTintColor: theme.color.primaryText,
+          tabBarInactiveTintColor: theme.color.ink3Text,
           tabBarLabelStyle: { fontWeight: '700', fontSize: theme.type.tabLabel },
         }}
       >

@@ -106,7 +106,7 @@ export function AboutScreen() {
             value={CORVELLA.jurisdiction}
             example={example('jurisdiction')}
           />
-          <Text style={[styles.source, { color: color.ink3, fontSize: theme.type.tiny }]}>
+          <Text style={[styles.source, { color: color.ink3Text, fontSize: theme.type.tiny }]}>
             {t('about.source')}
           </Text>
         </AboutCard>

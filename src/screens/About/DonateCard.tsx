@@ -22,13 +22,15 @@ export function DonateCard() {
       }}
       testID="about-donate"
     >
-      <Card style={[styles.card, { backgroundColor: color.primary }]}>
+      <Card style={[styles.card, { backgroundColor: color.primaryFill }]}>
         <View style={[styles.bubble, { backgroundColor: color.onPrimarySurface }]}>
           <HeartIcon color={color.primaryDark} size={22} filled />
         </View>
         <View style={styles.texts}>
           <Text style={[styles.title, { fontSize: theme.type.h3 }]}>{t('about.donateTitle')}</Text>
-          <Text style={{ color: color.onPrimaryFaded, fontSize: theme.type.small, lineHeight: 18 }}>
+          <Text
+            style={{ color: color.onPrimaryFadedText, fontSize: theme.type.small, lineHeight: 18 }}
+          >
             {t('about.donateBody')}
           </Text>
         </View>

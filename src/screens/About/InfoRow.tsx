@@ -18,7 +18,9 @@ export function InfoRow({ label, value, example = false }: InfoRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.labelLine}>
-        <Text style={[styles.label, { color: theme.color.ink3, fontSize: theme.type.tabLabel }]}>
+        <Text
+          style={[styles.label, { color: theme.color.ink3Text, fontSize: theme.type.tabLabel }]}
+        >
           {label.toLocaleUpperCase('de-AT')}
         </Text>
         {example ? <ExampleTag /> : null}

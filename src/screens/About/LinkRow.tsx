@@ -28,7 +28,7 @@ export function LinkRow({ label, url, example = false }: LinkRowProps) {
       }}
       style={styles.row}
     >
-      <Text style={[styles.label, { color: theme.color.primaryDark, fontSize: theme.type.body }]}>
+      <Text style={[styles.label, { color: theme.color.primaryText, fontSize: theme.type.body }]}>
         {label}
       </Text>
       {example ? <ExampleTag /> : null}

@@ -43,7 +43,6 @@ export function DiscoverTile({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityState={{ disabled }}
       style={[styles.tile, disabled && styles.dimmed]}
       testID={testID}

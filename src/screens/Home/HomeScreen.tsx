@@ -48,7 +48,7 @@ export function HomeScreen() {
           <View style={styles.greeting}>
             <Text
               accessibilityRole="header"
-              numberOfLines={1}
+              numberOfLines={2}
               style={[styles.hello, { color: color.ink, fontSize: theme.type.h1Kompakt }]}
             >
               {name !== '' ? t('home.greetingName', { name }) : t('home.greeting')}

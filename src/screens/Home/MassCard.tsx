@@ -22,7 +22,7 @@ export function MassCard({ onPress }: MassCardProps) {
       eyebrow={
         <View style={[styles.badge, { backgroundColor: color.onPrimary }]}>
           <Text
-            style={[styles.badgeText, { color: color.primaryDark, fontSize: theme.type.tabLabel }]}
+            style={[styles.badgeText, { color: color.primaryText, fontSize: theme.type.tabLabel }]}
           >
             {t('home.massBadge')}
           </Text>
@@ -35,10 +35,10 @@ export function MassCard({ onPress }: MassCardProps) {
       }
       cardStyle={[
         styles.card,
-        { backgroundColor: color.primary, paddingVertical: theme.spacing.l },
+        { backgroundColor: color.primaryFill, paddingVertical: theme.spacing.l },
       ]}
       titleStyle={[styles.title, { color: color.onPrimary }]}
-      subtitleStyle={{ color: color.onPrimaryFaded, fontSize: theme.type.tiny }}
+      subtitleStyle={{ color: color.onPrimaryFadedText, fontSize: theme.type.tiny }}
       testID="home-mass"
     />
   );

@@ -20,12 +20,12 @@ export function StreakPill({ streak, onPress }: StreakPillProps) {
       onPress={onPress}
       haptic="selection"
       accessibilityRole="button"
-      accessibilityLabel={t('stats.title')}
+      accessibilityLabel={t('a11y.streakPill', { count: streak })}
       style={[styles.pill, { backgroundColor: theme.color.surface }, theme.shadow.knopf]}
       testID="home-streak"
     >
       <StreakFlame streak={streak} size={21} />
-      <Text style={[styles.count, { color: theme.color.streak }]}>{streak}</Text>
+      <Text style={[styles.count, { color: theme.color.streakText }]}>{streak}</Text>
     </PressableScale>
   );
 }

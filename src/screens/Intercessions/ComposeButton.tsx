@@ -24,7 +24,7 @@ export function ComposeButton({ onPress }: ComposeButtonProps) {
       testID="intercessions-compose"
       style={[
         styles.button,
-        { bottom: insets.bottom + 16, backgroundColor: theme.color.primary },
+        { bottom: insets.bottom + 16, backgroundColor: theme.color.primaryFill },
         theme.shadow.floating,
       ]}
     >

@@ -113,7 +113,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
   };
   const flooded = floodUntil !== null;
 
-  const small = { color: color.ink3, fontSize: theme.type.small };
+  const small = { color: color.ink3Text, fontSize: theme.type.small };
   const input = {
     color: color.ink,
     backgroundColor: color.bg,
@@ -123,7 +123,13 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={t('intercessions.composeTitle')}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.fill}
@@ -155,7 +161,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                   onChangeText={(value) => setText(clipCharacters(value, INTERCESSION_TEXT_MAX))}
                   multiline
                   placeholder={t('intercessions.composePlaceholder')}
-                  placeholderTextColor={color.ink3}
+                  placeholderTextColor={color.ink3Text}
                   accessibilityLabel={t('intercessions.composePlaceholder')}
                   textAlignVertical="top"
                   style={[styles.textInput, input]}
@@ -168,7 +174,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                   value={name}
                   onChangeText={(value) => setName(clipCharacters(value, INTERCESSION_NAME_MAX))}
                   placeholder={t('intercessions.anonymous')}
-                  placeholderTextColor={color.ink3}
+                  placeholderTextColor={color.ink3Text}
                   accessibilityLabel={t('intercessions.nameLabel')}
                   style={[styles.nameInput, input]}
                   testID="composer-name"
@@ -206,7 +212,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                 ) : null}
                 {submit.isError && !limitHit && !flooded ? (
                   <Text
-                    style={{ color: color.accent, fontSize: theme.type.small }}
+                    style={{ color: color.accentText, fontSize: theme.type.small }}
                     testID="composer-error"
                   >
                     {t('intercessions.submitError')}

@@ -17,11 +17,11 @@ export function statusColours(
 ): { fill: string; ink: string } {
   switch (status) {
     case 'approved':
-      return { fill: color.communityLight, ink: color.communityDark };
+      return { fill: color.communityLight, ink: color.communityText };
     case 'rejected':
-      return { fill: color.bg, ink: color.ink3 };
+      return { fill: color.bg, ink: color.ink3Text };
     default:
-      return { fill: color.goldLight, ink: color.goldDark };
+      return { fill: color.goldLight, ink: color.goldText };
   }
 }
 
@@ -43,14 +43,14 @@ export function IntercessionCard({ item }: IntercessionCardProps) {
         <Candle size={26} answered={item.answered} />
         <View style={styles.column}>
           <View style={styles.head}>
-            <Text style={[styles.time, { color: color.ink3, fontSize: theme.type.label }]}>
+            <Text style={[styles.time, { color: color.ink3Text, fontSize: theme.type.label }]}>
               {relativeTime(t, item.createdAt)}
             </Text>
             <View style={styles.pills}>
               {item.answered && (
                 <Pill
                   label={t('intercessions.answered')}
-                  ink={color.goldDark}
+                  ink={color.goldText}
                   fill={color.goldLight}
                 />
               )}
@@ -74,12 +74,12 @@ export function IntercessionCard({ item }: IntercessionCardProps) {
             />
           ) : null}
           {comment ? (
-            <Text style={[styles.comment, { color: color.goldDark, fontSize: theme.type.small }]}>
+            <Text style={[styles.comment, { color: color.goldText, fontSize: theme.type.small }]}>
               {comment}
             </Text>
           ) : null}
           {item.amenCount > 0 && (
-            <Text style={{ color: color.ink3, fontSize: theme.type.label }}>
+            <Text style={{ color: color.ink3Text, fontSize: theme.type.label }}>
               {t('intercessions.prayedCount', { count: item.amenCount })}
             </Text>
           )}

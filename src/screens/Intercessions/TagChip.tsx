@@ -21,13 +21,13 @@ export function TagChip({ label, checked, onPress }: TagChipProps) {
       accessibilityState={{ checked }}
       aria-checked={checked}
       accessibilityLabel={label}
-      hitSlop={4}
+      hitSlop={6}
       style={[
         styles.chip,
         {
           borderRadius: theme.radius.pill,
-          backgroundColor: checked ? color.primary : color.bg,
-          borderColor: checked ? color.primary : color.line,
+          backgroundColor: checked ? color.primaryFill : color.bg,
+          borderColor: checked ? color.primaryFill : color.line,
         },
       ]}
     >
@@ -45,6 +45,6 @@ export function TagChip({ label, checked, onPress }: TagChipProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { height: 32, paddingHorizontal: 13, borderWidth: 1, justifyContent: 'center' },
+  chip: { minHeight: 32, paddingHorizontal: 13, borderWidth: 1, justifyContent: 'center' },
   label: { fontWeight: '700' },
 });

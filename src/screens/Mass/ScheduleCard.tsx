@@ -27,7 +27,7 @@ export function ScheduleCard({ onOpenChannel }: ScheduleCardProps) {
         style={styles.link}
       >
         <ExternalLinkIcon color={color.primaryDark} size={18} />
-        <Text style={[styles.linkText, { color: color.primaryDark, fontSize: theme.type.bodyS }]}>
+        <Text style={[styles.linkText, { color: color.primaryText, fontSize: theme.type.bodyS }]}>
           {t('mass.openYoutube')}
         </Text>
       </PressableScale>

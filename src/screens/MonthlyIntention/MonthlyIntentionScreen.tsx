@@ -37,7 +37,7 @@ export function MonthlyIntentionScreen() {
               style={[
                 styles.month,
                 {
-                  color: color.goldDark,
+                  color: color.goldText,
                   fontSize: theme.type.label,
                   marginTop: picture ? 16 : 4,
                 },

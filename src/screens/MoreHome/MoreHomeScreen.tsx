@@ -68,7 +68,7 @@ export function MoreHomeScreen() {
           subtitle={t('moreHome.aboutSub')}
           onPress={() => navigation.navigate('About')}
         />
-        <Text style={[styles.footer, { color: color.ink3, fontSize: theme.type.caption }]}>
+        <Text style={[styles.footer, { color: color.ink3Text, fontSize: theme.type.caption }]}>
           {t('moreHome.about', { version: APP_INFO.version })}
         </Text>
       </Animated.ScrollView>

@@ -32,7 +32,7 @@ export function NovenaDayRow({ day, prayer, onOpen }: NovenaDayRowProps) {
             { backgroundColor: color.primaryLight, borderRadius: theme.radius.iconBubble },
           ]}
         >
-          <Text style={[styles.number, { color: color.primary, fontSize: theme.type.body }]}>
+          <Text style={[styles.number, { color: color.primaryText, fontSize: theme.type.body }]}>
             {day}
           </Text>
         </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDuration } from '@/content/queries';
@@ -20,17 +21,19 @@ const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 export function FavoriteRow({ prayer, onOpen, onPlay, onRemove }: FavoriteRowProps) {
   const { theme } = useTheme();
   const { color } = theme;
+  const { t } = useTranslation();
   const meta = [prayer.speaker, formatDuration(prayer.durationSeconds)]
     .filter((part) => part !== '')
     .join(' · ');
+  // Opening, playing and removing are three controls side by side, none inside another.
   return (
-    <PressableScale
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={prayer.title}
-      testID={`favorite-${prayer.slug}`}
-    >
-      <Card style={styles.row}>
+    <Card style={styles.row}>
+      <PressableScale
+        onPress={onOpen}
+        accessibilityRole="button"
+        testID={`favorite-${prayer.slug}`}
+        style={styles.open}
+      >
         <PrayerAvatar prayer={prayer} size={42} />
         <View style={styles.texts}>
           <Text
@@ -43,31 +46,34 @@ export function FavoriteRow({ prayer, onOpen, onPlay, onRemove }: FavoriteRowPro
             {meta}
           </Text>
         </View>
-        <PressableScale
-          onPress={onPlay}
-          hitSlop={HIT}
-          accessibilityRole="button"
-          style={[styles.play, { backgroundColor: color.primaryDark }]}
-          testID={`favorite-play-${prayer.slug}`}
-        >
-          <PlayPauseIcon playing={false} color="#FFFFFF" size={16} />
-        </PressableScale>
-        <PressableScale
-          onPress={onRemove}
-          haptic="selection"
-          hitSlop={HIT}
-          accessibilityRole="button"
-          testID={`favorite-remove-${prayer.slug}`}
-        >
-          <HeartIcon color={color.accent} size={18} filled />
-        </PressableScale>
-      </Card>
-    </PressableScale>
+      </PressableScale>
+      <PressableScale
+        onPress={onPlay}
+        hitSlop={HIT}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.playTitle', { title: prayer.title })}
+        style={[styles.play, { backgroundColor: color.primaryDarkFill }]}
+        testID={`favorite-play-${prayer.slug}`}
+      >
+        <PlayPauseIcon playing={false} color="#FFFFFF" size={16} />
+      </PressableScale>
+      <PressableScale
+        onPress={onRemove}
+        haptic="selection"
+        hitSlop={HIT}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.favoriteRemove', { title: prayer.title })}
+        testID={`favorite-remove-${prayer.slug}`}
+      >
+        <HeartIcon color={color.accent} size={18} filled />
+      </PressableScale>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },
   title: { fontWeight: '700' },
   play: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },

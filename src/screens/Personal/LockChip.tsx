@@ -11,7 +11,7 @@ export function LockChip() {
   return (
     <View style={[styles.chip, { backgroundColor: theme.color.surface }]}>
       <LockIcon color={theme.color.ink3} size={13} />
-      <Text style={[styles.label, { color: theme.color.ink3, fontSize: theme.type.tiny }]}>
+      <Text style={[styles.label, { color: theme.color.ink3Text, fontSize: theme.type.tiny }]}>
         {t('personal.localOnly')}
       </Text>
     </View>

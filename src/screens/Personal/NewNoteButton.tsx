@@ -19,7 +19,7 @@ export function NewNoteButton({ onPress }: NewNoteButtonProps) {
       accessibilityLabel={t('personal.newNote')}
       style={[styles.card, { borderColor: theme.color.line, borderRadius: theme.radius.card }]}
     >
-      <Text style={[styles.label, { color: theme.color.primaryDark, fontSize: theme.type.body }]}>
+      <Text style={[styles.label, { color: theme.color.primaryText, fontSize: theme.type.body }]}>
         {`+ ${t('personal.newNote')}`}
       </Text>
     </PressableScale>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDay, type Note } from '@/data/personal';
@@ -15,6 +16,7 @@ const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 /** A note with its day; the cross removes it. */
 export function NoteCard({ note, onDelete }: NoteCardProps) {
   const { theme } = useTheme();
+  const { t } = useTranslation();
   const { color } = theme;
   return (
     <Card style={styles.card}>
@@ -22,7 +24,7 @@ export function NoteCard({ note, onDelete }: NoteCardProps) {
         <Text style={{ color: color.ink, fontSize: theme.type.bodyS, lineHeight: 20 }}>
           {note.text}
         </Text>
-        <Text style={{ color: color.ink3, fontSize: theme.type.tiny }}>
+        <Text style={{ color: color.ink3Text, fontSize: theme.type.tiny }}>
           {formatDay(note.createdAt)}
         </Text>
       </View>
@@ -30,6 +32,7 @@ export function NoteCard({ note, onDelete }: NoteCardProps) {
         onPress={onDelete}
         hitSlop={HIT}
         accessibilityRole="button"
+        accessibilityLabel={t('a11y.deleteNote')}
         testID={`note-delete-${note.id}`}
       >
         <CloseIcon color={color.ink3} size={16} />

@@ -135,7 +135,7 @@ export function PersonalScreen() {
 
         <SectionTitle title={t('personal.favorites')} />
         {favorites.length === 0 ? (
-          <Text style={[styles.empty, { color: color.ink3, fontSize: theme.type.small }]}>
+          <Text style={[styles.empty, { color: color.ink3Text, fontSize: theme.type.small }]}>
             {t('personal.favoritesEmpty')}
           </Text>
         ) : (
@@ -178,7 +178,7 @@ export function PersonalScreen() {
 
         <SectionTitle title={t('personal.savedVerses')} />
         {savedVerses.length === 0 ? (
-          <Text style={[styles.empty, { color: color.ink3, fontSize: theme.type.small }]}>
+          <Text style={[styles.empty, { color: color.ink3Text, fontSize: theme.type.small }]}>
             {t('personal.noVerses')}
           </Text>
         ) : (

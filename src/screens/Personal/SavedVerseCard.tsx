@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDay, verseImage, type SavedVerse } from '@/data/personal';
@@ -16,6 +17,7 @@ const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A kept verse with its thought and day; the cross removes it. */
 export function SavedVerseCard({ entry, onDelete }: SavedVerseCardProps) {
+  const { t } = useTranslation();
   const { theme, readingFontFamily } = useTheme();
   const { color } = theme;
   const picture = verseImage(entry);
@@ -44,7 +46,7 @@ export function SavedVerseCard({ entry, onDelete }: SavedVerseCardProps) {
         >
           {`„${entry.text}“`}
         </Text>
-        <Text numberOfLines={1} style={{ color: color.ink3, fontSize: theme.type.tiny }}>
+        <Text numberOfLines={1} style={{ color: color.ink3Text, fontSize: theme.type.tiny }}>
           {entry.comment ? `${entry.comment} · ${day}` : day}
         </Text>
       </View>
@@ -52,6 +54,7 @@ export function SavedVerseCard({ entry, onDelete }: SavedVerseCardProps) {
         onPress={onDelete}
         hitSlop={HIT}
         accessibilityRole="button"
+        accessibilityLabel={t('a11y.deleteVerse')}
         style={[styles.close, { backgroundColor: color.surface }]}
         testID={`saved-verse-delete-${entry.id}`}
       >

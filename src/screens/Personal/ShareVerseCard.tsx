@@ -21,7 +21,7 @@ export function ShareVerseCard({ text, verseRef, ref }: ShareVerseCardProps) {
     <View
       ref={ref}
       collapsable={false}
-      style={[styles.card, { backgroundColor: theme.color.primary }]}
+      style={[styles.card, { backgroundColor: theme.color.primaryFill }]}
       testID="share-verse-card"
     >
       <Watermark />
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   tagline: {
     color: 'rgba(255,255,255,0.8)',
     fontWeight: '700',
-    fontSize: 11.5,
+    fontSize: 12,
     textAlign: 'center',
   },
 });

@@ -39,7 +39,13 @@ export function TextDialog({
   const { theme } = useTheme();
   const { color } = theme;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[styles.backdrop, { backgroundColor: color.backdrop }]}
@@ -59,7 +65,7 @@ export function TextDialog({
             value={value}
             onChangeText={onChange}
             placeholder={placeholder}
-            placeholderTextColor={color.ink3}
+            placeholderTextColor={color.ink3Text}
             multiline
             autoFocus
             textAlignVertical="top"

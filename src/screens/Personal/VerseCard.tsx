@@ -36,10 +36,10 @@ export function VerseCard({ verse, onSave, onShare, onDraw }: VerseCardProps) {
       />
       <View style={styles.column} testID="verse-card">
         <View style={styles.labelRow}>
-          <View style={[styles.badge, { backgroundColor: color.primary }]}>
+          <View style={[styles.badge, { backgroundColor: color.primaryFill }]}>
             <BookIcon color={color.onPrimary} size={14} />
           </View>
-          <Text style={[styles.label, { color: color.primaryDark, fontSize: theme.type.label }]}>
+          <Text style={[styles.label, { color: color.primaryText, fontSize: theme.type.label }]}>
             {t('personal.verseOfDay').toLocaleUpperCase('de-AT')}
           </Text>
         </View>
@@ -47,7 +47,7 @@ export function VerseCard({ verse, onSave, onShare, onDraw }: VerseCardProps) {
           <Text
             numberOfLines={6}
             style={{
-              color: color.primaryInk,
+              color: color.primaryInkText,
               fontFamily: readingFontFamily,
               fontStyle: 'italic',
               fontSize: size,
@@ -57,7 +57,7 @@ export function VerseCard({ verse, onSave, onShare, onDraw }: VerseCardProps) {
           >
             {`„${verse.text}“`}
           </Text>
-          <Text style={[styles.ref, { color: color.primaryDark, fontSize: theme.type.small }]}>
+          <Text style={[styles.ref, { color: color.primaryText, fontSize: theme.type.small }]}>
             {verse.ref}
           </Text>
         </View>
@@ -86,7 +86,7 @@ export function VerseCard({ verse, onSave, onShare, onDraw }: VerseCardProps) {
           accessibilityLabel={t('personal.drawAgain')}
           style={styles.draw}
         >
-          <Text style={[styles.drawText, { color: color.primaryDark, fontSize: theme.type.small }]}>
+          <Text style={[styles.drawText, { color: color.primaryText, fontSize: theme.type.small }]}>
             {`↻ ${t('personal.drawAgain')}`}
           </Text>
         </PressableScale>

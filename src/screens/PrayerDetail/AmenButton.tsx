@@ -17,7 +17,7 @@ export function AmenButton({ prayedToday, onPress }: AmenButtonProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { color } = theme;
-  const ink = prayedToday ? color.primaryDark : WHITE;
+  const ink = prayedToday ? color.primaryText : WHITE;
   const label = prayedToday ? t('prayerbook.prayedDone') : t('prayerbook.amen');
   return (
     <PressableScale
@@ -30,7 +30,7 @@ export function AmenButton({ prayedToday, onPress }: AmenButtonProps) {
       style={[
         styles.button,
         {
-          backgroundColor: prayedToday ? color.primaryLight : color.primaryDark,
+          backgroundColor: prayedToday ? color.primaryLight : color.primaryDarkFill,
           borderRadius: theme.radius.button,
         },
       ]}

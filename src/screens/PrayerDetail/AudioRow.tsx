@@ -55,7 +55,7 @@ export function AudioRow({
           </Text>
           <Text
             testID="audio-time"
-            style={[styles.time, { color: color.ink3, fontSize: theme.type.label }]}
+            style={[styles.time, { color: color.ink3Text, fontSize: theme.type.label }]}
           >
             {`${formatDuration(position)} / ${formatDuration(duration)}`}
           </Text>

@@ -28,11 +28,11 @@ export function OtherPlayingBanner({ title, onPause }: OtherPlayingBannerProps) 
       <PlayPauseIcon playing color={color.primaryDark} size={16} />
       <Text
         numberOfLines={1}
-        style={[styles.text, { color: color.primaryDark, fontSize: theme.type.small }]}
+        style={[styles.text, { color: color.primaryText, fontSize: theme.type.small }]}
       >
         {t('prayerbook.otherRunning', { title })}
       </Text>
-      <Text style={[styles.action, { color: color.primaryDark, fontSize: theme.type.small }]}>
+      <Text style={[styles.action, { color: color.primaryText, fontSize: theme.type.small }]}>
         {t('prayerbook.pauseOther')}
       </Text>
     </PressableScale>

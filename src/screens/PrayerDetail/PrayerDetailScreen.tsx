@@ -104,7 +104,7 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
             <ChevronLeft color={color.primaryDark} />
           </RoundButton>
           <RoundButton
-            accessibilityLabel="Favorit"
+            accessibilityLabel={t('a11y.favorite', { title: prayer.title })}
             selected={favorite}
             onPress={() => FavoritesStore.toggle(slug)}
             testID="detail-favorite"
@@ -127,7 +127,7 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
 
         <View style={styles.titleBlock}>
           {!!prayer.subtitle && (
-            <Text style={[styles.subtitle, { color: color.goldDark, fontSize: theme.type.label }]}>
+            <Text style={[styles.subtitle, { color: color.goldText, fontSize: theme.type.label }]}>
               {prayer.subtitle.toUpperCase()}
             </Text>
           )}
@@ -175,7 +175,7 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
         </Animated.View>
 
         <AmenButton prayedToday={prayedToday} onPress={pressAmen} />
-        <Text style={[styles.hint, { color: color.ink3, fontSize: theme.type.small }]}>
+        <Text style={[styles.hint, { color: color.ink3Text, fontSize: theme.type.small }]}>
           {t('prayerbook.streakHint')}
         </Text>
       </ScrollView>

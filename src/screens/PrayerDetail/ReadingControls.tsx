@@ -27,7 +27,7 @@ export function ReadingControls() {
         testID="reading-smaller"
         style={[styles.step, smaller === undefined && styles.disabled]}
       >
-        <Text style={[styles.glyph, { color: color.primaryDark, fontSize: theme.type.small }]}>
+        <Text style={[styles.glyph, { color: color.primaryText, fontSize: theme.type.small }]}>
           A−
         </Text>
       </PressableScale>
@@ -53,7 +53,7 @@ export function ReadingControls() {
         style={[styles.step, larger === undefined && styles.disabled]}
       >
         <Text
-          style={[styles.glyph, { color: color.primaryDark, fontSize: theme.type.headerTitle }]}
+          style={[styles.glyph, { color: color.primaryText, fontSize: theme.type.headerTitle }]}
         >
           A+
         </Text>

@@ -40,7 +40,7 @@ export function RichPrayerText({ body, onPressPrayer }: RichPrayerTextProps) {
             if (run.bold) runStyle.push(styles.bold);
             if (run.italic) runStyle.push(styles.italic);
             if (run.underline || onPress) runStyle.push(styles.underline);
-            if (onPress) runStyle.push({ color: theme.color.primaryDark });
+            if (onPress) runStyle.push({ color: theme.color.primaryText });
             return onPress ? (
               <Text
                 key={runIndex}

@@ -18,7 +18,7 @@ export function StepButtons({ prevLabel, nextLabel, onPrev, onNext }: StepButton
     styles.button,
     { backgroundColor: color.primaryLight, borderRadius: theme.radius.button },
   ];
-  const label = [styles.label, { color: color.primaryDark, fontSize: theme.type.small }];
+  const label = [styles.label, { color: color.primaryText, fontSize: theme.type.small }];
   return (
     <View style={styles.row}>
       <PressableScale

@@ -21,7 +21,7 @@ export function Badge({ label }: BadgeProps) {
         },
       ]}
     >
-      <Text style={[styles.label, { color: color.goldDark, fontSize: theme.type.tiny }]}>
+      <Text style={[styles.label, { color: color.goldText, fontSize: theme.type.tiny }]}>
         {label}
       </Text>
     </View>

@@ -41,14 +41,15 @@ export function CategoryChips({ groups, active, onSelect }: CategoryChipsProps) 
             haptic="selection"
             accessibilityRole="tab"
             accessibilityLabel={label}
+            hitSlop={4}
             accessibilityState={{ selected }}
             onPress={() => onSelect(slug)}
             testID={`chip-${slug}`}
             style={[
               styles.chip,
               {
-                backgroundColor: selected ? color.primaryDark : color.surface,
-                borderColor: selected ? color.primaryDark : color.line,
+                backgroundColor: selected ? color.primaryDarkFill : color.surface,
+                borderColor: selected ? color.primaryDarkFill : color.line,
                 borderRadius: theme.radius.pill,
               },
             ]}
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: 14,
     borderWidth: 1,
   },

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { prayerImageSource } from '@/content/images';
@@ -23,21 +24,26 @@ const WHITE_85 = 'rgba(255,255,255,0.85)';
 export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCardProps) {
   const { theme } = useTheme();
   const { color } = theme;
+  const { t } = useTranslation();
   const favorite = useFavorites((s) => s.slugs.includes(prayer.slug));
   const picture = prayerImageSource(prayer);
+  // The picture opens the prayer; the heart and the play pill lie beside it for assistive
+  // technology, not inside it.
   return (
-    <PressableScale
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={prayer.title}
-      testID={`prayer-${prayer.slug}`}
+    <View
       style={[
         styles.card,
         { backgroundColor: color.primaryLight, borderRadius: theme.radius.card },
         theme.shadow.card,
       ]}
     >
-      <View style={[StyleSheet.absoluteFill, styles.clip, { borderRadius: theme.radius.card }]}>
+      <PressableScale
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={prayer.title}
+        testID={`prayer-${prayer.slug}`}
+        style={[StyleSheet.absoluteFill, styles.clip, { borderRadius: theme.radius.card }]}
+      >
         {picture && (
           <PositionedImage
             source={picture.source}
@@ -48,44 +54,53 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
           />
         )}
         <Scrim />
-      </View>
+      </PressableScale>
       <PressableScale
         haptic="selection"
         onPress={() => FavoritesStore.toggle(prayer.slug)}
         accessibilityRole="button"
-        accessibilityLabel="Favorit"
+        accessibilityLabel={t('a11y.favorite', { title: prayer.title })}
         accessibilityState={{ selected: favorite }}
-        hitSlop={8}
+        hitSlop={5}
         scaleTo={0.9}
         testID={`favorite-${prayer.slug}`}
         style={[styles.heart, { backgroundColor: color.overlayGlassStrong }]}
       >
         <HeartIcon size={17} filled={favorite} color={favorite ? color.accent : WHITE} />
       </PressableScale>
-      <View style={styles.bottom}>
+      <View style={styles.bottom} pointerEvents="box-none">
         <Text
+          pointerEvents="none"
           numberOfLines={2}
           style={[styles.title, { fontFamily: theme.font.serif, fontSize: theme.type.h3 + 1 }]}
         >
           {prayer.title}
         </Text>
-        <Text numberOfLines={1} style={[styles.speaker, { fontSize: theme.type.label }]}>
+        <Text
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[styles.speaker, { fontSize: theme.type.label }]}
+        >
           {prayer.speaker}
         </Text>
         <PressableScale
           onPress={onPlay}
           accessibilityRole="button"
-          hitSlop={6}
+          accessibilityLabel={t('a11y.listen', {
+            title: prayer.title,
+            duration: formatDuration(prayer.durationSeconds),
+          })}
+          hitSlop={8}
           testID={`play-${prayer.slug}`}
           style={[styles.play, { borderRadius: theme.radius.pill }]}
         >
           <PlayPauseIcon playing={false} color={color.primaryDark} size={13} />
-          <Text style={[styles.duration, { color: color.primaryDark, fontSize: theme.type.label }]}>
+          <Text style={[styles.duration, { color: color.primaryText, fontSize: theme.type.label }]}>
             {formatDuration(prayer.durationSeconds)}
           </Text>
         </PressableScale>
       </View>
-    </PressableScale>
+    </View>
   );
 }
 
@@ -113,7 +128,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     paddingLeft: 9,
     paddingRight: 11,
-    height: 28,
+    minHeight: 28,
     backgroundColor: WHITE,
   },
   duration: { fontWeight: '700', fontVariant: ['tabular-nums'] },

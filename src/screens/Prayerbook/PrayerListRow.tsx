@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDuration } from '@/content/queries';
@@ -20,15 +21,17 @@ const AVATAR = 46;
 export function PrayerListRow({ prayer, onOpen, onPlay }: PrayerListRowProps) {
   const { theme } = useTheme();
   const { color } = theme;
+  const { t } = useTranslation();
   const favorite = useFavorites((s) => s.slugs.includes(prayer.slug));
+  // Opening, playing and the heart are three controls side by side, none inside another.
   return (
-    <PressableScale
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={prayer.title}
-      testID={`prayer-${prayer.slug}`}
-    >
-      <Card style={styles.row}>
+    <Card style={styles.row}>
+      <PressableScale
+        onPress={onOpen}
+        accessibilityRole="button"
+        testID={`prayer-${prayer.slug}`}
+        style={styles.open}
+      >
         <PrayerAvatar prayer={prayer} size={AVATAR} />
         <View style={styles.text}>
           <Text
@@ -42,39 +45,40 @@ export function PrayerListRow({ prayer, onOpen, onPlay }: PrayerListRowProps) {
               {prayer.subtitle}
             </Text>
           )}
-          <Text numberOfLines={1} style={{ color: color.ink3, fontSize: theme.type.label }}>
+          <Text numberOfLines={1} style={{ color: color.ink3Text, fontSize: theme.type.label }}>
             {prayer.speaker}
           </Text>
         </View>
-        <PressableScale
-          onPress={onPlay}
-          accessibilityRole="button"
-          hitSlop={6}
-          testID={`play-${prayer.slug}`}
-          style={[
-            styles.play,
-            { backgroundColor: color.goldLight, borderRadius: theme.radius.pill },
-          ]}
-        >
-          <PlayPauseIcon playing={false} color={color.goldDark} size={12} />
-          <Text style={[styles.duration, { color: color.goldDark, fontSize: theme.type.label }]}>
-            {formatDuration(prayer.durationSeconds)}
-          </Text>
-        </PressableScale>
-        <PressableScale
-          haptic="selection"
-          onPress={() => FavoritesStore.toggle(prayer.slug)}
-          accessibilityRole="button"
-          accessibilityLabel="Favorit"
-          accessibilityState={{ selected: favorite }}
-          hitSlop={8}
-          scaleTo={0.9}
-          testID={`favorite-${prayer.slug}`}
-        >
-          <HeartIcon size={18} filled={favorite} color={favorite ? color.accent : color.ink3} />
-        </PressableScale>
-      </Card>
-    </PressableScale>
+      </PressableScale>
+      <PressableScale
+        onPress={onPlay}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.listen', {
+          title: prayer.title,
+          duration: formatDuration(prayer.durationSeconds),
+        })}
+        hitSlop={8}
+        testID={`play-${prayer.slug}`}
+        style={[styles.play, { backgroundColor: color.goldLight, borderRadius: theme.radius.pill }]}
+      >
+        <PlayPauseIcon playing={false} color={color.goldDark} size={12} />
+        <Text style={[styles.duration, { color: color.goldText, fontSize: theme.type.label }]}>
+          {formatDuration(prayer.durationSeconds)}
+        </Text>
+      </PressableScale>
+      <PressableScale
+        haptic="selection"
+        onPress={() => FavoritesStore.toggle(prayer.slug)}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.favorite', { title: prayer.title })}
+        accessibilityState={{ selected: favorite }}
+        hitSlop={13}
+        scaleTo={0.9}
+        testID={`favorite-${prayer.slug}`}
+      >
+        <HeartIcon size={18} filled={favorite} color={favorite ? color.accent : color.ink3} />
+      </PressableScale>
+    </Card>
   );
 }
 
@@ -86,13 +90,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, gap: 1 },
   title: { fontWeight: '700' },
   play: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    height: 28,
+    minHeight: 28,
     paddingLeft: 8,
     paddingRight: 10,
   },

@@ -73,7 +73,7 @@ export function PrayerSearchField({ query, onChangeQuery }: PrayerSearchFieldPro
         onBlur={() => setFocused(false)}
         onSubmitEditing={() => Keyboard.dismiss()}
         placeholder={t('search.placeholder')}
-        placeholderTextColor={color.ink3}
+        placeholderTextColor={color.ink3Text}
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"

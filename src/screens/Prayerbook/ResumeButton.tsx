@@ -13,7 +13,7 @@ export function ResumeButton({ label }: ResumeButtonProps) {
   const { color } = theme;
   return (
     <View
-      style={[styles.pill, { backgroundColor: color.primary, borderRadius: theme.radius.pill }]}
+      style={[styles.pill, { backgroundColor: color.primaryFill, borderRadius: theme.radius.pill }]}
     >
       <PlayPauseIcon playing={false} color={color.onPrimary} size={14} />
       <Text style={[styles.label, { color: color.onPrimary, fontSize: theme.type.small }]}>

@@ -33,7 +33,7 @@ export function SectionHead({ title, onShowAll }: SectionHeadProps) {
           accessibilityRole="button"
           hitSlop={8}
         >
-          <Text style={[styles.link, { color: color.primaryDark, fontSize: theme.type.small }]}>
+          <Text style={[styles.link, { color: color.primaryText, fontSize: theme.type.small }]}>
             {t('prayerbook.alleAnzeigen')}
           </Text>
         </PressableScale>

@@ -32,13 +32,14 @@ export function SegmentControl({ kinds, shown, onSelect }: SegmentControlProps) 
             haptic="selection"
             scaleTo={0.98}
             accessibilityRole="tab"
+            hitSlop={4}
             accessibilityState={{ selected }}
             onPress={() => onSelect(kind)}
             testID={`segment-${kind}`}
             style={[
               styles.pill,
               { borderRadius: theme.radius.pill },
-              selected && { backgroundColor: color.primary },
+              selected && { backgroundColor: color.primaryFill },
             ]}
           >
             <Text
@@ -59,6 +60,6 @@ export function SegmentControl({ kinds, shown, onSelect }: SegmentControlProps) 
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', padding: 4, gap: 4 },
-  pill: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center' },
+  pill: { flex: 1, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   label: { fontWeight: '700' },
 });

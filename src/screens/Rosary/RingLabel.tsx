@@ -21,7 +21,7 @@ export function RingLabel({ shortTitle, bead, position, duration }: RingLabelPro
     <View style={styles.column}>
       <Text
         numberOfLines={1}
-        style={[styles.set, { color: color.primaryDark, fontSize: theme.type.label }]}
+        style={[styles.set, { color: color.primaryText, fontSize: theme.type.label }]}
         testID="rosary-ring-set"
       >
         {shortTitle.toLocaleUpperCase('de-AT')}
@@ -35,7 +35,7 @@ export function RingLabel({ shortTitle, bead, position, duration }: RingLabelPro
       >
         {bead > 0 ? t('rosary.bead', { bead }) : t('rosary.ready')}
       </Text>
-      <Text style={[styles.time, { color: color.ink3, fontSize: theme.type.caption }]}>
+      <Text style={[styles.time, { color: color.ink3Text, fontSize: theme.type.caption }]}>
         {`${formatDuration(position)} / ${formatDuration(duration)}`}
       </Text>
     </View>

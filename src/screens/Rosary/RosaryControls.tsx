@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { JumpIcon } from '@/ui/icons';
@@ -15,25 +16,27 @@ export interface RosaryControlsProps {
 export function RosaryControls({ playing, onPlayPause, onBack, onForward }: RosaryControlsProps) {
   const { theme } = useTheme();
   const { color } = theme;
+  const { t } = useTranslation();
   const skip = [styles.skip, { backgroundColor: color.primaryLight }];
   return (
     <View style={styles.row}>
       <PressableScale
         onPress={onBack}
         accessibilityRole="button"
+        accessibilityLabel={t('a11y.skipBack')}
         hitSlop={6}
         style={skip}
         testID="rosary-back"
       >
-        <JumpIcon color={color.primaryDark} />
+        <JumpIcon color={color.primaryText} />
       </PressableScale>
       <PressableScale
         onPress={onPlayPause}
         haptic={false}
         scaleTo={0.92}
         accessibilityRole="button"
-        accessibilityState={{ selected: playing }}
-        style={[styles.play, { backgroundColor: color.primaryDark }, theme.shadow.floating]}
+        accessibilityLabel={playing ? t('a11y.pause') : t('a11y.play')}
+        style={[styles.play, { backgroundColor: color.primaryDarkFill }, theme.shadow.floating]}
         testID="rosary-play"
       >
         <PlayPauseIcon playing={playing} color={color.onPrimary} size={32} />
@@ -41,11 +44,12 @@ export function RosaryControls({ playing, onPlayPause, onBack, onForward }: Rosa
       <PressableScale
         onPress={onForward}
         accessibilityRole="button"
+        accessibilityLabel={t('a11y.skipForward')}
         hitSlop={6}
         style={skip}
         testID="rosary-forward"
       >
-        <JumpIcon forward color={color.primaryDark} />
+        <JumpIcon forward color={color.primaryText} />
       </PressableScale>
     </View>
   );

@@ -18,7 +18,7 @@ export function RosaryHero({ sets, today, selectedKey, onSelect }: RosaryHeroPro
   const { theme } = useTheme();
   const paddingTop = useScreenTopPadding(12);
   return (
-    <View style={[styles.hero, { backgroundColor: theme.color.primary, paddingTop }]}>
+    <View style={[styles.hero, { backgroundColor: theme.color.primaryFill, paddingTop }]}>
       <Text
         accessibilityRole="header"
         style={[styles.title, { color: theme.color.onPrimary, fontSize: theme.type.h1 }]}
@@ -27,12 +27,15 @@ export function RosaryHero({ sets, today, selectedKey, onSelect }: RosaryHeroPro
       </Text>
       {today ? (
         <Text
-          style={[styles.hint, { color: theme.color.onPrimaryFaded, fontSize: theme.type.bodyS }]}
+          style={[
+            styles.hint,
+            { color: theme.color.onPrimaryFadedText, fontSize: theme.type.bodyS },
+          ]}
         >
           {t('rosary.todayHint', { mystery: today.title })}
         </Text>
       ) : null}
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="radiogroup">
         {sets.map((set) => (
           <Chip
             key={set.key}
@@ -51,5 +54,5 @@ const styles = StyleSheet.create({
   hero: { paddingHorizontal: 18, paddingBottom: 44 },
   title: { fontWeight: '800' },
   hint: { marginTop: 4, fontWeight: '500' },
-  chips: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
 });

@@ -103,7 +103,7 @@ export function RosaryScreen() {
       <RosaryHero sets={sets} today={today} selectedKey={set.key} onSelect={setSelectedKey} />
       <View style={styles.body}>
         <View
-          style={[styles.sheetBacking, { backgroundColor: color.primary }]}
+          style={[styles.sheetBacking, { backgroundColor: color.primaryFill }]}
           pointerEvents="none"
         />
         <ScrollView

@@ -176,7 +176,7 @@ export function BackupSection() {
           aria-live="polite"
           style={[
             styles.status,
-            { color: status.error ? color.primaryInk : color.ink2, fontSize: theme.type.small },
+            { color: status.error ? color.primaryText : color.ink2, fontSize: theme.type.small },
           ]}
         >
           {status.text}
@@ -193,7 +193,7 @@ export function BackupSection() {
       >
         {pending !== null && (
           <>
-            <Text style={[styles.from, { color: color.ink3, fontSize: theme.type.small }]}>
+            <Text style={[styles.from, { color: color.ink3Text, fontSize: theme.type.small }]}>
               {t('backup.confirmFrom', { date: exportedAt })}
             </Text>
             <Text

@@ -13,7 +13,10 @@ export interface CheckRowProps {
   testID?: string;
 }
 
-/** A row of a single-choice list; the chosen row is tinted and carries a check mark. */
+/**
+ * A row of a single-choice list; the chosen row is tinted and carries a check mark. A radio
+ * button for assistive technology.
+ */
 export function CheckRow({ label, selected, onPress, swatch, testID }: CheckRowProps) {
   const { theme } = useTheme();
   const { color } = theme;
@@ -21,17 +24,26 @@ export function CheckRow({ label, selected, onPress, swatch, testID }: CheckRowP
     <PressableScale
       onPress={onPress}
       testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
       style={[
         styles.row,
         { borderRadius: theme.radius.input },
         selected && { backgroundColor: color.primaryLight },
+        theme.highContrast && selected && { borderWidth: 2, borderColor: color.primaryText },
       ]}
     >
-      {swatch !== undefined && <View style={[styles.swatch, { backgroundColor: swatch }]} />}
+      {swatch !== undefined && (
+        <View
+          style={[styles.swatch, { backgroundColor: swatch, borderColor: color.line }]}
+          aria-hidden
+        />
+      )}
       <Text style={[styles.label, { color: color.ink, fontSize: theme.type.listItem }]}>
         {label}
       </Text>
-      {selected && <CheckIcon color={color.primaryDark} size={17} />}
+      {selected && <CheckIcon color={color.primaryText} size={17} />}
     </PressableScale>
   );
 }
@@ -44,6 +56,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 12,
   },
-  swatch: { width: 22, height: 22, borderRadius: 11 },
+  swatch: { width: 22, height: 22, borderRadius: 11, borderWidth: 1 },
   label: { flex: 1, fontWeight: '500' },
 });

@@ -13,7 +13,10 @@ export interface ChoiceButtonProps {
   testID?: string;
 }
 
-/** One of several equal-width choices side by side: a sample above its label. */
+/**
+ * One of several equal-width choices side by side: a sample above its label. A radio
+ * button for assistive technology, named by its visible texts.
+ */
 export function ChoiceButton({
   sample,
   sampleStyle,
@@ -28,21 +31,27 @@ export function ChoiceButton({
     <PressableScale
       onPress={onPress}
       testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
       style={[
         styles.button,
         { borderRadius: theme.radius.input },
         selected && { backgroundColor: color.primaryLight },
+        theme.highContrast && {
+          borderWidth: selected ? 2 : 1,
+          borderColor: selected ? color.primaryText : color.line,
+        },
       ]}
     >
       <Text
         numberOfLines={1}
-        style={[styles.sample, sampleStyle, { color: selected ? color.primaryDark : color.ink2 }]}
+        style={[styles.sample, sampleStyle, { color: selected ? color.primaryText : color.ink2 }]}
       >
         {sample}
       </Text>
       <Text
-        numberOfLines={1}
-        style={[styles.label, { color: selected ? color.primaryDark : color.ink3 }]}
+        numberOfLines={2}
+        style={[styles.label, { color: selected ? color.primaryText : color.ink3Text }]}
       >
         {label}
       </Text>
@@ -56,10 +65,11 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     alignItems: 'center',
     justifyContent: 'flex-end',
+    minHeight: 44,
     paddingVertical: 10,
     paddingHorizontal: 4,
     gap: 4,
   },
   sample: { textAlign: 'center' },
-  label: { fontSize: 10, fontWeight: '600', textAlign: 'center' },
+  label: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
 });

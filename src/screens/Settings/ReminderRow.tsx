@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatReminderTime, type ReminderId, type ReminderTime } from '@/data/reminders';
-import { PressableScale } from '@/ui/kit';
+import { useTranslation } from 'react-i18next';
+
+import { PressableScale, Toggle } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { TimePicker } from './TimePicker';
-import { Toggle } from './Toggle';
 
 export interface ReminderRowProps {
   id: ReminderId;
@@ -36,14 +37,24 @@ export function ReminderRow({
 }: ReminderRowProps) {
   const { theme } = useTheme();
   const { color } = theme;
+  const { t } = useTranslation();
+  const shown = formatReminderTime(time);
   return (
     <View>
       <View style={styles.row}>
+        {/* The label is a larger touch area for the switch; assistive technology meets the
+            switch itself, which carries the label as its name. */}
         <PressableScale
           onPress={onToggle}
           disabled={!switchable}
           style={styles.label}
           testID={`settings-reminder-${id}`}
+          focusable={false}
+          accessible={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          haptic={false}
         >
           <Text style={{ color: color.ink, fontSize: theme.type.listItem, fontWeight: '500' }}>
             {label}
@@ -52,20 +63,24 @@ export function ReminderRow({
         <PressableScale
           onPress={onPressTime}
           testID={`settings-time-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.reminderTime', { title: label, time: shown })}
+          accessibilityState={{ expanded: pickerOpen }}
+          hitSlop={{ top: 10, bottom: 10, left: 2, right: 2 }}
           style={[styles.chip, { backgroundColor: color.primaryLight }]}
         >
-          <Text style={[styles.time, { color: color.primaryDark, fontSize: theme.type.label }]}>
-            {formatReminderTime(time)}
+          <Text style={[styles.time, { color: color.primaryText, fontSize: theme.type.label }]}>
+            {shown}
           </Text>
         </PressableScale>
-        <PressableScale
+        <Toggle
+          on={on}
+          label={label}
           onPress={onToggle}
           disabled={!switchable}
           testID={`settings-toggle-${id}`}
-          style={[styles.toggle, !switchable && styles.off]}
-        >
-          <Toggle on={on} />
-        </PressableScale>
+          style={styles.toggle}
+        />
       </View>
       {pickerOpen && (
         <TimePicker
@@ -85,5 +100,4 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   time: { fontWeight: '700', fontVariant: ['tabular-nums'] },
   toggle: { paddingVertical: 8, paddingRight: 4 },
-  off: { opacity: 0.45 },
 });

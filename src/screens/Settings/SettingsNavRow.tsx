@@ -33,7 +33,9 @@ export function SettingsNavRow({ label, sub, onPress, busy = false, testID }: Se
           {label}
         </Text>
         {sub !== undefined && (
-          <Text style={[styles.sub, { color: color.ink3, fontSize: theme.type.small }]}>{sub}</Text>
+          <Text style={[styles.sub, { color: color.ink3Text, fontSize: theme.type.small }]}>
+            {sub}
+          </Text>
         )}
       </View>
       <ChevronRight color={color.ink3} />

@@ -13,7 +13,7 @@ import {
   type ReminderTexts,
   type ReminderTime,
 } from '@/data/reminders';
-import { ScreenHeader, StickyHeader } from '@/ui/kit';
+import { ScreenHeader, StickyHeader, Toggle } from '@/ui/kit';
 import {
   readingFontFamilyOf,
   useTheme,
@@ -74,6 +74,8 @@ export function SettingsScreen() {
     setModeSetting,
     setReadingScale,
     setReadingFont,
+    highContrast,
+    setContrastSetting,
   } = useTheme();
   const { color } = theme;
   const storedName = useProfile((state) => state.name);
@@ -152,7 +154,7 @@ export function SettingsScreen() {
             onSubmitEditing={saveName}
             onBlur={saveName}
             placeholder={t('settings.namePlaceholder')}
-            placeholderTextColor={color.ink3}
+            placeholderTextColor={color.ink3Text}
             maxLength={30}
             returnKeyType="done"
             autoCapitalize="words"
@@ -192,7 +194,11 @@ export function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection label={t('reading.fontSection')}>
-          <View style={styles.choices}>
+          <View
+            style={styles.choices}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('reading.fontSection')}
+          >
             {FONT_CHOICES.map((choice) => (
               <ChoiceButton
                 key={choice.value}
@@ -208,7 +214,11 @@ export function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection label={t('reading.section')}>
-          <View style={styles.choices}>
+          <View
+            style={styles.choices}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('reading.section')}
+          >
             {SCALE_CHOICES.map((choice) => (
               <ChoiceButton
                 key={choice.value}
@@ -239,33 +249,59 @@ export function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection label={t('more.themeVariant')}>
-          {VARIANT_CHOICES.map((choice) => (
-            <CheckRow
-              key={choice.value}
-              testID={`settings-variant-${choice.value}`}
-              label={t(choice.label)}
-              swatch={choice.swatch}
-              selected={variant === choice.value}
-              onPress={() => setVariant(choice.value)}
-            />
-          ))}
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('more.themeVariant')}>
+            {VARIANT_CHOICES.map((choice) => (
+              <CheckRow
+                key={choice.value}
+                testID={`settings-variant-${choice.value}`}
+                label={t(choice.label)}
+                swatch={choice.swatch}
+                selected={variant === choice.value}
+                onPress={() => setVariant(choice.value)}
+              />
+            ))}
+          </View>
         </SettingsSection>
 
         <SettingsSection label={t('more.mode')}>
-          {MODE_CHOICES.map((choice) => (
-            <CheckRow
-              key={choice.value}
-              testID={`settings-mode-${choice.value}`}
-              label={t(choice.label)}
-              selected={modeSetting === choice.value}
-              onPress={() => setModeSetting(choice.value)}
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('more.mode')}>
+            {MODE_CHOICES.map((choice) => (
+              <CheckRow
+                key={choice.value}
+                testID={`settings-mode-${choice.value}`}
+                label={t(choice.label)}
+                selected={modeSetting === choice.value}
+                onPress={() => setModeSetting(choice.value)}
+              />
+            ))}
+          </View>
+        </SettingsSection>
+
+        <SettingsSection label={t('a11y.contrastSection')} hint={t('a11y.moreContrastHint')}>
+          <View style={styles.switchRow}>
+            <Text
+              style={[styles.switchLabel, { color: color.ink, fontSize: theme.type.listItem }]}
+              onPress={() => setContrastSetting(highContrast ? 'standard' : 'more')}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              {t('a11y.moreContrast')}
+            </Text>
+            <Toggle
+              on={highContrast}
+              label={t('a11y.moreContrast')}
+              onPress={() => setContrastSetting(highContrast ? 'standard' : 'more')}
+              testID="settings-contrast"
             />
-          ))}
+          </View>
         </SettingsSection>
 
         <BackupSection />
 
-        <Text style={[styles.footer, { color: color.ink3 }]}>{t('settings.privacyFooter')}</Text>
+        <Text style={[styles.footer, { color: color.ink3Text }]}>
+          {t('settings.privacyFooter')}
+        </Text>
       </ScrollView>
     </View>
   );
@@ -281,5 +317,7 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', gap: 6 },
   previewLine: { height: 1, marginTop: 10, marginHorizontal: 4 },
   preview: { fontStyle: 'italic', paddingHorizontal: 8, paddingTop: 12, paddingBottom: 6 },
-  footer: { marginTop: 28, fontSize: 11.5, fontWeight: '700', textAlign: 'center' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingLeft: 8, gap: 10 },
+  switchLabel: { flex: 1, fontWeight: '500', paddingVertical: 14 },
+  footer: { marginTop: 28, fontSize: 12, fontWeight: '700', textAlign: 'center' },
 });

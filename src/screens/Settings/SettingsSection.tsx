@@ -17,18 +17,21 @@ export function SettingsSection({ label, children, hint, panelStyle }: SettingsS
   const { color } = theme;
   return (
     <View style={styles.section}>
-      <Text style={[styles.label, { color: color.ink3 }]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.label, { color: color.ink3Text }]}>{label.toUpperCase()}</Text>
       <View
         style={[
           styles.panel,
           { backgroundColor: color.surface, borderRadius: theme.radius.card },
+          theme.highContrast && { borderWidth: 1, borderColor: color.line },
           panelStyle,
         ]}
       >
         {children}
       </View>
       {hint !== undefined && (
-        <Text style={[styles.hint, { color: color.ink3, fontSize: theme.type.tiny }]}>{hint}</Text>
+        <Text style={[styles.hint, { color: color.ink3Text, fontSize: theme.type.tiny }]}>
+          {hint}
+        </Text>
       )}
     </View>
   );

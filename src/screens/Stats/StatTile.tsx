@@ -14,7 +14,7 @@ export function StatTile({ value, label, testID }: StatTileProps) {
   const { theme } = useTheme();
   return (
     <Card style={styles.tile}>
-      <Text testID={testID} style={[styles.value, { color: theme.color.primaryDark }]}>
+      <Text testID={testID} style={[styles.value, { color: theme.color.primaryText }]}>
         {value}
       </Text>
       <Text style={[styles.label, { color: theme.color.ink2 }]}>{label}</Text>

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 10.5, fontWeight: '700', textAlign: 'center' },
+  label: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
 });

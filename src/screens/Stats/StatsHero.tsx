@@ -16,7 +16,7 @@ export function StatsHero({ streak, record }: StatsHeroProps) {
   const { theme } = useTheme();
   const { color } = theme;
   return (
-    <Card style={[styles.card, { backgroundColor: color.primary }]}>
+    <Card style={[styles.card, { backgroundColor: color.primaryFill }]}>
       <View style={[styles.bubble, { backgroundColor: color.onPrimarySurface }]}>
         <FlameIcon color={color.streak} size={32} filled />
       </View>
@@ -29,7 +29,7 @@ export function StatsHero({ streak, record }: StatsHeroProps) {
         </Text>
         <Text
           testID="stats-record"
-          style={{ color: color.onPrimaryFaded, fontSize: theme.type.caption }}
+          style={{ color: color.onPrimaryFadedText, fontSize: theme.type.caption }}
         >
           {t('stats.record', { count: record })}
         </Text>

@@ -58,7 +58,7 @@ export function StatsScreen() {
 
         <View style={styles.privacy}>
           <LockIcon color={color.ink3} size={13} />
-          <Text style={[styles.privacyText, { color: color.ink3, fontSize: theme.type.label }]}>
+          <Text style={[styles.privacyText, { color: color.ink3Text, fontSize: theme.type.label }]}>
             {t('stats.privacy')}
           </Text>
         </View>

@@ -47,7 +47,7 @@ async function renderApp(initialRouteName: keyof Params = 'Home') {
 const TreeFunction = (FaithTree as unknown as { type: unknown }).type;
 const drawnTree = () =>
   screen.UNSAFE_root.find((node: ReactTestInstance) => node.type === TreeFunction);
-const tree = () => screen.getByLabelText(/^Dein Glaubensbaum, Stufe/);
+const tree = () => screen.getByLabelText(/^Dein Glaubensbaum(,|:) Stufe/);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -111,7 +111,9 @@ describe('FaithTreeCard', () => {
   it('shows the week, the hint and opens the detail screen', async () => {
     startWithDays([]);
     await renderApp();
-    const card = screen.getByRole('button', { name: 'Glaubensbaum-Details öffnen' });
+    const card = screen.getByTestId('tree-card');
+    expect(card).toHaveProp('accessibilityHint', 'Glaubensbaum-Details öffnen');
+    expect(within(card).getByLabelText('Dein Glaubensbaum: Stufe 0, 0 Tage')).toBeTruthy();
     expect(within(card).getByText('Noch 1 Tag, dann wächst dein Baum')).toBeTruthy();
     expect(within(card).getByText(/von 7 Tagen gebetet$/)).toBeTruthy();
     fireEvent.press(card);
@@ -122,7 +124,7 @@ describe('FaithTreeCard', () => {
   it('stores a higher stage as seen when focused, and a lower one after a broken streak', async () => {
     startWithDays(pastDays(7), 2);
     await renderApp();
-    expect(tree()).toHaveProp('accessibilityLabel', 'Dein Glaubensbaum, Stufe 4 von 6');
+    expect(tree()).toHaveProp('accessibilityLabel', 'Dein Glaubensbaum: Stufe 4, 7 Tage');
     expect(getTreeStageSeen()).toBe(4);
     expect(drawnTree().props.animateGrowthFrom).toBe(2);
 

@@ -15,7 +15,7 @@ export function GalleryItem({ label, children, width = 74 }: GalleryItemProps) {
   return (
     <View style={[styles.item, { width }]}>
       <View style={styles.stage}>{children}</View>
-      <Text numberOfLines={2} style={[styles.label, { color: theme.color.ink3 }]}>
+      <Text numberOfLines={2} style={[styles.label, { color: theme.color.ink3Text }]}>
         {label}
       </Text>
     </View>
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 6,
   },
-  label: { fontSize: 10, textAlign: 'center' },
+  label: { fontSize: 12, textAlign: 'center' },
 });

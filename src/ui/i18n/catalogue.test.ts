@@ -26,6 +26,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['store', 3],
   ['search', 5],
   ['notice', 8],
+  ['a11y', 20],
 ];
 
 const PLACEHOLDERS = [
@@ -44,6 +45,8 @@ const PLACEHOLDERS = [
   'summary',
   'field',
   'query',
+  'time',
+  'duration',
 ];
 
 function textOf(key: string): string {
@@ -80,6 +83,7 @@ describe('catalogue', () => {
   it('has its "_one" companions, each beside its key', () => {
     const companions = CATALOGUE_KEYS.filter((key) => key.endsWith('_one'));
     expect(companions.sort()).toEqual([
+      'a11y.treeStatus_one',
       'backup.summaryDays_one',
       'backup.summaryFavorites_one',
       'backup.summaryNotes_one',

@@ -361,6 +361,29 @@ export const de = {
     textCopied: 'Der Text ist kopiert.',
     copyText: 'Text kopieren',
   },
+  a11y: {
+    contrastSection: 'Lesbarkeit',
+    moreContrast: 'Mehr Kontrast',
+    moreContrastHint:
+      'Kräftigere Farben und deutliche Ränder. Hast du am Gerät mehr Kontrast eingestellt, ist das hier von selbst eingeschaltet.',
+    documentTitle: '{{title}} · Solvani',
+    homeTitle: 'Startseite',
+    welcomeTitle: 'Willkommen',
+    reminderTime: 'Uhrzeit für {{title}}: {{time}}',
+    play: 'Abspielen',
+    pause: 'Pausieren',
+    skipBack: 'Zurückspulen',
+    skipForward: 'Vorspulen',
+    streakPill: 'Serie {{count}} – Meine Gebetszeit',
+    deleteNote: 'Notiz löschen',
+    deleteVerse: 'Gespeicherten Vers löschen',
+    favoriteRemove: '{{title}} aus den Favoriten nehmen',
+    playTitle: '{{title}} abspielen',
+    treeStatus: 'Dein Glaubensbaum: Stufe {{stage}}, {{count}} Tage',
+    treeStatus_one: 'Dein Glaubensbaum: Stufe {{stage}}, {{count}} Tag',
+    favorite: 'Favorit: {{title}}',
+    listen: '{{duration}} – {{title}} anhören',
+  },
 } as const;
 
 export type Catalogue = typeof de;

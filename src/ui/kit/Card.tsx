@@ -28,6 +28,8 @@ export function Card({ children, style, tinted }: CardProps) {
       style={[
         { backgroundColor, borderRadius: theme.radius.card, padding: theme.spacing.l },
         tinted ? undefined : theme.shadow.card,
+        // With more contrast every card shows its edge, whatever fills it.
+        theme.highContrast && { borderWidth: 1, borderColor: color.line },
         style,
       ]}
     >

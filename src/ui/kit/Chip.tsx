@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Platform, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 
@@ -13,37 +12,28 @@ export interface ChipProps {
   onSurface?: boolean;
 }
 
-// Browsers cannot shrink text to fit, so a compact chip estimates its label's width there
-// and scales the size itself, down to the same 0.85 the devices allow.
-const MIN_SCALE = 0.85;
-const BOLD_CHAR_WIDTH = 0.6;
-const COMPACT_PADDING = 6;
+// A compact chip takes the width of its label and shares what is left of the row with its
+// neighbours; a label that does not fit (large system text) wraps at a space, never below 12.
+const COMPACT_PADDING = 8;
 
-function webFitScale(label: string, fontSize: number, chipWidth: number): number {
-  const available = chipWidth - 2 * COMPACT_PADDING;
-  const estimated = label.length * BOLD_CHAR_WIDTH * fontSize;
-  if (available <= 0 || estimated <= available) return 1;
-  return Math.max(MIN_SCALE, available / estimated);
-}
-
-/** A pill-shaped choice. */
+/**
+ * A pill-shaped choice of one among its neighbours: a radio button for assistive
+ * technology, checked while active.
+ */
 export function Chip({ label, active = false, onPress, onSurface = false }: ChipProps) {
   const { theme } = useTheme();
   const { color } = theme;
-  const [chipWidth, setChipWidth] = useState(0);
-  const shrinkOnWeb = onSurface && Platform.OS === 'web';
-  const baseSize = onSurface ? theme.type.tiny : theme.type.caption;
-  const fontSize = shrinkOnWeb ? baseSize * webFitScale(label, baseSize, chipWidth) : baseSize;
+  const fontSize = onSurface ? theme.type.tiny : theme.type.caption;
   const fill = onSurface
     ? active
       ? color.onPrimary
-      : color.overlayGlassStrong
+      : color.glassStrongFill
     : active
-      ? color.primaryDark
+      ? color.primaryDarkFill
       : color.surface;
   const ink = onSurface
     ? active
-      ? color.primaryDark
+      ? color.primaryOnWhite
       : color.onPrimary
     : active
       ? color.onPrimary
@@ -52,28 +42,23 @@ export function Chip({ label, active = false, onPress, onSurface = false }: Chip
     <PressableScale
       haptic="selection"
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
+      accessibilityState={{ checked: active }}
       hitSlop={6}
-      onLayout={
-        shrinkOnWeb
-          ? (event: LayoutChangeEvent) => setChipWidth(event.nativeEvent.layout.width)
-          : undefined
-      }
       style={[
         styles.chip,
         onSurface ? styles.compact : styles.regular,
         { backgroundColor: fill, borderRadius: theme.radius.pill },
+        // The border takes the place of a point of padding, so the row keeps its width.
+        theme.highContrast && {
+          borderWidth: 1,
+          borderColor: active ? color.ink : color.line,
+          paddingHorizontal: (onSurface ? COMPACT_PADDING : 14) - 1,
+        },
       ]}
     >
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit={onSurface}
-        minimumFontScale={MIN_SCALE}
-        style={[styles.label, { color: ink, fontSize }]}
-      >
+      <Text numberOfLines={2} style={[styles.label, { color: ink, fontSize }]}>
         {label}
       </Text>
     </PressableScale>
@@ -81,8 +66,8 @@ export function Chip({ label, active = false, onPress, onSurface = false }: Chip
 }
 
 const styles = StyleSheet.create({
-  chip: { height: 34, alignItems: 'center', justifyContent: 'center' },
+  chip: { minHeight: 34, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
   regular: { paddingHorizontal: 14 },
-  compact: { flex: 1, paddingHorizontal: COMPACT_PADDING },
+  compact: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: COMPACT_PADDING },
   label: { fontWeight: '700', textAlign: 'center' },
 });

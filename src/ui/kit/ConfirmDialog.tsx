@@ -32,7 +32,13 @@ export function ConfirmDialog({
   const { theme } = useTheme();
   const { color } = theme;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <View style={[styles.backdrop, { backgroundColor: color.backdrop }]}>
         <View
           accessibilityViewIsModal

@@ -1,5 +1,8 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { ThemeContext } from '@/ui/theme';
 
 import { parseStopColor } from './parseStopColor';
 import { useSvgId } from './useSvgId';
@@ -9,13 +12,18 @@ export interface GradientOverlayProps {
   to?: string;
 }
 
-/** A soft diagonal sheen over a coloured card; fills its parent and ignores touches. */
+/**
+ * A soft diagonal sheen over a coloured card; fills its parent and ignores touches. With
+ * more contrast the light end of the sheen is left out, so white text keeps its full contrast.
+ */
 export function GradientOverlay({
   from = 'rgba(255,255,255,0.16)',
   to = 'rgba(0,0,0,0.12)',
 }: GradientOverlayProps) {
   const id = useSvgId('sheen');
-  const start = parseStopColor(from);
+  const highContrast = useContext(ThemeContext)?.theme.highContrast ?? false;
+  const parsed = parseStopColor(from);
+  const start = highContrast ? { ...parsed, opacity: 0 } : parsed;
   const end = parseStopColor(to);
   return (
     <View style={styles.fill} pointerEvents="none">

@@ -1,7 +1,11 @@
 import { useCallback, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
+  StyleSheet,
+  View,
   type GestureResponderEvent,
+  type Insets,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -11,6 +15,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
 
 import { fireHaptic, type HapticChoice } from './fireHaptic';
+import { webAria } from './webAria';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -29,7 +34,9 @@ export interface PressableScaleProps extends Omit<PressableProps, 'style' | 'chi
 /**
  * The pressable surface of nearly every tappable element: it shrinks slightly under the
  * finger and gives a haptic. The scale lives on the animation side, so pressing does not
- * redraw the content.
+ * redraw the content. Role, name and state reach assistive technology natively through the
+ * accessibility props and on the web as the matching ARIA attributes; a disabled one says
+ * so on both.
  */
 export function PressableScale({
   children,
@@ -40,8 +47,15 @@ export function PressableScale({
   onPress,
   onPressIn,
   onPressOut,
+  accessibilityRole,
+  accessibilityState,
+  accessibilityValue,
+  hitSlop,
   ...rest
 }: PressableScaleProps) {
+  const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
+  const aria =
+    Platform.OS === 'web' ? webAria(accessibilityRole, state, accessibilityValue) : undefined;
   const reduceMotion = useReduceMotion();
   const scale = useSharedValue(1);
   const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
@@ -72,13 +86,42 @@ export function PressableScale({
   return (
     <AnimatedPressable
       {...rest}
+      {...aria}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={state}
+      accessibilityValue={accessibilityValue}
       disabled={disabled}
       onPress={handlePress}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
+      hitSlop={hitSlop}
       style={[style, animatedStyle]}
     >
+      {Platform.OS === 'web' && hitSlop ? <WebHitSlop slop={hitSlop} /> : null}
       {children}
     </AnimatedPressable>
+  );
+}
+
+/**
+ * Browsers know no touch-area extension: an invisible box reaching beyond the control
+ * catches the touches there and hands them to the control it lies in.
+ */
+function WebHitSlop({ slop }: { slop: number | Insets }) {
+  const inset: Insets =
+    typeof slop === 'number' ? { top: slop, left: slop, bottom: slop, right: slop } : slop;
+  return (
+    <View
+      aria-hidden
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          top: -(inset.top ?? 0),
+          left: -(inset.left ?? 0),
+          bottom: -(inset.bottom ?? 0),
+          right: -(inset.right ?? 0),
+        },
+      ]}
+    />
   );
 }

@@ -40,14 +40,15 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const { theme } = useTheme();
   const { color } = theme;
+  // Brand fills that carry white text take their darker text-bearing form.
   const [fill, ink] =
     tone === 'primaryDark'
-      ? [color.primaryDark, color.onPrimary]
+      ? [color.primaryDarkFill, color.onPrimary]
       : tone === 'tonal'
-        ? [color.primaryLight, color.primaryDark]
+        ? [color.primaryLight, color.primaryText]
         : tone === 'onColor'
-          ? [color.onPrimary, color.primaryDark]
-          : [color.primary, color.onPrimary];
+          ? [color.onPrimary, color.primaryOnWhite]
+          : [color.primaryFill, color.onPrimary];
   return (
     <PressableScale
       onPress={onPress}
@@ -59,18 +60,19 @@ export function PrimaryButton({
       style={[
         styles.button,
         {
-          height: small ? 40 : 48,
+          minHeight: small ? 40 : 48,
           backgroundColor: fill,
           borderRadius: theme.radius.button,
           opacity: disabled && !busy ? 0.45 : 1,
         },
+        theme.highContrast && tone !== 'primary' && { borderWidth: 1, borderColor: color.line },
         style,
       ]}
     >
       <View style={styles.row}>
         {busy ? <ActivityIndicator size="small" color={ink} testID="button-busy" /> : icon}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           adjustsFontSizeToFit
           minimumFontScale={0.8}
           style={[styles.label, { color: ink, fontSize: theme.type.h3 }]}
@@ -83,7 +85,12 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 6,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { fontWeight: '700', flexShrink: 1 },
+  label: { fontWeight: '700', flexShrink: 1, textAlign: 'center' },
 });

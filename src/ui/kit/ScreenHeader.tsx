@@ -26,7 +26,7 @@ export function ScreenHeader({ title, right, onBack }: ScreenHeaderProps) {
     <View style={styles.row}>
       <BackButton onPress={goBack} />
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         ellipsizeMode="tail"
         accessibilityRole="header"
         style={[styles.title, { color: theme.color.ink, fontSize: theme.type.headerTitle }]}

@@ -24,7 +24,7 @@ export function SectionTitle({ title, trailing }: SectionTitleProps) {
       </Text>
       {trailing !== undefined && (
         <Text
-          style={[styles.trailing, { color: theme.color.primaryDark, fontSize: theme.type.small }]}
+          style={[styles.trailing, { color: theme.color.primaryText, fontSize: theme.type.small }]}
         >
           {trailing}
         </Text>

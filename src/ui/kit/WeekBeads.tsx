@@ -16,8 +16,8 @@ export function WeekBeads({ week }: WeekBeadsProps) {
   const { color } = theme;
   const states = weekBeadStates(week, weekdayIndex(new Date()));
   const look: Record<BeadState, { fill: string; border: string; dashed: boolean }> = {
-    prayed: { fill: color.primary, border: color.primary, dashed: false },
-    prayedToday: { fill: color.primary, border: color.primaryDark, dashed: false },
+    prayed: { fill: color.primaryFill, border: color.primaryFill, dashed: false },
+    prayedToday: { fill: color.primaryFill, border: color.primaryText, dashed: false },
     openToday: { fill: color.surface, border: color.primaryDark, dashed: true },
     open: { fill: color.surface, border: color.line, dashed: false },
   };
@@ -41,7 +41,7 @@ export function WeekBeads({ week }: WeekBeadsProps) {
                 <CheckIcon color="#FFFFFF" size={15} />
               )}
             </View>
-            <Text style={[styles.label, { color: color.ink3, fontSize: theme.type.label }]}>
+            <Text style={[styles.label, { color: color.ink3Text, fontSize: theme.type.label }]}>
               {WEEKDAY_LABELS[day]}
             </Text>
           </View>

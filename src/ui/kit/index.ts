@@ -27,3 +27,4 @@ export { useScreenTopPadding } from './useScreenTopPadding';
 export { useSvgId } from './useSvgId';
 export { WEEKDAY_LABELS, weekBeadStates, weekdayIndex, type BeadState } from './weekBeadStates';
 export { WeekBeads, type WeekBeadsProps } from './WeekBeads';
+export { Toggle, type ToggleProps } from './Toggle';

@@ -10,12 +10,15 @@ import {
 import { onStorageRestored } from '@/data/restoreEvents';
 import { readChoice, readNumber, storage, StorageKeys } from '@/data/storage';
 import { colorScheme } from '@/platform/colorScheme';
+import { contrast } from '@/platform/contrast';
 
 import { buildTheme } from './buildTheme';
 import { activeVariant, THEME_VARIANTS, type ThemeMode, type ThemeVariant } from './palettes';
 import {
+  CONTRAST_SETTINGS,
   MODE_SETTINGS,
   ThemeContext,
+  type ContrastSetting,
   type ModeSetting,
   type ThemeContextValue,
 } from './ThemeContext';
@@ -27,10 +30,14 @@ import {
   type ReadingScale,
 } from './tokens';
 
+/** Where the contrast choice of the settings is kept. */
+export const CONTRAST_KEY = 'settings.contrast';
+
 /** Values that replace the stored or resolved ones, for review pages and tests. */
 export interface ThemeOverride {
   variant?: ThemeVariant;
   mode?: ThemeMode;
+  highContrast?: boolean;
 }
 
 export interface ThemeProviderProps {
@@ -48,6 +55,7 @@ export function readThemePreferences(): {
   modeSetting: ModeSetting;
   readingScale: ReadingScale;
   readingFont: ReadingFont;
+  contrastSetting: ContrastSetting;
 } {
   const scale = readNumber(StorageKeys.readingScale, 1);
   return {
@@ -57,6 +65,7 @@ export function readThemePreferences(): {
       ? (scale as ReadingScale)
       : 1,
     readingFont: readChoice(StorageKeys.readingFont, READING_FONTS, 'georgia'),
+    contrastSetting: readChoice(CONTRAST_KEY, CONTRAST_SETTINGS, 'system'),
   };
 }
 
@@ -72,6 +81,12 @@ export function ThemeProvider({ children, override }: ThemeProviderProps) {
   const [modeSetting, setModeSettingState] = useState(initial.modeSetting);
   const [readingScale, setReadingScaleState] = useState(initial.readingScale);
   const [readingFont, setReadingFontState] = useState(initial.readingFont);
+  const [contrastSetting, setContrastSettingState] = useState(initial.contrastSetting);
+  const systemContrast = useSyncExternalStore(
+    contrast.subscribe,
+    contrast.current,
+    contrast.current,
+  );
   const platformScheme = useSyncExternalStore(
     colorScheme.subscribe,
     colorScheme.current,
@@ -93,6 +108,9 @@ export function ThemeProvider({ children, override }: ThemeProviderProps) {
 
   const shownVariant = override?.variant ?? variant;
   const mode = override?.mode ?? resolveMode(modeSetting, platformScheme);
+  const highContrast =
+    override?.highContrast ??
+    (contrastSetting === 'system' ? systemContrast : contrastSetting === 'more');
 
   const setVariant = useCallback((next: ThemeVariant) => {
     storage.set(StorageKeys.themeVariant, next);
@@ -111,22 +129,33 @@ export function ThemeProvider({ children, override }: ThemeProviderProps) {
     setReadingFontState(next);
   }, []);
 
+  const setContrastSetting = useCallback((next: ContrastSetting) => {
+    storage.set(CONTRAST_KEY, next);
+    setContrastSettingState(next);
+  }, []);
+
   const value = useMemo<ThemeContextValue>(
     () => ({
-      theme: buildTheme(shownVariant, mode),
+      theme: buildTheme(shownVariant, mode, highContrast),
       variant: shownVariant,
       modeSetting,
       readingScale,
       readingFont,
       readingFontFamily: readingFontFamilyOf(readingFont),
+      contrastSetting,
+      highContrast,
       setVariant,
       setModeSetting,
       setReadingScale,
       setReadingFont,
+      setContrastSetting,
     }),
     [
       shownVariant,
       mode,
+      highContrast,
+      contrastSetting,
+      setContrastSetting,
       modeSetting,
       readingScale,
       readingFont,

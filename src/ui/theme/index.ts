@@ -1,4 +1,15 @@
-export { buildTheme, type Theme, type ShadowStyle } from './buildTheme';
+export {
+  buildTheme,
+  DERIVED_TOKENS,
+  FILL_SHEEN,
+  HIGH_CONTRAST_RATIO,
+  TEXT_RATIO,
+  type DerivedColorTokens,
+  type ShadowStyle,
+  type Theme,
+  type ThemeColors,
+} from './buildTheme';
+export { contrastRatio, ensureContrast } from './contrast';
 export {
   activeVariant,
   darkReplacements,
@@ -23,12 +34,15 @@ export {
   type TypeStep,
 } from './tokens';
 export {
+  CONTRAST_SETTINGS,
   MODE_SETTINGS,
   ThemeContext,
+  type ContrastSetting,
   type ModeSetting,
   type ThemeContextValue,
 } from './ThemeContext';
 export {
+  CONTRAST_KEY,
   readThemePreferences,
   resolveMode,
   ThemeProvider,

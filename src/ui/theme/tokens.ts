@@ -21,7 +21,10 @@ export const spacing = {
   xxl: 24,
 } as const;
 
-/** Font sizes in layout points. Reading text is drawn at `prayer` times the reading scale. */
+/**
+ * Font sizes in layout points. Reading text is drawn at `prayer` times the reading scale.
+ * Nothing is drawn below 12, the smallest size that stays readable for everyone.
+ */
 export const typeScale = {
   display: 34,
   h1: 26,
@@ -35,8 +38,8 @@ export const typeScale = {
   small: 13,
   caption: 12.5,
   label: 12,
-  tiny: 11.5,
-  tabLabel: 10.5,
+  tiny: 12,
+  tabLabel: 12,
   prayer: 17.5,
 } as const;
 

@@ -94,7 +94,7 @@ describe('HomeScreen header', () => {
   it('opens the statistics from the streak pill with a selection haptic', async () => {
     await renderHome();
     expect(within(screen.getByTestId('home-streak')).getByText('3')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Meine Gebetszeit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Serie 3 – Meine Gebetszeit' }));
     await act(async () => {});
     expect(hapticCalls).toEqual(['selection']);
     expect(screen.getByTestId('stub-Stats')).toBeTruthy();

@@ -67,8 +67,8 @@ async function mount(day = 5) {
   await advance(0);
 }
 
-const chip = (label: string) => screen.getByRole('button', { name: label });
-const isSelected = (label: string) => chip(label).props.accessibilityState?.selected === true;
+const chip = (label: string) => screen.getByRole('radio', { name: label });
+const isSelected = (label: string) => chip(label).props.accessibilityState?.checked === true;
 const beadText = () => screen.getByTestId('rosary-bead').props.children as string;
 const bead = (index: number) => screen.getByTestId(`bead-${index}`).props;
 const filledBeads = () =>

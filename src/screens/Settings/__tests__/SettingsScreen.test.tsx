@@ -76,7 +76,11 @@ describe('SettingsScreen', () => {
     });
     expect(storage.getString('reminders.enabled')).toBe('{"daily-prayer":true,"mass":false}');
     // A press on the label toggles as well.
-    await act(async () => fireEvent.press(screen.getByTestId('settings-reminder-daily-prayer')));
+    await act(async () =>
+      fireEvent.press(
+        screen.getByTestId('settings-reminder-daily-prayer', { includeHiddenElements: true }),
+      ),
+    );
     expect(fakeNotifications.scheduled.size).toBe(0);
     expect(RemindersStore.get().enabled['daily-prayer']).toBe(false);
   });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { hapticCalls, resetHaptics } from '@/platform/haptics/fake';
 import { BackButton, Card, Chip, PrimaryButton, ScreenHeader, type ButtonTone } from '@/ui/kit';
-import { ThemeProvider } from '@/ui/theme';
+import { buildTheme, ThemeProvider } from '@/ui/theme';
 
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
 
@@ -16,15 +16,20 @@ const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
 
 beforeEach(resetHaptics);
 
+// The white sheen on the red brand fill, faint enough for white text to stay readable.
+const GLASS = buildTheme('rot', 'light').color.glassStrongFill;
+// The red fill, a little darker where it carries white text.
+const FILL = buildTheme('rot', 'light').color.primaryFill;
+
 describe('Chip', () => {
   it.each<[boolean, boolean, string, string]>([
     [false, false, '#FFFFFF', '#6E675F'],
     [false, true, '#B4000E', '#FFFFFF'],
-    [true, false, 'rgba(255, 255, 255, 0.22)', '#FFFFFF'],
+    [true, false, GLASS, '#FFFFFF'],
     [true, true, '#FFFFFF', '#B4000E'],
   ])('onSurface %p, active %p: fill %s, text %s', (onSurface, active, fill, text) => {
     inRot(<Chip label="Maria" active={active} onSurface={onSurface} />);
-    expect(flat(screen.getByRole('button', { name: 'Maria' }))).toMatchObject({
+    expect(flat(screen.getByRole('radio', { name: 'Maria' }))).toMatchObject({
       backgroundColor: fill,
     });
     expect(flat(screen.getByText('Maria'))).toMatchObject({ color: text });
@@ -33,7 +38,7 @@ describe('Chip', () => {
   it('gives a selection haptic and reports its state', () => {
     const onPress = jest.fn();
     inRot(<Chip label="Alle" active onPress={onPress} />);
-    const chip = screen.getByRole('button', { name: 'Alle', selected: true });
+    const chip = screen.getByRole('radio', { name: 'Alle', checked: true });
     fireEvent.press(chip);
     expect(hapticCalls).toEqual(['selection']);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -43,16 +48,16 @@ describe('Chip', () => {
 
 describe('PrimaryButton', () => {
   it.each<[ButtonTone | 'other', string, string]>([
-    ['primary', '#E3000B', '#FFFFFF'],
+    ['primary', FILL, '#FFFFFF'],
     ['primaryDark', '#B4000E', '#FFFFFF'],
     ['tonal', '#FBECEA', '#B4000E'],
     ['onColor', '#FFFFFF', '#B4000E'],
-    ['other', '#E3000B', '#FFFFFF'],
+    ['other', FILL, '#FFFFFF'],
   ])('tone %s: fill %s, label %s', (tone, fill, label) => {
     inRot(<PrimaryButton label="Senden" tone={tone as ButtonTone} />);
     expect(flat(screen.getByRole('button', { name: 'Senden' }))).toMatchObject({
       backgroundColor: fill,
-      height: 48,
+      minHeight: 48,
     });
     expect(flat(screen.getByText('Senden'))).toMatchObject({ color: label });
   });
@@ -61,7 +66,7 @@ describe('PrimaryButton', () => {
     const onPress = jest.fn();
     inRot(<PrimaryButton label="Speichern" small disabled onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Speichern' });
-    expect(flat(button)).toMatchObject({ height: 40, opacity: 0.45 });
+    expect(flat(button)).toMatchObject({ minHeight: 40, opacity: 0.45 });
     expect(40 + 2 * (button.props.hitSlop as number)).toBeGreaterThanOrEqual(44);
     expect(button).toBeDisabled();
     fireEvent.press(button);

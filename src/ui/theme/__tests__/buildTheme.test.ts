@@ -1,6 +1,7 @@
 import {
   buildTheme,
   darkReplacements,
+  DERIVED_TOKENS,
   palettes,
   READING_FONTS,
   readingFontFamilyOf,
@@ -40,13 +41,14 @@ describe('buildTheme palettes', () => {
     expect(buildTheme(variant, mode).color[token]).toBe(expected);
   });
 
-  it('has 32 tokens in every combination; dark replaces 16 of blau and 19 of rot', () => {
+  it('has 32 palette tokens and the derived text tokens in every combination; dark replaces 16 of blau and 19 of rot', () => {
     expect(Object.keys(darkReplacements.blau)).toHaveLength(16);
     expect(Object.keys(darkReplacements.rot)).toHaveLength(19);
     for (const variant of ['blau', 'rot'] as const) {
       for (const mode of ['light', 'dark'] as const) {
         const { color } = buildTheme(variant, mode);
-        expect(Object.keys(color)).toHaveLength(32);
+        expect(Object.keys(palettes[variant])).toHaveLength(32);
+        expect(Object.keys(color)).toEqual([...Object.keys(palettes[variant]), ...DERIVED_TOKENS]);
         for (const value of Object.values(color)) expect(value).toMatch(/^(#[0-9A-F]{6}|rgba\()/);
       }
     }

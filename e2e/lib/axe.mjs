@@ -1,0 +1,70 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { DONE } from './routes.mjs';
+
+const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
+
+/**
+ * Opens one screen in one palette in a fresh context of `browser`. Motion is reduced so
+ * that no entrance fade is caught half way.
+ */
+export async function openRoute(browser, route, palette, { storage = {} } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    colorScheme: palette.colorScheme,
+    contrast: palette.contrast ?? 'no-preference',
+    reducedMotion: 'reduce',
+    locale: 'de-AT',
+  });
+  const entries = {
+    ...(route.storage ?? DONE),
+    'settings.themeVariant': palette.variant,
+    ...storage,
+  };
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('__prefilled')) return;
+    sessionStorage.setItem('__prefilled', '1');
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(`solvani\\${key}`, value);
+  }, entries);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(BASE_URL + route.path);
+  await route.open(page);
+  // Let images and late layout settle before the page is read.
+  await page.waitForTimeout(250);
+  return { context, page, errors };
+}
+
+/**
+ * Runs axe over the page. `enhanced` adds the 7:1 contrast rule of the high-contrast mode.
+ * Embedded frames (the livestream player) are third-party pages and are left out.
+ */
+export async function audit(page, { enhanced = false, incomplete = false } = {}) {
+  let builder = new AxeBuilder({ page }).options({ iframes: false });
+  if (enhanced) {
+    builder = builder.options({
+      iframes: false,
+      rules: { 'color-contrast-enhanced': { enabled: true } },
+    });
+  }
+  const results = await builder.analyze();
+  return incomplete
+    ? { violations: results.violations, incomplete: results.incomplete }
+    : results.violations;
+}
+
+/** One line per violation: impact, rule and the first few offending elements. */
+export function describe(violations) {
+  return violations
+    .map(
+      (v) =>
+        `${v.impact} ${v.id} (${v.nodes.length}): ${v.nodes
+          .slice(0, 4)
+          .map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+          .join(' | ')}`,
+    )
+    .join('\n');
+}

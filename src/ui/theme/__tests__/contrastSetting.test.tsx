@@ -1,0 +1,68 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { storage } from '@/data/storage';
+import { CONTRAST_KEY, ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
+
+jest.mock('@/platform/contrast', () => {
+  const { createFakeContrast } = jest.requireActual('@/platform/contrast/fake');
+  return { contrast: createFakeContrast(false) };
+});
+const { contrast } = jest.requireMock('@/platform/contrast') as {
+  contrast: { set(more: boolean): void };
+};
+
+let latest: ThemeContextValue | undefined;
+function Probe() {
+  const value = useTheme();
+  useEffect(() => {
+    latest = value;
+  });
+  return null;
+}
+
+const renderProvider = () =>
+  render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
+
+beforeEach(() => {
+  storage.remove(CONTRAST_KEY);
+  act(() => contrast.set(false));
+});
+
+describe('more contrast', () => {
+  it('follows the system while nothing is chosen', () => {
+    renderProvider();
+    expect(latest?.contrastSetting).toBe('system');
+    expect(latest?.theme.highContrast).toBe(false);
+    act(() => contrast.set(true));
+    expect(latest?.highContrast).toBe(true);
+    expect(latest?.theme.highContrast).toBe(true);
+    // The high-contrast form draws solid borders.
+    expect(latest?.theme.color.line).toMatch(/^#/);
+  });
+
+  it('keeps the choice of the settings, stored before it takes effect, over the system', () => {
+    renderProvider();
+    act(() => latest?.setContrastSetting('more'));
+    expect(storage.getString(CONTRAST_KEY)).toBe('more');
+    expect(latest?.theme.highContrast).toBe(true);
+    act(() => latest?.setContrastSetting('standard'));
+    act(() => contrast.set(true));
+    expect(latest?.theme.highContrast).toBe(false);
+  });
+
+  it.each([
+    ['more', true],
+    ['standard', false],
+    ['system', false],
+    ['loud', false],
+  ])('starts from the stored %p', (stored, on) => {
+    storage.set(CONTRAST_KEY, stored);
+    renderProvider();
+    expect(latest?.theme.highContrast).toBe(on);
+  });
+});

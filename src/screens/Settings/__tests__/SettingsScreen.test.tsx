@@ -107,8 +107,11 @@ describe('SettingsScreen', () => {
     expect(screen.getByTestId('settings-reminders-unavailable')).toHaveTextContent(
       'Im Browser kann Solvani dich nicht zu einer festen Uhrzeit erinnern. Die Erinnerungen gibt es in der App auf deinem Handy.',
     );
+    // The label row is hidden from assistive technology: it only widens the switch's touch area.
     for (const id of ['settings-toggle-mass', 'settings-reminder-daily-prayer']) {
-      await act(async () => fireEvent.press(screen.getByTestId(id)));
+      await act(async () =>
+        fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true })),
+      );
     }
     expect(alert).not.toHaveBeenCalled();
     expect(fakeNotifications.calls).toEqual([]);

@@ -34,7 +34,8 @@ async function withHymnal(body) {
 const rowTitles = (list) =>
   list
     .locator('[data-testid^="prayer-"]')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    // A row is named by its texts; the first is the title.
+    .evaluateAll((rows) => rows.map((row) => row.innerText.split('\n')[0]));
 
 test('the search finds prayers of a 2,000-prayer book by folded words, titles first', async () => {
   await withHymnal(async ({ page }) => {
@@ -112,7 +113,7 @@ test('the search is used with the keyboard: clear, escape, and opening a result'
 
     await page.keyboard.type('pruefstand');
     await status.getByText('1 Treffer').waitFor();
-    await list.getByRole('button', { name: 'Gebet vor dem Prüfstand' }).click();
+    await list.locator('[data-testid^="prayer-"]', { hasText: 'Gebet vor dem Prüfstand' }).click();
     await page.getByTestId('screen-PrayerDetail').getByText('Gebet vor dem Prüfstand').waitFor();
   });
 });

@@ -1,20 +1,27 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { lazy, Suspense } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentSync } from '@/content/ContentSync';
 import { QUERY_PERSIST_OPTIONS, queryClient } from '@/content/queryClient';
-import { GalleryScreen } from '@/ui/gallery/GalleryScreen';
 import { ThemeProvider } from '@/ui/theme';
 
 import { devRoute } from './devRoutes';
 import { Root } from './Root';
+
+// The widget gallery of development builds, loaded only when asked for.
+const GalleryScreen = lazy(() =>
+  import('@/ui/gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })),
+);
 
 /** The root component registered as "Solvani". */
 export function App() {
   if (devRoute() === 'gallery') {
     return (
       <SafeAreaProvider>
-        <GalleryScreen />
+        <Suspense fallback={null}>
+          <GalleryScreen />
+        </Suspense>
       </SafeAreaProvider>
     );
   }

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+// Built with the stack, not loaded on demand: a crash in the very first frame then leaves
+// the navigation state untouched, so the fallback's retry lands on the same screen.
+import { CrashScreen } from './CrashScreen';
 import {
-  CrashScreen,
   IntercessionsScreen,
   MassScreen,
   MonthlyIntentionScreen,
@@ -28,7 +30,7 @@ export function RootStack() {
       <Stack.Screen name="MonthlyIntention" getComponent={() => MonthlyIntentionScreen} />
       <Stack.Screen name="Intercessions" getComponent={() => IntercessionsScreen} />
       <Stack.Screen name="Stats" getComponent={() => StatsScreen} />
-      {E2E_BUILD || __DEV__ ? <Stack.Screen name="Crash" getComponent={() => CrashScreen} /> : null}
+      {E2E_BUILD || __DEV__ ? <Stack.Screen name="Crash" component={CrashScreen} /> : null}
     </Stack.Navigator>
   );
 }

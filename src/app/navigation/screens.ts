@@ -16,7 +16,6 @@ export const IntercessionsScreen = lazyScreen(() =>
 export const StatsScreen = lazyScreen(() =>
   import('@/screens/Stats/StatsScreen').then((m) => m.StatsScreen),
 );
-export const CrashScreen = lazyScreen(() => import('./CrashScreen').then((m) => m.CrashScreen));
 
 export const RosaryScreen = lazyScreen(() =>
   import('@/screens/Rosary/RosaryScreen').then((m) => m.RosaryScreen),

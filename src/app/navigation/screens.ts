@@ -1,45 +1,39 @@
-// The screens behind the first one, each loaded when it is first shown.
+// The screens behind the first one, loaded when one of them is first shown (see onDemand).
 import { lazyScreen } from './lazyScreen';
 
 export const TreeDetailScreen = lazyScreen(() =>
-  import('@/tree/TreeDetailScreen').then((m) => m.TreeDetailScreen),
+  import('../onDemand').then((m) => m.TreeDetailScreen),
 );
 export const MassScreen = lazyScreen(() =>
-  import('@/screens/Mass/MassScreen').then((m) => m.MassScreen),
+  import('../onDemand').then(async (m) => {
+    await m.startQueryCache();
+    return m.MassScreen;
+  }),
 );
 export const MonthlyIntentionScreen = lazyScreen(() =>
-  import('@/screens/MonthlyIntention/MonthlyIntentionScreen').then((m) => m.MonthlyIntentionScreen),
+  import('../onDemand').then((m) => m.MonthlyIntentionScreen),
 );
 export const IntercessionsScreen = lazyScreen(() =>
-  import('@/screens/Intercessions/IntercessionsScreen').then((m) => m.IntercessionsScreen),
+  import('../onDemand').then(async (m) => {
+    await m.startQueryCache();
+    return m.IntercessionsScreen;
+  }),
 );
-export const StatsScreen = lazyScreen(() =>
-  import('@/screens/Stats/StatsScreen').then((m) => m.StatsScreen),
-);
+export const StatsScreen = lazyScreen(() => import('../onDemand').then((m) => m.StatsScreen));
 
-export const RosaryScreen = lazyScreen(() =>
-  import('@/screens/Rosary/RosaryScreen').then((m) => m.RosaryScreen),
-);
-export const PersonalScreen = lazyScreen(() =>
-  import('@/screens/Personal/PersonalScreen').then((m) => m.PersonalScreen),
-);
+export const RosaryScreen = lazyScreen(() => import('../onDemand').then((m) => m.RosaryScreen));
+export const PersonalScreen = lazyScreen(() => import('../onDemand').then((m) => m.PersonalScreen));
 
 export const PrayerbookScreen = lazyScreen(() =>
-  import('@/screens/Prayerbook/PrayerbookScreen').then((m) => m.PrayerbookScreen),
+  import('../onDemand').then((m) => m.PrayerbookScreen),
 );
 export const PrayerDetailScreen = lazyScreen(() =>
-  import('@/screens/PrayerDetail/PrayerDetailScreen').then((m) => m.PrayerDetailScreen),
+  import('../onDemand').then((m) => m.PrayerDetailScreen),
 );
 export const NovenaDetailScreen = lazyScreen(() =>
-  import('@/screens/NovenaDetail/NovenaDetailScreen').then((m) => m.NovenaDetailScreen),
+  import('../onDemand').then((m) => m.NovenaDetailScreen),
 );
 
-export const MoreHomeScreen = lazyScreen(() =>
-  import('@/screens/MoreHome/MoreHomeScreen').then((m) => m.MoreHomeScreen),
-);
-export const SettingsScreen = lazyScreen(() =>
-  import('@/screens/Settings/SettingsScreen').then((m) => m.SettingsScreen),
-);
-export const AboutScreen = lazyScreen(() =>
-  import('@/screens/About/AboutScreen').then((m) => m.AboutScreen),
-);
+export const MoreHomeScreen = lazyScreen(() => import('../onDemand').then((m) => m.MoreHomeScreen));
+export const SettingsScreen = lazyScreen(() => import('../onDemand').then((m) => m.SettingsScreen));
+export const AboutScreen = lazyScreen(() => import('../onDemand').then((m) => m.AboutScreen));

@@ -1,18 +1,15 @@
 import { useCallback, type ReactNode } from 'react';
 import {
-  Pressable,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
 
 import { fireHaptic, type HapticChoice } from './fireHaptic';
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+import { ScalingPressable, usePressScale } from './pressScale';
 
 const PRESS_IN = { damping: 18, stiffness: 320 } as const;
 const PRESS_OUT = { damping: 15, stiffness: 260 } as const;
@@ -43,22 +40,21 @@ export function PressableScale({
   ...rest
 }: PressableScaleProps) {
   const reduceMotion = useReduceMotion();
-  const scale = useSharedValue(1);
-  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const { style: scaleStyle, springTo } = usePressScale();
 
   const handlePressIn = useCallback(
     (event: GestureResponderEvent) => {
-      if (!reduceMotion) scale.set(withSpring(scaleTo, PRESS_IN));
+      if (!reduceMotion) springTo(scaleTo, PRESS_IN);
       onPressIn?.(event);
     },
-    [reduceMotion, scale, scaleTo, onPressIn],
+    [reduceMotion, springTo, scaleTo, onPressIn],
   );
   const handlePressOut = useCallback(
     (event: GestureResponderEvent) => {
-      if (!reduceMotion) scale.set(withSpring(1, PRESS_OUT));
+      if (!reduceMotion) springTo(1, PRESS_OUT);
       onPressOut?.(event);
     },
-    [reduceMotion, scale, onPressOut],
+    [reduceMotion, springTo, onPressOut],
   );
   const handlePress = useCallback(
     (event: GestureResponderEvent) => {
@@ -70,15 +66,15 @@ export function PressableScale({
   );
 
   return (
-    <AnimatedPressable
+    <ScalingPressable
       {...rest}
       disabled={disabled}
       onPress={handlePress}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
-      style={[style, animatedStyle]}
+      style={[style, scaleStyle]}
     >
       {children}
-    </AnimatedPressable>
+    </ScalingPressable>
   );
 }

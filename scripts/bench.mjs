@@ -8,6 +8,7 @@
 //   BENCH_SKIP_BUILD=1       reuse dist-bench/ from the previous run
 //   BENCH_SKIP_NATIVE=1      leave out the Android and iOS exports
 //   BENCH_JSON=file          also write the figures as JSON
+//   BENCH_LIGHTHOUSE_REPORTS=dir  keep every Lighthouse report there
 //   BENCH_STARTUP_ONLY=1     skip the other scripts/bench-*.mjs that follow this one
 import { spawn, spawnSync } from 'node:child_process';
 import {
@@ -373,6 +374,16 @@ async function lighthouseRuns(app, url) {
         undefined,
       );
       const lhr = result.lhr;
+      if (process.env.BENCH_LIGHTHOUSE_REPORTS) {
+        mkdirSync(process.env.BENCH_LIGHTHOUSE_REPORTS, { recursive: true });
+        writeFileSync(
+          join(
+            process.env.BENCH_LIGHTHOUSE_REPORTS,
+            `${app.title.replace(/\W+/g, '-')}-${i + 1}.json`,
+          ),
+          JSON.stringify(lhr),
+        );
+      }
       results.push({
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
         tbt: lhr.audits['total-blocking-time'].numericValue,

@@ -1,9 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { whenSettled } from './whenSettled';
+
 /**
- * A widget whose code is fetched after the first frame: `Placeholder` (same inputs, same
- * size, no motion) is drawn until `load` has brought the real one, which then takes its
- * place. For moving decorations only, never for anything holding content or state: the
+ * A widget whose code is fetched after the first frame (on the web once the page has
+ * loaded and is idle): `Placeholder` (same inputs, same size, no motion) is drawn until
+ * `load` has brought the real one, which then takes its place. For moving decorations only, never for anything holding content or state: the
  * swap draws the widget anew. A failed load keeps the placeholder and is tried again by
  * the next widget that mounts.
  */
@@ -14,13 +16,15 @@ export function deferred<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const start = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+    (pending ??= whenSettled()
+      .then(load)
+      .then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      ));
 
   function Deferred(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);

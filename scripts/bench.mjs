@@ -240,61 +240,55 @@ const median = (values) => {
     : (s[Math.floor((s.length - 1) / 2)] + s[Math.ceil((s.length - 1) / 2)]) / 2;
 };
 
-async function measureLoads(app, url) {
-  const browser = await launchChromium();
-  const runs = [];
-  try {
-    for (let i = 0; i < LOADS; i += 1) {
-      const context = await browser.newContext({ viewport: VIEWPORT, locale: 'de-AT' });
-      await context.addInitScript((storage) => {
-        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-        globalThis.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) globalThis.__longTasks.push([e.startTime, e.duration]);
-        }).observe({ type: 'longtask', buffered: true });
-      }, app.storage);
-      const page = await context.newPage();
-      let jsBytes = 0;
-      page.on('response', async (response) => {
-        if (!response.url().endsWith('.js')) return;
-        const sizes = await response
-          .request()
-          .sizes()
-          .catch(() => undefined);
-        if (sizes) jsBytes += sizes.responseBodySize;
-      });
-      await page.goto(url, { waitUntil: 'networkidle' });
-      await page.waitForFunction(
-        () =>
-          performance.getEntriesByName('root-first-render').length > 0 &&
-          performance.getEntriesByName('first-contentful-paint').length > 0,
-      );
-      runs.push({
-        ...(await page.evaluate(() => {
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-          const blocked = globalThis.__longTasks
-            .filter(([start]) => start < fcp)
-            .reduce((n, [start, duration]) => n + Math.min(duration, fcp - start), 0);
-          return {
-            fcp,
-            rootRender: performance.getEntriesByName('root-first-render')[0].startTime,
-            blocked,
-          };
-        })),
-        jsBytes,
-      });
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return {
-    fcp: median(runs.map((r) => r.fcp)),
-    rootRender: median(runs.map((r) => r.rootRender)),
-    blocked: median(runs.map((r) => r.blocked)),
-    jsFetched: median(runs.map((r) => r.jsBytes)),
+async function measureLoad(browser, app, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'de-AT' });
+  await context.addInitScript((storage) => {
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    globalThis.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) globalThis.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  }, app.storage);
+  const page = await context.newPage();
+  let jsBytes = 0;
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('.js')) return;
+    const sizes = await response
+      .request()
+      .sizes()
+      .catch(() => undefined);
+    if (sizes) jsBytes += sizes.responseBodySize;
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForFunction(
+    () =>
+      performance.getEntriesByName('root-first-render').length > 0 &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
+  const run = {
+    ...(await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const blocked = globalThis.__longTasks
+        .filter(([start]) => start < fcp)
+        .reduce((n, [start, duration]) => n + Math.min(duration, fcp - start), 0);
+      return {
+        fcp,
+        rootRender: performance.getEntriesByName('root-first-render')[0].startTime,
+        blocked,
+      };
+    })),
+    jsBytes,
   };
+  await context.close();
+  return run;
 }
+
+const summarise = (runs) => ({
+  fcp: median(runs.map((r) => r.fcp)),
+  rootRender: median(runs.map((r) => r.rootRender)),
+  blocked: median(runs.map((r) => r.blocked)),
+  jsFetched: median(runs.map((r) => r.jsBytes)),
+});
 
 // ---------------------------------------------------------------------------------------
 // Lighthouse, mobile form factor with its simulated throttling, in the installed Chromium.
@@ -346,80 +340,101 @@ function startChromiumForLighthouse() {
   });
 }
 
-async function lighthouseRuns(app, url) {
+async function lighthouseRun(app, url, i) {
   const { default: lighthouse } = await import('lighthouse');
-  const results = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-    const chrome = await startChromiumForLighthouse();
-    try {
-      // Lighthouse keeps the origin's storage (disableStorageReset), so the app is seeded first.
-      const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-      const context = cdp.contexts()[0];
-      const page = await context.newPage();
-      await page.goto(`${url}/__bench_seed.txt`).catch(() => undefined);
-      await page.evaluate((storage) => {
-        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-      }, app.storage);
-      await page.close();
-      await cdp.close();
-      const result = await lighthouse(
-        url,
-        {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-          disableStorageReset: true,
-        },
-        undefined,
+  const chrome = await startChromiumForLighthouse();
+  try {
+    // Lighthouse keeps the origin's storage (disableStorageReset), so the app is seeded first.
+    const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const context = cdp.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(`${url}/__bench_seed.txt`).catch(() => undefined);
+    await page.evaluate((storage) => {
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    }, app.storage);
+    await page.close();
+    await cdp.close();
+    const result = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: true,
+      },
+      undefined,
+    );
+    const lhr = result.lhr;
+    if (process.env.BENCH_LIGHTHOUSE_REPORTS) {
+      mkdirSync(process.env.BENCH_LIGHTHOUSE_REPORTS, { recursive: true });
+      writeFileSync(
+        join(
+          process.env.BENCH_LIGHTHOUSE_REPORTS,
+          `${app.title.replace(/\W+/g, '-')}-${i + 1}.json`,
+        ),
+        JSON.stringify(lhr),
       );
-      const lhr = result.lhr;
-      if (process.env.BENCH_LIGHTHOUSE_REPORTS) {
-        mkdirSync(process.env.BENCH_LIGHTHOUSE_REPORTS, { recursive: true });
-        writeFileSync(
-          join(
-            process.env.BENCH_LIGHTHOUSE_REPORTS,
-            `${app.title.replace(/\W+/g, '-')}-${i + 1}.json`,
-          ),
-          JSON.stringify(lhr),
-        );
-      }
-      results.push({
-        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-        tbt: lhr.audits['total-blocking-time'].numericValue,
-        lcp: lhr.audits['largest-contentful-paint'].numericValue,
-        fcp: lhr.audits['first-contentful-paint'].numericValue,
-        lcpElement:
-          lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-            ?.snippet,
-        errors: lhr.runtimeError?.message,
-      });
-    } finally {
-      await chrome.close();
     }
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcpElement:
+        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+          ?.snippet,
+      errors: lhr.runtimeError?.message,
+    };
+  } finally {
+    await chrome.close();
   }
-  results.sort((a, b) => a.score - b.score);
-  return { median: results[Math.floor((results.length - 1) / 2)], runs: results };
+}
+
+function lighthouseSummary(results) {
+  const sorted = [...results].sort((a, b) => a.score - b.score);
+  return { median: sorted[Math.floor((sorted.length - 1) / 2)], runs: sorted };
 }
 
 // ---------------------------------------------------------------------------------------
 
 if (!SKIP_BUILD) await build();
 
-const figures = {};
-for (const [key, app] of Object.entries(apps)) {
-  const site = await serveStatic(app.web);
+// The two apps take turns, load by load and run by run, so that whatever else the machine
+// is doing meanwhile weighs on both alike.
+const keys = Object.keys(apps);
+const sites = {};
+for (const key of keys) sites[key] = await serveStatic(apps[key].web);
+const loads = Object.fromEntries(keys.map((key) => [key, []]));
+const lighthouses = Object.fromEntries(keys.map((key) => [key, []]));
+try {
+  const browser = await launchChromium();
   try {
-    figures[key] = {
-      js: webSizes(app.web),
-      loads: await measureLoads(app, site.url),
-      lighthouse: LIGHTHOUSE_RUNS > 0 ? await lighthouseRuns(app, site.url) : undefined,
-      android: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'android') : undefined,
-      ios: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'ios') : undefined,
-    };
+    // One load each first, which also fills the servers' compressed copies.
+    for (const key of keys) await measureLoad(browser, apps[key], sites[key].url);
+    for (let i = 0; i < LOADS; i += 1) {
+      for (const key of keys)
+        loads[key].push(await measureLoad(browser, apps[key], sites[key].url));
+    }
   } finally {
-    await site.close();
+    await browser.close();
   }
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+    for (const key of keys)
+      lighthouses[key].push(await lighthouseRun(apps[key], sites[key].url, i));
+  }
+} finally {
+  for (const key of keys) await sites[key].close();
+}
+const figures = {};
+for (const key of keys) {
+  figures[key] = {
+    js: webSizes(apps[key].web),
+    loads: summarise(loads[key]),
+    lighthouse: LIGHTHOUSE_RUNS > 0 ? lighthouseSummary(lighthouses[key]) : undefined,
+    android: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'android') : undefined,
+    ios: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'ios') : undefined,
+  };
 }
 
 const s = figures.solvani;

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
+import { CSS_EASING, cssAnimation } from '@/ui/kit/cssAnimation';
 
 export interface IdleFloatProps {
   children?: ReactNode;
@@ -13,33 +14,48 @@ export interface IdleFloatProps {
   duration?: number;
 }
 
-const sine = Easing.inOut(Easing.sin);
+const bobs = new Map<number, ViewStyle>();
+
+/** The keyframes of a bob of `amplitude` points, made once per amplitude. */
+function bob(amplitude: number): ViewStyle {
+  const known = bobs.get(amplitude);
+  if (known) return known;
+  const style = StyleSheet.create({
+    bob: cssAnimation({
+      animationKeyframes: [
+        {
+          from: { transform: 'translateY(0px)' },
+          to: { transform: `translateY(${amplitude}px)` },
+        },
+      ],
+      animationTimingFunction: CSS_EASING.sineInOut,
+      animationIterationCount: 'infinite',
+      animationDirection: 'alternate',
+    }),
+  }).bob;
+  bobs.set(amplitude, style);
+  return style;
+}
 
 /**
  * A gentle, endless vertical bob for icon bubbles; still under reduce motion. On the web the
- * platform's own animated value drives it, so the first screen needs no animation library.
+ * browser animates it (CSS), so no script runs per frame.
  */
 export function IdleFloat({ children, delay = 0, amplitude = 2, duration = 3200 }: IdleFloatProps) {
   const reduceMotion = useReduceMotion();
-  const [t] = useState(() => new Animated.Value(0.5));
-
-  useEffect(() => {
-    t.setValue(0.5);
-    if (reduceMotion) return;
-    const leg = (toValue: number) =>
-      Animated.timing(t, { toValue, duration, easing: sine, useNativeDriver: false });
-    const bob = Animated.sequence([
-      Animated.delay(delay),
-      Animated.loop(Animated.sequence([leg(1), leg(0.5)])),
-    ]);
-    bob.start();
-    return () => bob.stop();
-  }, [reduceMotion, delay, duration, t]);
-
-  const translateY = t.interpolate({ inputRange: [0.5, 1], outputRange: [0, amplitude] });
   return (
-    <Animated.View style={{ transform: [{ translateY }] }} testID="idle-float">
+    <View
+      style={
+        reduceMotion
+          ? undefined
+          : [
+              bob(amplitude),
+              cssAnimation({ animationDuration: `${duration}ms`, animationDelay: `${delay}ms` }),
+            ]
+      }
+      testID="idle-float"
+    >
       {children}
-    </Animated.View>
+    </View>
   );
 }

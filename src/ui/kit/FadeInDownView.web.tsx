@@ -1,7 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
+
+import { CSS_EASING, cssAnimation } from './cssAnimation';
 
 export interface FadeInDownViewProps {
   children?: ReactNode;
@@ -12,35 +14,37 @@ export interface FadeInDownViewProps {
   delay?: number;
 }
 
-/** How far below its place the view starts, as the animation driver's preset does. */
-const FROM_BELOW = 25;
-
 /**
- * A view that fades in from below when it is mounted; under reduce motion it is simply there. On the
- * web the platform's own animated value drives it, so the first screen needs no animation
- * library to be loaded.
+ * A view that fades in from below when it is mounted; under reduce motion it is simply there.
+ * On the web the browser animates it (CSS), so the first screen needs no animation library
+ * and no script runs per frame.
  */
 export function FadeInDownView({ children, style, duration, delay = 0 }: FadeInDownViewProps) {
   const reduceMotion = useReduceMotion();
-  const [progress] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
-  useEffect(() => {
-    if (reduceMotion) return;
-    const entrance = Animated.timing(progress, {
-      toValue: 1,
-      duration,
-      delay,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    entrance.start();
-    return () => entrance.stop();
-    // Once per mount, like an entrance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [FROM_BELOW, 0] });
   return (
-    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
+    <View
+      style={[
+        style,
+        !reduceMotion && styles.entrance,
+        !reduceMotion &&
+          cssAnimation({ animationDuration: `${duration}ms`, animationDelay: `${delay}ms` }),
+      ]}
+    >
       {children}
-    </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // From 25 points below, as the animation driver's preset does.
+  entrance: cssAnimation({
+    animationKeyframes: [
+      {
+        from: { opacity: 0, transform: 'translateY(25px)' },
+        to: { opacity: 1, transform: 'translateY(0px)' },
+      },
+    ],
+    animationTimingFunction: CSS_EASING.cubicOut,
+    animationFillMode: 'both',
+  }),
+});

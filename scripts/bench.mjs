@@ -46,11 +46,18 @@ const SOLVANI_STORAGE = { 'solvani\\onboarding.done': 'true' };
 const apps = {
   solvani: {
     title: 'Solvani',
+    firstScreen: '[data-testid="screen-Home"]',
     dir: root,
     web: join(outDir, 'solvani-web'),
     storage: SOLVANI_STORAGE,
   },
-  bare: { title: 'bare app', dir: undefined, web: join(outDir, 'bare-web'), storage: {} },
+  bare: {
+    title: 'bare app',
+    firstScreen: '[data-testid="bare-app"]',
+    dir: undefined,
+    web: join(outDir, 'bare-web'),
+    storage: {},
+  },
 };
 
 // ---------------------------------------------------------------------------------------
@@ -66,7 +73,7 @@ function App() {
     globalThis.performance?.mark?.('root-first-render');
   }, []);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="bare-app">
       <Text style={styles.text}>Bare Expo app</Text>
     </View>
   );
@@ -242,13 +249,22 @@ const median = (values) => {
 
 async function measureLoad(browser, app, url) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'de-AT' });
-  await context.addInitScript((storage) => {
-    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-    globalThis.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) globalThis.__longTasks.push([e.startTime, e.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  }, app.storage);
+  await context.addInitScript(
+    ([storage, firstScreen]) => {
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+      // When the first screen is in the page (for Solvani: drawn under the splash).
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector(firstScreen)) return;
+        globalThis.__firstScreen = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+      globalThis.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) globalThis.__longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    },
+    [app.storage, app.firstScreen],
+  );
   const page = await context.newPage();
   let jsBytes = 0;
   page.on('response', async (response) => {
@@ -263,7 +279,8 @@ async function measureLoad(browser, app, url) {
   await page.waitForFunction(
     () =>
       performance.getEntriesByName('root-first-render').length > 0 &&
-      performance.getEntriesByName('first-contentful-paint').length > 0,
+      performance.getEntriesByName('first-contentful-paint').length > 0 &&
+      globalThis.__firstScreen !== undefined,
   );
   const run = {
     ...(await page.evaluate(() => {
@@ -274,6 +291,7 @@ async function measureLoad(browser, app, url) {
       return {
         fcp,
         rootRender: performance.getEntriesByName('root-first-render')[0].startTime,
+        firstScreen: globalThis.__firstScreen,
         blocked,
       };
     })),
@@ -286,6 +304,7 @@ async function measureLoad(browser, app, url) {
 const summarise = (runs) => ({
   fcp: median(runs.map((r) => r.fcp)),
   rootRender: median(runs.map((r) => r.rootRender)),
+  firstScreen: median(runs.map((r) => r.firstScreen)),
   blocked: median(runs.map((r) => r.blocked)),
   jsFetched: median(runs.map((r) => r.jsBytes)),
 });
@@ -479,6 +498,13 @@ const rows = [
     ms(b.loads.rootRender),
     ratio(s.loads.rootRender, b.loads.rootRender),
     `≤ 3× ${verdict(s.loads.rootRender <= 3 * b.loads.rootRender)}`,
+  ],
+  [
+    'first screen in the page',
+    ms(s.loads.firstScreen),
+    ms(b.loads.firstScreen),
+    ratio(s.loads.firstScreen, b.loads.firstScreen),
+    '',
   ],
   [
     'main thread blocked before first paint',

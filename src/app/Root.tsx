@@ -13,12 +13,14 @@ import { RootStack } from './navigation/RootStack';
 import { OnboardingScreen } from './OnboardingScreen';
 import { readOnboardingDone, writeOnboardingDone } from './onboardingState';
 import { SplashOverlay } from './SplashOverlay';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /** Chooses between the first-run onboarding and the main navigation. */
 export function Root() {
   const { theme } = useTheme();
   const [onboardingDone, setOnboardingDone] = useState(readOnboardingDone);
   const [splashVisible, setSplashVisible] = useState(true);
+  const contentReady = useAfterFirstFrame();
 
   const finishOnboarding = useCallback(() => {
     writeOnboardingDone();
@@ -56,8 +58,8 @@ export function Root() {
       />
       <PlaybackCompletionTracker />
       <ProgressPersistTracker />
-      {onboardingDone ? <GrowthCelebration /> : null}
-      {onboardingDone ? (
+      {contentReady && onboardingDone ? <GrowthCelebration /> : null}
+      {!contentReady ? null : onboardingDone ? (
         <NavigationContainer linking={linking} theme={navigationTheme}>
           <ErrorBoundary>
             <RootStack />

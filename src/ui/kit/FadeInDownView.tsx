@@ -1,15 +1,8 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-export interface FadeInDownViewProps {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** Milliseconds of the entrance. */
-  duration: number;
-  /** Milliseconds before it begins. */
-  delay?: number;
-}
+import type { FadeInDownViewProps } from './fadeInDownTypes';
+
+export type { FadeInDownViewProps };
 
 /** A view that fades in from below when it is mounted; under reduce motion it is simply there. */
 export function FadeInDownView({ children, style, duration, delay = 0 }: FadeInDownViewProps) {

@@ -1,18 +1,11 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
 
 import { CSS_EASING, cssAnimation } from './cssAnimation';
+import type { FadeInDownViewProps } from './fadeInDownTypes';
 
-export interface FadeInDownViewProps {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** Milliseconds of the entrance. */
-  duration: number;
-  /** Milliseconds before it begins. */
-  delay?: number;
-}
+export type { FadeInDownViewProps };
 
 /**
  * A view that fades in from below when it is mounted; under reduce motion it is simply there.

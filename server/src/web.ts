@@ -146,6 +146,15 @@ export async function webApp(app: FastifyInstance, opts: { root: string }): Prom
     });
   });
 
-  // Warm the cache of the files the first visit needs.
-  void variants(indexFile, fs.statSync(indexFile)).catch(() => undefined);
+  // Compress the text files ahead of the first visitors, one after the other, in the
+  // background (brotli at its best setting takes a moment for the larger scripts).
+  void (async () => {
+    const files = (await fs.promises.readdir(root, { recursive: true, withFileTypes: true }))
+      .map((d) => ({ d, file: path.join(d.parentPath ?? (d as { path?: string }).path ?? root, d.name) }))
+      .filter(({ d, file }) => d.isFile() && TYPES[path.extname(file).toLowerCase()] && !path.relative(root, file).split(path.sep).some((part) => part.startsWith('.')))
+      .map(({ file }) => file);
+    for (const file of [indexFile, ...files.filter((f) => f !== indexFile)]) {
+      await variants(file, await fs.promises.stat(file)).catch(() => undefined);
+    }
+  })().catch(() => undefined);
 }

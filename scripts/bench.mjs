@@ -1,63 +1,596 @@
-// Start-up figures of the web build: the gzip size of the JavaScript loaded at
-// start, and the time from navigation start to the root's first render.
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+// Start-up benchmark of the web build beside a bare Expo app with the same dependencies
+// installed, both built in this run: start-up JavaScript, first contentful paint, the
+// root's first render, main-thread blocking before the first paint, Lighthouse (mobile)
+// on the home route, and the Android (Hermes) and iOS export sizes.
+//
+//   BENCH_LOADS=7            cold loads per app in Chromium (medians are printed)
+//   BENCH_LIGHTHOUSE_RUNS=3  Lighthouse runs per app (median by performance score)
+//   BENCH_SKIP_BUILD=1       reuse dist-bench/ from the previous run
+//   BENCH_SKIP_NATIVE=1      leave out the Android and iOS exports
+//   BENCH_JSON=file          also write the figures as JSON
+//   BENCH_LIGHTHOUSE_REPORTS=dir  keep every Lighthouse report there
+//   BENCH_STARTUP_ONLY=1     skip the other scripts/bench-*.mjs that follow this one
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { launchChromium } from '../e2e/lib/chromium.mjs';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium, launchChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
-const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+const NATIVE = process.env.BENCH_SKIP_NATIVE !== '1';
+const VIEWPORT = { width: 390, height: 844 };
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+// The app's storage as a returning user has it: onboarding finished, so "/" is the home tab.
+const SOLVANI_STORAGE = { 'solvani\\onboarding.done': 'true' };
+
+const apps = {
+  solvani: {
+    title: 'Solvani',
+    firstScreen: '[data-testid="screen-Home"]',
+    dir: root,
+    web: join(outDir, 'solvani-web'),
+    storage: SOLVANI_STORAGE,
+  },
+  bare: {
+    title: 'bare app',
+    firstScreen: '[data-testid="bare-app"]',
+    dir: undefined,
+    web: join(outDir, 'bare-web'),
+    storage: {},
+  },
+};
+
+// ---------------------------------------------------------------------------------------
+// The bare app: a tiny entry in a temporary project that installs the same dependencies
+// (it reuses this checkout's node_modules) but imports nothing beyond React Native.
+
+const BARE_ENTRY = `import { registerRootComponent } from 'expo';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+function App() {
+  useLayoutEffect(() => {
+    globalThis.performance?.mark?.('root-first-render');
+  }, []);
+  return (
+    <View style={styles.fill} testID="bare-app">
+      <Text style={styles.text}>Bare Expo app</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 22 },
+});
+
+registerRootComponent(App);
+`;
+
+function makeBareApp() {
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const dir = mkdtempSync(join(tmpdir(), 'solvani-bench-bare-'));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify(
+      {
+        name: 'bare',
+        version: '1.0.0',
+        private: true,
+        main: 'index.js',
+        dependencies: pkg.dependencies,
+      },
+      null,
+      2,
+    ),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { output: 'single' } } }, null, 2),
+  );
+  writeFileSync(join(dir, 'index.js'), BARE_ENTRY);
+  writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(root, 'babel.config.js')));
+  // Metro follows the linked node_modules to this checkout, so it must watch it too.
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(join(root, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+// ---------------------------------------------------------------------------------------
+// Builds
+
+function exportApp(cwd, platforms, out, extra = []) {
+  return new Promise((done, fail) => {
+    const args = ['expo', 'export', '--clear', '--output-dir', out, ...extra];
+    for (const p of platforms) args.push('--platform', p);
+    const child = spawn('npx', args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk));
+    child.on('exit', (code) =>
+      code === 0
+        ? done()
+        : fail(new Error(`expo export ${platforms} in ${cwd} failed:\n${errors}`)),
+    );
+  });
+}
+
+async function build() {
+  const bareDir = makeBareApp();
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  try {
+    const jobs = [
+      exportApp(root, ['web'], apps.solvani.web, ['--source-maps']),
+      exportApp(bareDir, ['web'], apps.bare.web),
+    ];
+    if (NATIVE) {
+      jobs.push(exportApp(root, ['android', 'ios'], join(outDir, 'solvani-native')));
+      jobs.push(exportApp(bareDir, ['android', 'ios'], join(outDir, 'bare-native')));
+    }
+    await Promise.all(jobs);
+  } finally {
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Sizes
+
+const sizes = (bytes) => ({
+  raw: bytes.length,
+  gzip: gzipSync(bytes, { level: 9 }).length,
+  br: brotliCompressSync(bytes).length,
+});
+
+function sum(list) {
+  return list.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, br: a.br + b.br }), {
+    raw: 0,
+    gzip: 0,
+    br: 0,
+  });
+}
+
+/** The scripts index.html loads, and every other JavaScript file of the export. */
+function webSizes(webDir) {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
+    m[1].replace(/^\//, ''),
+  );
+  const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
+  const all = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `_expo/static/js/web/${f}`);
+  const lazy = all.filter((f) => !entry.includes(f));
+  const measure = (files) => sum(files.map((f) => sizes(readFileSync(join(webDir, f)))));
+  return { entryFiles: entry, entry: measure(entry), lazyFiles: lazy, lazy: measure(lazy) };
+}
+
+function walk(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+    d.isDirectory() ? walk(join(dir, d.name)) : [join(dir, d.name)],
+  );
+}
+
+/** The JavaScript (Hermes bytecode) bundle and the whole export of one native platform. */
+function nativeSizes(dir, platform) {
+  const bundleDir = join(dir, '_expo', 'static', 'js', platform);
+  if (!existsSync(bundleDir)) return undefined;
+  const bundles = walk(bundleDir);
+  const meta = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
+  const assets = (meta.fileMetadata?.[platform]?.assets ?? []).map((a) => join(dir, a.path));
+  const bytes = (files) => files.reduce((n, f) => n + statSync(f).size, 0);
+  return { bundle: bytes(bundles), total: bytes(bundles) + bytes(assets) };
+}
+
+/**
+ * Libraries that the start-up bundle holds more than once: the same package name from two
+ * places in node_modules, read from the source map.
+ */
+function bundledCopies(webDir, entryFiles) {
+  const copies = new Map();
+  for (const f of entryFiles) {
+    const mapFile = join(webDir, f + '.map');
+    if (!existsSync(mapFile)) continue;
+    const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
+    for (const source of sources) {
+      const m = /^(.*node_modules\/)((?:@[^/]+\/)?[^/]+)\//.exec(source.replace(/\\/g, '/'));
+      if (!m) continue;
+      const [, where, name] = m;
+      if (!copies.has(name)) copies.set(name, new Set());
+      copies.get(name).add(relative(root, where + name) || where + name);
+    }
+  }
+  return [...copies]
+    .filter(([, places]) => places.size > 1)
+    .map(([name, places]) => ({ name, places: [...places] }));
+}
+
+// ---------------------------------------------------------------------------------------
+// Loads in Chromium: first contentful paint, the root's first render, long tasks before
+// the first paint, and the JavaScript fetched until the network is quiet.
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length === 0
+    ? NaN
+    : (s[Math.floor((s.length - 1) / 2)] + s[Math.ceil((s.length - 1) / 2)]) / 2;
+};
+
+async function measureLoad(browser, app, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'de-AT' });
+  await context.addInitScript(
+    ([storage, firstScreen]) => {
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+      // When the first screen is in the page (for Solvani: drawn under the splash).
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector(firstScreen)) return;
+        globalThis.__firstScreen = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+      globalThis.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) globalThis.__longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
     },
+    [app.storage, app.firstScreen],
   );
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-let raw = 0;
-let gzip = 0;
-for (const src of scripts) {
-  const bytes = readFileSync(join(outDir, src.replace(/^\//, '')));
-  raw += bytes.length;
-  gzip += gzipSync(bytes).length;
-}
-
-const site = await serveStatic(outDir);
-const browser = await launchChromium();
-const times = [];
-for (let i = 0; i < LOADS; i += 1) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(site.url);
-  await page.waitForFunction(() => performance.getEntriesByName('root-first-render').length > 0);
-  times.push(
-    await page.evaluate(() => performance.getEntriesByName('root-first-render')[0].startTime),
+  let jsBytes = 0;
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('.js')) return;
+    const sizes = await response
+      .request()
+      .sizes()
+      .catch(() => undefined);
+    if (sizes) jsBytes += sizes.responseBodySize;
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForFunction(
+    () =>
+      performance.getEntriesByName('root-first-render').length > 0 &&
+      performance.getEntriesByName('first-contentful-paint').length > 0 &&
+      globalThis.__firstScreen !== undefined,
   );
+  const run = {
+    ...(await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const blocked = globalThis.__longTasks
+        .filter(([start]) => start < fcp)
+        .reduce((n, [start, duration]) => n + Math.min(duration, fcp - start), 0);
+      return {
+        fcp,
+        rootRender: performance.getEntriesByName('root-first-render')[0].startTime,
+        firstScreen: globalThis.__firstScreen,
+        blocked,
+      };
+    })),
+    jsBytes,
+  };
   await context.close();
+  return run;
 }
-await browser.close();
-await site.close();
 
-times.sort((a, b) => a - b);
-const median = (times[Math.floor((LOADS - 1) / 2)] + times[Math.ceil((LOADS - 1) / 2)]) / 2;
-const kb = (n) => (n / 1024).toFixed(1);
+const summarise = (runs) => ({
+  fcp: median(runs.map((r) => r.fcp)),
+  rootRender: median(runs.map((r) => r.rootRender)),
+  firstScreen: median(runs.map((r) => r.firstScreen)),
+  blocked: median(runs.map((r) => r.blocked)),
+  jsFetched: median(runs.map((r) => r.jsBytes)),
+});
+
+// ---------------------------------------------------------------------------------------
+// Lighthouse, mobile form factor with its simulated throttling, in the installed Chromium.
+
+function startChromiumForLighthouse() {
+  const profile = mkdtempSync(join(tmpdir(), 'solvani-bench-chrome-'));
+  const child = spawn(
+    findChromium(),
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      '--remote-debugging-address=127.0.0.1',
+      `--user-data-dir=${profile}`,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...CHROMIUM_ARGS,
+      'about:blank',
+    ],
+    // Its own process group, so that closing ends the browser's helper processes too.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+  );
+  return new Promise((done, fail) => {
+    let text = '';
+    const timer = setTimeout(
+      () => fail(new Error('Chromium did not open its debugging port')),
+      30000,
+    );
+    child.stderr.on('data', (chunk) => {
+      text += chunk;
+      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text);
+      if (m) {
+        clearTimeout(timer);
+        done({
+          port: Number(m[1]),
+          close: async () => {
+            const exited = new Promise((r) => child.once('exit', r));
+            try {
+              process.kill(-child.pid, 'SIGTERM');
+            } catch {
+              // already gone
+            }
+            await exited;
+            await new Promise((r) => setTimeout(r, 300));
+            rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+          },
+        });
+      }
+    });
+    child.once('exit', () => fail(new Error(`Chromium ended early:\n${text}`)));
+  });
+}
+
+async function lighthouseRun(app, url, i) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chrome = await startChromiumForLighthouse();
+  try {
+    // Lighthouse keeps the origin's storage (disableStorageReset), so the app is seeded first.
+    const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const context = cdp.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(`${url}/__bench_seed.txt`).catch(() => undefined);
+    await page.evaluate((storage) => {
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    }, app.storage);
+    await page.close();
+    await cdp.close();
+    const result = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: true,
+      },
+      undefined,
+    );
+    const lhr = result.lhr;
+    if (process.env.BENCH_LIGHTHOUSE_REPORTS) {
+      mkdirSync(process.env.BENCH_LIGHTHOUSE_REPORTS, { recursive: true });
+      writeFileSync(
+        join(
+          process.env.BENCH_LIGHTHOUSE_REPORTS,
+          `${app.title.replace(/\W+/g, '-')}-${i + 1}.json`,
+        ),
+        JSON.stringify(lhr),
+      );
+    }
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcpElement:
+        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+          ?.snippet,
+      errors: lhr.runtimeError?.message,
+    };
+  } finally {
+    await chrome.close();
+  }
+}
+
+function lighthouseSummary(results) {
+  const sorted = [...results].sort((a, b) => a.score - b.score);
+  return { median: sorted[Math.floor((sorted.length - 1) / 2)], runs: sorted };
+}
+
+// ---------------------------------------------------------------------------------------
+
+if (!SKIP_BUILD) await build();
+
+// The two apps take turns, load by load and run by run, so that whatever else the machine
+// is doing meanwhile weighs on both alike.
+const keys = Object.keys(apps);
+const sites = {};
+for (const key of keys) sites[key] = await serveStatic(apps[key].web);
+const loads = Object.fromEntries(keys.map((key) => [key, []]));
+const lighthouses = Object.fromEntries(keys.map((key) => [key, []]));
+try {
+  const browser = await launchChromium();
+  try {
+    // One load each first, which also fills the servers' compressed copies.
+    for (const key of keys) await measureLoad(browser, apps[key], sites[key].url);
+    for (let i = 0; i < LOADS; i += 1) {
+      for (const key of keys)
+        loads[key].push(await measureLoad(browser, apps[key], sites[key].url));
+    }
+  } finally {
+    await browser.close();
+  }
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+    for (const key of keys)
+      lighthouses[key].push(await lighthouseRun(apps[key], sites[key].url, i));
+  }
+} finally {
+  for (const key of keys) await sites[key].close();
+}
+const figures = {};
+for (const key of keys) {
+  figures[key] = {
+    js: webSizes(apps[key].web),
+    loads: summarise(loads[key]),
+    lighthouse: LIGHTHOUSE_RUNS > 0 ? lighthouseSummary(lighthouses[key]) : undefined,
+    android: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'android') : undefined,
+    ios: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'ios') : undefined,
+  };
+}
+
+const s = figures.solvani;
+const b = figures.bare;
+const copiesInBundle = bundledCopies(apps.solvani.web, [...s.js.entryFiles, ...s.js.lazyFiles]);
+
+const kb = (n) => (n === undefined ? '—' : `${(n / 1024).toFixed(1)} KB`);
+const mb = (n) => (n === undefined ? '—' : `${(n / 1024 / 1024).toFixed(2)} MB`);
+const ms = (n) => (n === undefined || Number.isNaN(n) ? '—' : `${Math.round(n)} ms`);
+const ratio = (x, y) => (x && y ? `${(x / y).toFixed(1)}×` : '');
+const verdict = (ok) => (ok ? 'ok' : 'MISSED');
+
+const rows = [
+  ['', 'Solvani', 'bare app', 'ratio', 'goal'],
+  [
+    'start-up JavaScript, gzip',
+    kb(s.js.entry.gzip),
+    kb(b.js.entry.gzip),
+    ratio(s.js.entry.gzip, b.js.entry.gzip),
+    `≤ 300 KB ${verdict(s.js.entry.gzip <= 300 * 1024)}`,
+  ],
+  ['  … brotli', kb(s.js.entry.br), kb(b.js.entry.br), ratio(s.js.entry.br, b.js.entry.br), ''],
+  ['  … raw', kb(s.js.entry.raw), kb(b.js.entry.raw), ratio(s.js.entry.raw, b.js.entry.raw), ''],
+  [
+    'JavaScript fetched until the network is quiet (as served)',
+    kb(s.loads.jsFetched),
+    kb(b.loads.jsFetched),
+    ratio(s.loads.jsFetched, b.loads.jsFetched),
+    '',
+  ],
+  [
+    'lazily loaded bundles, gzip',
+    `${kb(s.js.lazy.gzip)} in ${s.js.lazyFiles.length}`,
+    `${kb(b.js.lazy.gzip)} in ${b.js.lazyFiles.length}`,
+    '',
+    '',
+  ],
+  ['first contentful paint', ms(s.loads.fcp), ms(b.loads.fcp), ratio(s.loads.fcp, b.loads.fcp), ''],
+  [
+    "root's first render",
+    ms(s.loads.rootRender),
+    ms(b.loads.rootRender),
+    ratio(s.loads.rootRender, b.loads.rootRender),
+    `≤ 3× ${verdict(s.loads.rootRender <= 3 * b.loads.rootRender)}`,
+  ],
+  [
+    'first screen in the page',
+    ms(s.loads.firstScreen),
+    ms(b.loads.firstScreen),
+    ratio(s.loads.firstScreen, b.loads.firstScreen),
+    '',
+  ],
+  [
+    'main thread blocked before first paint',
+    ms(s.loads.blocked),
+    ms(b.loads.blocked),
+    '',
+    `≤ 150 ms ${verdict(s.loads.blocked <= 150)}`,
+  ],
+];
+if (s.lighthouse && b.lighthouse) {
+  const sl = s.lighthouse.median;
+  const bl = b.lighthouse.median;
+  const range = (r, f) => r.runs.map(f).join(', ');
+  rows.push(
+    [
+      'Lighthouse 12 mobile performance',
+      `${sl.score} (${range(s.lighthouse, (r) => r.score)})`,
+      `${bl.score} (${range(b.lighthouse, (r) => r.score)})`,
+      '',
+      `≥ 90 ${verdict(sl.score >= 90)}`,
+    ],
+    ['  total blocking time', ms(sl.tbt), ms(bl.tbt), '', `≤ 200 ms ${verdict(sl.tbt <= 200)}`],
+    [
+      '  largest contentful paint',
+      ms(sl.lcp),
+      ms(bl.lcp),
+      '',
+      `≤ 2500 ms ${verdict(sl.lcp <= 2500)}`,
+    ],
+    ['  first contentful paint', ms(sl.fcp), ms(bl.fcp), '', ''],
+  );
+}
+if (NATIVE) {
+  rows.push(
+    [
+      'Android (Hermes) JS bundle',
+      mb(s.android?.bundle),
+      mb(b.android?.bundle),
+      ratio(s.android?.bundle, b.android?.bundle),
+      '',
+    ],
+    ['Android export with assets', mb(s.android?.total), mb(b.android?.total), '', ''],
+    [
+      'iOS JS bundle',
+      mb(s.ios?.bundle),
+      mb(b.ios?.bundle),
+      ratio(s.ios?.bundle, b.ios?.bundle),
+      '',
+    ],
+    ['iOS export with assets', mb(s.ios?.total), mb(b.ios?.total), '', ''],
+  );
+}
+
+const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+for (const r of rows)
+  console.log(
+    r
+      .map((cell, c) => cell.padEnd(widths[c]))
+      .join('  ')
+      .trimEnd(),
+  );
 console.log(
-  `start-up JavaScript: ${scripts.length} file(s), ${kb(raw)} KiB raw, ${kb(gzip)} KiB gzip`,
+  `(medians of ${LOADS} cold loads and ${LIGHTHOUSE_RUNS} Lighthouse runs; viewport ${VIEWPORT.width}×${VIEWPORT.height})`,
 );
 console.log(
-  `navigation start → root first render over ${LOADS} cold loads: median ${median.toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[LOADS - 1].toFixed(0)})`,
+  copiesInBundle.length === 0
+    ? 'libraries bundled in more than one copy (all web bundles): none'
+    : `libraries bundled in more than one copy (all web bundles): ${copiesInBundle.map((c) => `${c.name} (${c.places.join(', ')})`).join('; ')}`,
 );
+for (const [key, f] of Object.entries(figures)) {
+  const lcp = f.lighthouse?.median.lcpElement;
+  if (lcp) console.log(`${apps[key].title}: largest contentful paint element ${lcp.slice(0, 160)}`);
+  for (const r of f.lighthouse?.runs ?? [])
+    if (r.errors) console.log(`${key}: Lighthouse reported: ${r.errors}`);
+}
+if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(figures, null, 2));
+
+// The other benchmarks (scripts/bench-<name>.mjs) follow in name order, so that
+// `npm run bench` runs them all; BENCH_STARTUP_ONLY=1 stops here.
+if (process.env.BENCH_STARTUP_ONLY !== '1') {
+  const scriptsDir = dirname(fileURLToPath(import.meta.url));
+  for (const name of readdirSync(scriptsDir)
+    .filter((n) => /^bench-.+\.mjs$/.test(n))
+    .sort()) {
+    console.log(`\n${name}`);
+    const run = spawnSync(process.execPath, [join(scriptsDir, name)], { stdio: 'inherit' });
+    if (run.status !== 0) process.exitCode = run.status ?? 1;
+  }
+}

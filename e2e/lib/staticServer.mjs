@@ -1,11 +1,13 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.map': 'application/json',
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -17,8 +19,20 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Types worth compressing; pictures, recordings and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.map', '.css', '.svg', '.ico', '.ttf']);
+
+/** A name carrying a content hash ("index-0123abcd….js", "logo.0123abcd….png") never changes. */
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
 function fileIn(root, urlPath) {
-  const relative = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const relative = normalize(decoded).replace(/^([/\\])+/, '');
   const full = join(root, relative);
   if (full !== root && !full.startsWith(root + sep)) return undefined;
   try {
@@ -28,22 +42,77 @@ function fileIn(root, urlPath) {
   }
 }
 
+/** The encoding to answer with: brotli before gzip, none unless the client accepts one. */
+function pickEncoding(acceptEncoding = '') {
+  const accepted = new Map();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)?.[1]).find(Boolean);
+    if (name) accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  for (const name of ['br', 'gzip']) {
+    const q = accepted.get(name) ?? accepted.get('*');
+    if (q !== undefined && q > 0) return name;
+  }
+  return undefined;
+}
+
 /**
- * Serves an exported web build: files as they are (with byte ranges, so audio can
- * seek), and index.html for every other path so that deep links such as /baum load
- * the app.
+ * Serves an exported web build the way a release host should: compressed (brotli or gzip,
+ * computed once per file), files with a content hash in their name cached for a year,
+ * everything else revalidated. Other files keep byte ranges, so audio can seek. A path
+ * without a file extension answers with index.html, so that deep links such as /baum load
+ * the app; a missing file (say "/favicon.ico") is a 404, never the page.
  */
 export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
+  const compressed = new Map();
+
+  function encoded(file, encoding) {
+    const key = `${encoding}:${file}`;
+    let body = compressed.get(key);
+    if (!body) {
+      const bytes = readFileSync(file);
+      body =
+        encoding === 'br'
+          ? brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
+          : gzipSync(bytes, { level: 9 });
+      compressed.set(key, body);
+    }
+    return body;
+  }
+
   const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const file = fileIn(root, url.pathname) ?? join(root, 'index.html');
-    const size = statSync(file).size;
+    let file = fileIn(root, url.pathname);
+    if (!file && extname(url.pathname) === '') file = join(root, 'index.html');
+    if (!file) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    const ext = extname(file).toLowerCase();
     const headers = {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Accept-Ranges': 'bytes',
-      // Revalidated on every use; the worker script must stay so, or updates are held back.
-      'Cache-Control': 'no-cache',
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      // Hashed files never change; everything else is revalidated on every use (the worker
+      // script must stay so, or updates are held back).
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
+
+    if (COMPRESSIBLE.has(ext)) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = pickEncoding(req.headers['accept-encoding']);
+      const body = encoding ? encoded(file, encoding) : readFileSync(file);
+      if (encoding) headers['Content-Encoding'] = encoding;
+      res.writeHead(200, { ...headers, 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+
+    const size = statSync(file).size;
+    headers['Accept-Ranges'] = 'bytes';
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range && (range[1] || range[2])) {
       let start = range[1] ? Number(range[1]) : size - Number(range[2]);
@@ -59,7 +128,8 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
         'Content-Range': `bytes ${start}-${end}/${size}`,
         'Content-Length': end - start + 1,
       });
-      createReadStream(file, { start, end }).pipe(res);
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file, { start, end }).pipe(res);
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': size });
@@ -71,7 +141,11 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       const address = server.address();
       resolve({
         url: `http://${host}:${address.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
       });
     });
   });

@@ -14,6 +14,7 @@ import { contentRoutes } from './routes/content.ts';
 import { intercessionRoutes } from './routes/intercessions.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { consoleRoutes } from './console/index.ts';
+import { webApp } from './web.ts';
 
 export interface AppDeps {
   settings: Settings;
@@ -160,6 +161,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   } else {
     app.log.warn('media directory is missing; /media is not served');
   }
+
+  if (settings.webRoot) await app.register(webApp, { root: settings.webRoot });
 
   return app;
 }

@@ -18,6 +18,8 @@ export interface Settings {
   livestreamVideoId: string | undefined;
   contentFile: string;
   mediaDir: string;
+  /** The exported web app to serve at "/", compressed; unset serves none. */
+  webRoot: string | undefined;
   autoApprove: boolean;
   /** Bearer token of the admin routes; without it they are not served at all. */
   adminToken: string | undefined;
@@ -112,6 +114,7 @@ export function loadSettings(env: Env = process.env): Settings {
     livestreamVideoId: text(env, 'LIVESTREAM_VIDEO_ID'),
     contentFile: file(env, 'CONTENT_FILE', 'content/content.json'),
     mediaDir: file(env, 'MEDIA_DIR', 'media'),
+    webRoot: text(env, 'WEB_ROOT') === undefined ? undefined : file(env, 'WEB_ROOT', ''),
     autoApprove: bool(env, 'AUTO_APPROVE', false),
     adminToken,
     adminSessionHours: int(env, 'ADMIN_SESSION_HOURS', 12, 1, 24 * 30),

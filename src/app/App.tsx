@@ -1,30 +1,46 @@
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { lazy, Suspense } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ContentSync } from '@/content/ContentSync';
-import { QUERY_PERSIST_OPTIONS, queryClient } from '@/content/queryClient';
-import { GalleryScreen } from '@/ui/gallery/GalleryScreen';
+import { deferred } from '@/ui/kit';
 import { ThemeProvider } from '@/ui/theme';
 
 import { devRoute } from './devRoutes';
 import { Root } from './Root';
+
+// The widget gallery of development builds, loaded only when asked for.
+const GalleryScreen = lazy(() =>
+  import('@/ui/gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })),
+);
+
+/**
+ * The content refresher with the server query cache. Neither is needed for the first
+ * frame, which draws from storage: they come right after it, the cache restored first.
+ */
+const ContentSyncLater = deferred(
+  () =>
+    import('./onDemand').then(async (m) => {
+      await m.startQueryCache();
+      return m.ScopedContentSync;
+    }),
+  () => null,
+);
 
 /** The root component registered as "Solvani". */
 export function App() {
   if (devRoute() === 'gallery') {
     return (
       <SafeAreaProvider>
-        <GalleryScreen />
+        <Suspense fallback={null}>
+          <GalleryScreen />
+        </Suspense>
       </SafeAreaProvider>
     );
   }
   return (
     <SafeAreaProvider>
       <ThemeProvider>
-        <PersistQueryClientProvider client={queryClient} persistOptions={QUERY_PERSIST_OPTIONS}>
-          <ContentSync />
-          <Root />
-        </PersistQueryClientProvider>
+        <Root />
+        <ContentSyncLater />
       </ThemeProvider>
     </SafeAreaProvider>
   );

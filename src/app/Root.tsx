@@ -24,6 +24,7 @@ import { OnboardingScreen } from './OnboardingScreen';
 import { readOnboardingDone, writeOnboardingDone } from './onboardingState';
 import { SplashOverlay } from './SplashOverlay';
 import { UpdateFrame } from './UpdateFrame';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /** Chooses between the first-run onboarding and the main navigation. */
 export function Root() {
@@ -31,6 +32,7 @@ export function Root() {
   const { t } = useTranslation();
   const [onboardingDone, setOnboardingDone] = useState(readOnboardingDone);
   const [splashVisible, setSplashVisible] = useState(true);
+  const contentReady = useAfterFirstFrame();
 
   const finishOnboarding = useCallback(() => {
     writeOnboardingDone();
@@ -99,9 +101,9 @@ export function Root() {
       />
       <PlaybackCompletionTracker />
       <ProgressPersistTracker />
-      {onboardingDone ? <GrowthCelebration /> : null}
+      {contentReady && onboardingDone ? <GrowthCelebration /> : null}
       <UpdateFrame>
-        {onboardingDone ? (
+        {!contentReady ? null : onboardingDone ? (
           <NavigationContainer
             ref={navigationRef}
             linking={linking}

@@ -13,12 +13,16 @@ import { useTranslation } from 'react-i18next';
 
 import { reduceMotion } from '@/platform/reduceMotion';
 
-import { BRAND_RED, LOGO } from './logo';
+import { LOGO } from './logo';
+import { splashStyles as styles } from './splashStyles';
+import {
+  SPLASH_FADE_MS,
+  SPLASH_FADE_REDUCED_MS,
+  SPLASH_HOLD_MS,
+  SPLASH_HOLD_REDUCED_MS,
+} from './splashTiming';
 
-export const SPLASH_HOLD_MS = 1250;
-export const SPLASH_FADE_MS = 450;
-export const SPLASH_HOLD_REDUCED_MS = 400;
-export const SPLASH_FADE_REDUCED_MS = 250;
+export { SPLASH_FADE_MS, SPLASH_FADE_REDUCED_MS, SPLASH_HOLD_MS, SPLASH_HOLD_REDUCED_MS };
 
 // The timings are this overlay's own, also under reduced motion (where nothing but the
 // fade moves), so the animation driver must not shorten them.
@@ -101,16 +105,3 @@ export function SplashOverlay({ onDone }: { onDone: () => void }) {
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  splash: { backgroundColor: BRAND_RED, zIndex: 1000 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 220, height: 55 },
-  title: {
-    marginTop: 22,
-    color: '#FFFFFF',
-    fontSize: 22,
-    fontWeight: '700',
-    letterSpacing: 1.2,
-  },
-});

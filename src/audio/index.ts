@@ -23,4 +23,3 @@ export { PROGRESS_INTERVAL_MS, useIsPlaying, usePlaybackState, useProgress } fro
 export { PlaybackCompletionTracker } from './PlaybackCompletionTracker';
 export { ProgressPersistTracker } from './ProgressPersistTracker';
 export { registerAudioDevHooks } from './devHooks';
-export { MiniPlayer, type MiniPlayerProps } from './MiniPlayer';

@@ -8,7 +8,7 @@ import { stageNameKey } from '@/ui/i18n';
 import { fireHaptic } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
-import { FaithTree } from './FaithTree';
+import { LazyFaithTree } from './LazyFaithTree';
 
 /** How long the celebration stays when the tree grew, and when it was only tended. */
 export const CELEBRATION_GROWN_MS = 4200;
@@ -62,7 +62,7 @@ export function GrowthCelebration() {
             { backgroundColor: color.surface, borderRadius: theme.radius.sheet },
           ]}
         >
-          <FaithTree
+          <LazyFaithTree
             key={shown.ts}
             stage={shown.to}
             width={272}

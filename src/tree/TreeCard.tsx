@@ -8,7 +8,7 @@ import { getTreeStageSeen, markTreeStageSeen, treeStage } from '@/data/treeStage
 import { Card, ChevronRight, PressableScale, WeekBeads } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
-import { FaithTree } from './FaithTree';
+import { LazyFaithTree } from './LazyFaithTree';
 import { cardHint } from './treeStatus';
 
 const MAX_TREE_WIDTH = 340;
@@ -65,7 +65,7 @@ export function FaithTreeCard() {
     >
       <Card style={styles.card}>
         <View style={styles.tree}>
-          <FaithTree
+          <LazyFaithTree
             stage={stage}
             width={Math.min(width - 72, MAX_TREE_WIDTH)}
             animateGrowthFrom={growFrom}

@@ -4,10 +4,12 @@
  * Coordinates are in the 360 × 200 design space, y downwards, angles in degrees clockwise.
  */
 
+import { treeHeight, VIEW_CROP } from './sceneFrame';
+
+export { treeHeight, VIEW_CROP };
+
 export const VIEW_W = 360;
 export const VIEW_H = 200;
-/** The window of the design space that is shown; the drawing's view box. */
-export const VIEW_CROP = { x: 30, y: 5, width: 300, height: 182 } as const;
 export const GROUND_Y = 172;
 /** The tree's axis; every trunk starts at (TREE_X, GROUND_Y). */
 export const TREE_X = 180;
@@ -282,10 +284,5 @@ export const CLOUD_B_SHIFT = -4;
 export const PEBBLE_XS = [48, 84, 120, 240, 276, 312] as const;
 export const SOIL = { cx: 180, cy: 172, rx: 46, ry: 9 } as const;
 export const GROUND_GLOW = { cx: 180, cy: 170 } as const;
-
-/** Drawn height of a tree of `width`. */
-export function treeHeight(width: number): number {
-  return (width * VIEW_CROP.height) / VIEW_CROP.width;
-}
 
 export const TREE_STAGE_COUNT = TREE_STAGES.length;

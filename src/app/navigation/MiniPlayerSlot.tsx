@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MiniPlayer } from '@/audio';
+import { LazyMiniPlayer } from '@/audio/LazyMiniPlayer';
 
 /** Where the mini player floats over the tab screens; touches beside it reach the screen. */
 export function MiniPlayerSlot({ hidden }: { hidden: boolean }) {
@@ -10,7 +10,7 @@ export function MiniPlayerSlot({ hidden }: { hidden: boolean }) {
       style={StyleSheet.absoluteFill}
       testID={hidden ? 'mini-player-slot-hidden' : 'mini-player-slot'}
     >
-      <MiniPlayer hidden={hidden} />
+      <LazyMiniPlayer hidden={hidden} />
     </View>
   );
 }

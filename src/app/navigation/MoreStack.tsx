@@ -1,10 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AboutScreen } from '@/screens/About/AboutScreen';
-import { MoreHomeScreen } from '@/screens/MoreHome/MoreHomeScreen';
-import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
-import { StatsScreen } from '@/screens/Stats/StatsScreen';
-
+import { AboutScreen, MoreHomeScreen, SettingsScreen, StatsScreen } from './screens';
 import { screenLayout } from './screenLayout';
 import type { MoreStackParamList } from './types';
 
@@ -18,10 +14,10 @@ export function MoreStack() {
       initialRouteName="MoreHome"
       screenOptions={{ headerShown: false }}
     >
-      <Stack.Screen name="MoreHome" component={MoreHomeScreen} />
-      <Stack.Screen name="Stats" component={StatsScreen} />
-      <Stack.Screen name="Settings" component={SettingsScreen} />
-      <Stack.Screen name="About" component={AboutScreen} />
+      <Stack.Screen name="MoreHome" getComponent={() => MoreHomeScreen} />
+      <Stack.Screen name="Stats" getComponent={() => StatsScreen} />
+      <Stack.Screen name="Settings" getComponent={() => SettingsScreen} />
+      <Stack.Screen name="About" getComponent={() => AboutScreen} />
     </Stack.Navigator>
   );
 }

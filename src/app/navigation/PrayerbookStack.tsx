@@ -1,9 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NovenaDetailScreen } from '@/screens/NovenaDetail/NovenaDetailScreen';
-import { PrayerbookScreen } from '@/screens/Prayerbook/PrayerbookScreen';
-import { PrayerDetailScreen } from '@/screens/PrayerDetail/PrayerDetailScreen';
-
+import { NovenaDetailScreen, PrayerbookScreen, PrayerDetailScreen } from './screens';
 import { screenLayout } from './screenLayout';
 import type { PrayerbookStackParamList } from './types';
 
@@ -17,9 +14,9 @@ export function PrayerbookStack() {
       initialRouteName="PrayerList"
       screenOptions={{ headerShown: false }}
     >
-      <Stack.Screen name="PrayerList" component={PrayerbookScreen} />
-      <Stack.Screen name="PrayerDetail" component={PrayerDetailScreen} />
-      <Stack.Screen name="Novena" component={NovenaDetailScreen} />
+      <Stack.Screen name="PrayerList" getComponent={() => PrayerbookScreen} />
+      <Stack.Screen name="PrayerDetail" getComponent={() => PrayerDetailScreen} />
+      <Stack.Screen name="Novena" getComponent={() => NovenaDetailScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,12 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { IntercessionsScreen } from '@/screens/Intercessions/IntercessionsScreen';
-import { MassScreen } from '@/screens/Mass/MassScreen';
-import { MonthlyIntentionScreen } from '@/screens/MonthlyIntention/MonthlyIntentionScreen';
-import { StatsScreen } from '@/screens/Stats/StatsScreen';
-import { TreeDetailScreen } from '@/tree/TreeDetailScreen';
-
+// Built with the stack, not loaded on demand: a crash in the very first frame then leaves
+// the navigation state untouched, so the fallback's retry lands on the same screen.
 import { CrashScreen } from './CrashScreen';
+import {
+  IntercessionsScreen,
+  MassScreen,
+  MonthlyIntentionScreen,
+  StatsScreen,
+  TreeDetailScreen,
+} from './screens';
 import { TabNavigator } from './TabNavigator';
 import { screenLayout } from './screenLayout';
 import type { RootStackParamList } from './types';
@@ -24,11 +27,11 @@ export function RootStack() {
       screenOptions={{ headerShown: false, animation: 'fade_from_bottom' }}
     >
       <Stack.Screen name="Tabs" component={TabNavigator} />
-      <Stack.Screen name="TreeDetail" component={TreeDetailScreen} />
-      <Stack.Screen name="Mass" component={MassScreen} />
-      <Stack.Screen name="MonthlyIntention" component={MonthlyIntentionScreen} />
-      <Stack.Screen name="Intercessions" component={IntercessionsScreen} />
-      <Stack.Screen name="Stats" component={StatsScreen} />
+      <Stack.Screen name="TreeDetail" getComponent={() => TreeDetailScreen} />
+      <Stack.Screen name="Mass" getComponent={() => MassScreen} />
+      <Stack.Screen name="MonthlyIntention" getComponent={() => MonthlyIntentionScreen} />
+      <Stack.Screen name="Intercessions" getComponent={() => IntercessionsScreen} />
+      <Stack.Screen name="Stats" getComponent={() => StatsScreen} />
       {E2E_BUILD || __DEV__ ? <Stack.Screen name="Crash" component={CrashScreen} /> : null}
     </Stack.Navigator>
   );

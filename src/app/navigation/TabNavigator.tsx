@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { HomeScreen } from '@/screens/Home/HomeScreen';
-import { PersonalScreen } from '@/screens/Personal/PersonalScreen';
-import { RosaryScreen } from '@/screens/Rosary/RosaryScreen';
 import { BookIcon, HomeIcon, PersonIcon, SparkleIcon } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
@@ -13,6 +11,7 @@ import { MiniPlayerSlot } from './MiniPlayerSlot';
 import { MoreStack } from './MoreStack';
 import { PrayerbookStack } from './PrayerbookStack';
 import { RosaryTabButton } from './RosaryTabButton';
+import { PersonalScreen, RosaryScreen } from './screens';
 import { screenLayout } from './screenLayout';
 import {
   INITIAL_TAB_VISIBILITY,
@@ -81,7 +80,7 @@ export function TabNavigator() {
         />
         <Tab.Screen
           name="Rosary"
-          component={RosaryScreen}
+          getComponent={() => RosaryScreen}
           options={{
             title: t('tabs.rosary'),
             tabBarButton: (props) => <RosaryTabButton {...props} />,
@@ -89,7 +88,7 @@ export function TabNavigator() {
         />
         <Tab.Screen
           name="Personal"
-          component={PersonalScreen}
+          getComponent={() => PersonalScreen}
           options={{
             title: t('tabs.personal'),
             tabBarIcon: ({ color }) => <SparkleIcon color={color} size={23} />,

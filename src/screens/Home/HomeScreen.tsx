@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { useContent } from '@/content/contentStore';
 import { todaysMystery } from '@/content/queries';
@@ -9,7 +8,13 @@ import { useProfile } from '@/data/profile';
 import { useStreak } from '@/data/streak';
 import { TreeCard } from '@/tree/TreeCard';
 import { BookIcon, HandsIcon, IntentionIcon, RosaryBeadsIcon } from '@/ui/icons';
-import { SectionTitle, StickyHeader, useHeaderScroll } from '@/ui/kit';
+import {
+  FadeInDownView,
+  HeaderScrollView,
+  SectionTitle,
+  StickyHeader,
+  useHeaderScroll,
+} from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { DiscoverTile } from './DiscoverTile';
@@ -59,7 +64,7 @@ export function HomeScreen() {
         </View>
       </StickyHeader>
 
-      <Animated.ScrollView
+      <HeaderScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
@@ -70,7 +75,7 @@ export function HomeScreen() {
         <TreeCard />
 
         <SectionTitle title={t('home.discover')} />
-        <Animated.View entering={FadeInDown.duration(420).delay(120)} style={styles.grid}>
+        <FadeInDownView duration={420} delay={120} style={styles.grid}>
           <DiscoverTile
             testID="home-tile-rosary"
             title={t('tabs.rosary')}
@@ -119,10 +124,10 @@ export function HomeScreen() {
             disabled={!intention}
             onPress={() => navigation.navigate('MonthlyIntention')}
           />
-        </Animated.View>
+        </FadeInDownView>
 
         <VerseRow onPress={() => navigation.navigate('Tabs', { screen: 'Personal' })} />
-      </Animated.ScrollView>
+      </HeaderScrollView>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { useBackAndForth } from '@/ui/kit';
+import { useBackAndForth } from '@/ui/kit/useBackAndForth';
 
 export interface IdleFloatProps {
   children?: ReactNode;

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
-import { StreakFlame } from './StreakFlame';
+import { LazyStreakFlame } from './LazyStreakFlame';
 
 export interface StreakPillProps {
   streak: number;
@@ -24,7 +24,7 @@ export function StreakPill({ streak, onPress }: StreakPillProps) {
       style={[styles.pill, { backgroundColor: theme.color.surface }, theme.shadow.knopf]}
       testID="home-streak"
     >
-      <StreakFlame streak={streak} size={21} />
+      <LazyStreakFlame streak={streak} size={21} />
       <Text style={[styles.count, { color: theme.color.streakText }]}>{streak}</Text>
     </PressableScale>
   );

@@ -1,7 +1,7 @@
 import Animated, { interpolate, useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Circle, Ellipse, Line, Rect } from 'react-native-svg';
 
-import { useBackAndForth } from '@/ui/kit';
+import { useBackAndForth } from '@/ui/kit/useBackAndForth';
 import { useTheme } from '@/ui/theme';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);

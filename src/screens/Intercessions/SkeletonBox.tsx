@@ -1,7 +1,7 @@
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
-import { useBackAndForth } from '@/ui/kit';
+import { useBackAndForth } from '@/ui/kit/useBackAndForth';
 import { useTheme } from '@/ui/theme';
 
 /** One pulse from faint to strong; it repeats forever, reversing each time. */

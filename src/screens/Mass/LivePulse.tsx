@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { useBackAndForth } from '@/ui/kit';
+import { useBackAndForth } from '@/ui/kit/useBackAndForth';
 
 const REST_OPACITY = 0.82;
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import { useBackAndForth } from '@/ui/kit';
+import { useBackAndForth } from '@/ui/kit/useBackAndForth';
 import { useTheme } from '@/ui/theme';
 
 import {

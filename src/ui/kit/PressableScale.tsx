@@ -1,7 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -10,14 +9,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
 
 import { fireHaptic, type HapticChoice } from './fireHaptic';
+import { ScalingPressable, usePressScale } from './pressScale';
 import { webAria } from './webAria';
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 const PRESS_IN = { damping: 18, stiffness: 320 } as const;
 const PRESS_OUT = { damping: 15, stiffness: 260 } as const;
@@ -57,22 +54,21 @@ export function PressableScale({
   const aria =
     Platform.OS === 'web' ? webAria(accessibilityRole, state, accessibilityValue) : undefined;
   const reduceMotion = useReduceMotion();
-  const scale = useSharedValue(1);
-  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const { style: scaleStyle, springTo } = usePressScale();
 
   const handlePressIn = useCallback(
     (event: GestureResponderEvent) => {
-      if (!reduceMotion) scale.set(withSpring(scaleTo, PRESS_IN));
+      if (!reduceMotion) springTo(scaleTo, PRESS_IN);
       onPressIn?.(event);
     },
-    [reduceMotion, scale, scaleTo, onPressIn],
+    [reduceMotion, springTo, scaleTo, onPressIn],
   );
   const handlePressOut = useCallback(
     (event: GestureResponderEvent) => {
-      if (!reduceMotion) scale.set(withSpring(1, PRESS_OUT));
+      if (!reduceMotion) springTo(1, PRESS_OUT);
       onPressOut?.(event);
     },
-    [reduceMotion, scale, onPressOut],
+    [reduceMotion, springTo, onPressOut],
   );
   const handlePress = useCallback(
     (event: GestureResponderEvent) => {
@@ -84,7 +80,7 @@ export function PressableScale({
   );
 
   return (
-    <AnimatedPressable
+    <ScalingPressable
       {...rest}
       {...aria}
       accessibilityRole={accessibilityRole}
@@ -95,11 +91,11 @@ export function PressableScale({
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       hitSlop={hitSlop}
-      style={[style, animatedStyle]}
+      style={[style, scaleStyle]}
     >
       {Platform.OS === 'web' && hitSlop ? <WebHitSlop slop={hitSlop} /> : null}
       {children}
-    </AnimatedPressable>
+    </ScalingPressable>
   );
 }
 

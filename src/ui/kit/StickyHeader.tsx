@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { useTheme } from '@/ui/theme';
 
-import { headerMarkOpacity } from './headerMarkOpacity';
+import { HeaderMarks } from './HeaderMarks';
+import type { HeaderScroll } from './useHeaderScroll';
 import { useScreenTopPadding } from './useScreenTopPadding';
 
 export interface StickyHeaderProps {
   children?: ReactNode;
   /** The scroll offset from `useHeaderScroll`; without it the bottom marks always show. */
-  scrollY?: SharedValue<number>;
+  scrollY?: HeaderScroll['scrollY'];
   /** Space between the status bar and the content. */
   extra?: number;
   style?: StyleProp<ViewStyle>;
@@ -23,17 +23,10 @@ export interface StickyHeaderProps {
 export function StickyHeader({ children, scrollY, extra = 8, style }: StickyHeaderProps) {
   const { theme } = useTheme();
   const paddingTop = useScreenTopPadding(extra);
-  const marks = useAnimatedStyle(() => ({
-    opacity: scrollY ? headerMarkOpacity(scrollY.get()) : 1,
-  }));
   return (
     <View style={[styles.header, { paddingTop, backgroundColor: theme.color.bg }, style]}>
       {children}
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.marks, marks]}
-        testID="sticky-header-marks"
-      >
+      <HeaderMarks scrollY={scrollY} style={styles.marks}>
         <View
           style={[
             styles.strip,
@@ -41,7 +34,7 @@ export function StickyHeader({ children, scrollY, extra = 8, style }: StickyHead
           ]}
         />
         <View style={[styles.hairline, { backgroundColor: theme.color.line }]} />
-      </Animated.View>
+      </HeaderMarks>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import Animated, { getAnimatedStyle } from 'react-native-reanimated';
+import Animated, { getAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { headerMarkOpacity, StickyHeader, useHeaderScroll, type HeaderScroll } from '@/ui/kit';
 import { ThemeProvider } from '@/ui/theme';
@@ -50,6 +50,9 @@ function Counted({ onRender }: { onRender: () => void }) {
   return <Text>Titel</Text>;
 }
 
+// Jest runs the native build, where the offset is an animated value of the animation side.
+const offsetOf = (scroll: HeaderScroll) => scroll.scrollY as unknown as SharedValue<number>;
+
 const marksOpacity = () =>
   getAnimatedStyle(screen.getByTestId('sticky-header-marks') as never).opacity;
 
@@ -70,7 +73,7 @@ describe('StickyHeader', () => {
       [-4, 0],
     ] as const) {
       act(() => {
-        scroll!.scrollY.set(offset);
+        offsetOf(scroll!).set(offset);
         jest.advanceTimersByTime(32);
       });
       expect(marksOpacity()).toBe(opacity);
@@ -86,7 +89,7 @@ describe('StickyHeader', () => {
       nativeEvent: { contentOffset: { x: 0, y: 12 } },
     });
     act(() => jest.advanceTimersByTime(32));
-    expect(scroll!.scrollY.get()).toBe(12);
+    expect(offsetOf(scroll!).get()).toBe(12);
   });
 
   it('shows its marks fully without a scroll value', () => {

@@ -1,0 +1,4 @@
+/** Natively everything is drawn in the first frame. */
+export function useAfterFirstFrame(): boolean {
+  return true;
+}

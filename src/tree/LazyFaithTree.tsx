@@ -1,0 +1,4 @@
+import { FaithTree } from './FaithTree';
+
+/** The faith tree; natively it is part of the one bundle. */
+export const LazyFaithTree = FaithTree;

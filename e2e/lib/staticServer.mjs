@@ -67,8 +67,11 @@ function pickEncoding(acceptEncoding = '') {
 export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   const compressed = new Map();
 
+  // Keyed by the file's size and time of change as well, so that a file replaced while
+  // the server runs (a new version of the build) is never answered with its old bytes.
   function encoded(file, encoding) {
-    const key = `${encoding}:${file}`;
+    const { size, mtimeMs } = statSync(file);
+    const key = `${encoding}:${file}:${size}:${mtimeMs}`;
     let body = compressed.get(key);
     if (!body) {
       const bytes = readFileSync(file);

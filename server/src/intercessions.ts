@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { Db } from './db/connect.ts';
+import { sql } from 'kysely';
+import { Rollback, type Db, type Steps } from './db/connect.ts';
 import type { IntercessionRow, IntercessionStatus } from './db/schema.ts';
 import { dayKey } from './time.ts';
 
@@ -52,9 +53,11 @@ export function encodeCursor(id: number): string {
 
 export function decodeCursor(cursor: string): number {
   const raw = /^[A-Za-z0-9_-]{1,32}$/.test(cursor) ? Buffer.from(cursor, 'base64url').toString() : '';
-  const m = /^i:([1-9]\d{0,14})$/.exec(raw);
-  if (!m) throw new InvalidCursorError('cursor is not valid');
-  return Number(m[1]);
+  const m = /^i:([1-9]\d{0,15})$/.exec(raw);
+  const id = m ? Number(m[1]) : NaN;
+  // Ids are 64-bit in the database; a position beyond what an id can be is no cursor of ours.
+  if (!Number.isSafeInteger(id)) throw new InvalidCursorError('cursor is not valid');
+  return id;
 }
 
 export function toPublic(row: IntercessionRow): Intercession {
@@ -75,26 +78,68 @@ function toAdmin(row: IntercessionRow): AdminIntercession {
   return { ...toPublic(row), name: row.name };
 }
 
-export type SubmitResult = { ok: true; intercession: Intercession } | { ok: false; reason: 'limit' };
+export type SubmitResult =
+  | { ok: true; intercession: Intercession }
+  | { ok: false; reason: 'limit' }
+  | { ok: false; reason: 'address-limit' };
+
+export interface StoreOptions {
+  dailyLimit: number;
+  autoApprove: boolean;
+  timeZone: string;
+  /** Intercessions per network address and day; undefined: no bound. */
+  addressDailyLimit?: number;
+  /** Counted Amens per network address and day; undefined: no bound. */
+  amenAddressDailyLimit?: number;
+}
+
+/** Network addresses are kept only as a digest, and only for the day they count. */
+function addressDigest(address: string): string {
+  return createHash('sha256').update(`addr:${address}`).digest('hex');
+}
+
+const PRUNE_BATCH = 2000;
 
 export class IntercessionStore {
   constructor(
     private readonly db: Db,
-    private readonly opts: { dailyLimit: number; autoApprove: boolean; timeZone: string },
+    private readonly opts: StoreOptions,
   ) {}
 
+  /** Raises a per-address counter of the day unless it reached `limit`; answers whether it did. */
+  private *countAddress(kind: 'send' | 'amen', address: string | undefined, day: string, limit: number | undefined): Steps<boolean> {
+    if (address === undefined || limit === undefined) return true;
+    if (limit <= 0) return false;
+    const rows = yield this.db.kysely
+      .insertInto('address_day_counts')
+      .values({ day, kind, address_key: addressDigest(address), count: 1 })
+      .onConflict((oc) =>
+        oc
+          .columns(['day', 'kind', 'address_key'])
+          .doUpdateSet((eb) => ({ count: eb(eb.ref('address_day_counts.count'), '+', 1) }))
+          .where('address_day_counts.count', '<', limit),
+      )
+      .returning('count')
+      .compile();
+    return rows.length > 0;
+  }
+
   /**
-   * Stores a new intercession unless the device has used up its daily limit.
-   * The day's counter is raised with a conditional upsert inside the same
-   * transaction, so concurrent requests on several instances cannot overshoot.
+   * Stores a new intercession unless the device, or the network address it
+   * comes from, has used up its daily limit. The day's counters are raised
+   * with conditional upserts inside the same transaction, so concurrent
+   * requests on several instances cannot overshoot; a refused send counts
+   * nowhere.
    */
-  async submit(deviceId: string, input: NewIntercession, now: Date): Promise<SubmitResult> {
+  async submit(deviceId: string, input: NewIntercession, now: Date, address?: string): Promise<SubmitResult> {
     const limit = this.opts.dailyLimit;
     if (limit <= 0) return { ok: false, reason: 'limit' };
     const key = deviceKey(deviceId);
     const day = dayKey(now, this.opts.timeZone);
-    return this.db.kysely.transaction().execute(async (trx) => {
-      const counted = await trx
+    const { kysely } = this.db;
+    const self = this;
+    return this.db.transact<SubmitResult>(function* () {
+      const counted = yield kysely
         .insertInto('device_day_counts')
         .values({ device_key: key, day, count: 1 })
         .onConflict((oc) =>
@@ -104,23 +149,25 @@ export class IntercessionStore {
             .where('device_day_counts.count', '<', limit),
         )
         .returning('count')
-        .executeTakeFirst();
-      if (!counted) return { ok: false, reason: 'limit' } as const;
-
-      const row = await trx
+        .compile();
+      if (counted.length === 0) return { ok: false, reason: 'limit' };
+      if (!(yield* self.countAddress('send', address, day, self.opts.addressDailyLimit))) {
+        return new Rollback<SubmitResult>({ ok: false, reason: 'address-limit' });
+      }
+      const [row] = yield kysely
         .insertInto('intercessions')
         .values({
           device_key: key,
           text: input.text,
           name: input.name ?? null,
           tag: input.tag ?? null,
-          status: this.opts.autoApprove ? 'approved' : 'pending',
+          status: self.opts.autoApprove ? 'approved' : 'pending',
           answered_comment: null,
           created_at: now.toISOString(),
         })
         .returningAll()
-        .executeTakeFirstOrThrow();
-      return { ok: true, intercession: toPublic(row) } as const;
+        .compile();
+      return { ok: true, intercession: toPublic(row as unknown as IntercessionRow) };
     });
   }
 
@@ -136,10 +183,15 @@ export class IntercessionStore {
     return page(rows, limit, toPublic);
   }
 
-  /** Moderation list by status, newest first. */
+  /**
+   * Moderation list by status, newest first. The status is written into the
+   * statement (it is one of three known words), so the planner picks that
+   * status's partial index.
+   */
   async list(status: IntercessionStatus, limit: number, cursor: string | undefined): Promise<Page<AdminIntercession>> {
+    if (!INTERCESSION_STATUSES.includes(status)) throw new Error(`unknown status ${String(status)}`);
     const before = cursor === undefined ? undefined : decodeCursor(cursor);
-    let q = this.db.kysely.selectFrom('intercessions').selectAll().where('status', '=', status);
+    let q = this.db.kysely.selectFrom('intercessions').selectAll().where('status', '=', sql.lit(status));
     if (before !== undefined) q = q.where('id', '<', before);
     const rows = await q
       .orderBy('id', 'desc')
@@ -171,37 +223,76 @@ export class IntercessionStore {
 
   /**
    * Records that a device prayed along with a published intercession; each
-   * device counts once. Returns undefined when there is no such published one.
+   * device counts once, and each network address at most
+   * `amenAddressDailyLimit` times a day, so new device ids do not inflate the
+   * count. Returns undefined when there is no such published one.
    */
-  async amen(id: number, deviceId: string, now: Date): Promise<{ amenCount: number; counted: boolean } | undefined> {
-    return this.db.kysely.transaction().execute(async (trx) => {
-      const target = await trx
+  async amen(id: number, deviceId: string, now: Date, address?: string): Promise<{ amenCount: number; counted: boolean } | undefined> {
+    const { kysely } = this.db;
+    const self = this;
+    const day = dayKey(now, this.opts.timeZone);
+    type Answer = { amenCount: number; counted: boolean } | undefined;
+    return this.db.transact<Answer>(function* () {
+      const [target] = yield kysely
         .selectFrom('intercessions')
         .select(['id', 'amen_count'])
         .where('id', '=', id)
         .where('status', '=', 'approved')
-        .executeTakeFirst();
+        .compile();
       if (!target) return undefined;
-      const inserted = await trx
+      const before = Number(target.amen_count);
+      const inserted = yield kysely
         .insertInto('amens')
         .values({ intercession_id: id, device_key: deviceKey(deviceId), created_at: now.toISOString() })
         .onConflict((oc) => oc.columns(['intercession_id', 'device_key']).doNothing())
         .returning('intercession_id')
-        .executeTakeFirst();
-      if (!inserted) return { amenCount: target.amen_count, counted: false };
-      const updated = await trx
+        .compile();
+      if (inserted.length === 0) return { amenCount: before, counted: false };
+      if (!(yield* self.countAddress('amen', address, day, self.opts.amenAddressDailyLimit))) {
+        return new Rollback<Answer>({ amenCount: before, counted: false });
+      }
+      const [updated] = yield kysely
         .updateTable('intercessions')
         .set((eb) => ({ amen_count: eb(eb.ref('amen_count'), '+', 1) }))
         .where('id', '=', id)
         .returning('amen_count')
-        .executeTakeFirstOrThrow();
-      return { amenCount: updated.amen_count, counted: true };
+        .compile();
+      return { amenCount: Number(updated!.amen_count), counted: true };
     });
   }
 
-  /** Drops daily counters of days before the given one; they are never read again. */
-  async pruneCounters(now: Date): Promise<void> {
-    await this.db.kysely.deleteFrom('device_day_counts').where('day', '<', dayKey(now, this.opts.timeZone)).execute();
+  /**
+   * Drops daily counters of days before the given one; they are never read
+   * again. Deletes in small batches through the day indexes and lets other
+   * requests run between them (the SQLite driver blocks while it works).
+   */
+  async pruneCounters(now: Date): Promise<number> {
+    const day = dayKey(now, this.opts.timeZone);
+    const { kysely } = this.db;
+    let removed = 0;
+    for (const table of ['device_day_counts', 'address_day_counts'] as const) {
+      const keys = table === 'device_day_counts' ? sql.raw('device_key, day') : sql.raw('day, kind, address_key');
+      for (;;) {
+        const r = await sql`DELETE FROM ${sql.table(table)} WHERE (${keys}) IN
+          (SELECT ${keys} FROM ${sql.table(table)} WHERE day < ${day} LIMIT ${PRUNE_BATCH})`.execute(kysely);
+        const n = Number(r.numAffectedRows ?? 0);
+        removed += n;
+        if (n < PRUNE_BATCH) break;
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    }
+    return removed;
+  }
+
+  /** Reads and writes one row: whether the database serves both right now. */
+  async probe(now: Date): Promise<void> {
+    await this.db.kysely.selectFrom('intercessions').select('id').limit(1).execute();
+    const r = await this.db.kysely
+      .updateTable('readiness_probe')
+      .set({ checked_at: now.toISOString() })
+      .where('id', '=', 1)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) !== 1) throw new Error('the readiness row is missing');
   }
 }
 

@@ -69,7 +69,7 @@ export async function freshDatabase(): Promise<{ dataPath: string; databaseUrl?:
 
 export async function startServer(
   overrides: Partial<Settings> = {},
-  opts: { now?: string } = {},
+  opts: { now?: string; databaseUrl?: (url: string) => Promise<string> | string } = {},
 ): Promise<TestServer> {
   const db0 = await freshDatabase();
   const settings: Settings = {
@@ -77,7 +77,7 @@ export async function startServer(
     port: 0,
     host: '127.0.0.1',
     dataPath: db0.dataPath,
-    databaseUrl: db0.databaseUrl,
+    databaseUrl: db0.databaseUrl && opts.databaseUrl ? await opts.databaseUrl(db0.databaseUrl) : db0.databaseUrl,
     contentFile: path.join(FIXTURES, 'content.json'),
     mediaDir: path.join(FIXTURES, 'media'),
     corsOrigins: ['http://localhost:8081'],

@@ -106,6 +106,30 @@ describe('sending an intercession', () => {
     assert.equal(await pendingCount(s), before);
   });
 
+  test('texts with a NUL character or an unpaired surrogate are refused, on every engine alike', async () => {
+    const before = await pendingCount(s);
+    const bad: [string, Record<string, unknown>][] = [
+      ['NUL in the text', { text: 'Bitte \u0000 beten' }],
+      ['NUL in the name', { text: 'Bitte beten', name: 'An\u0000na' }],
+      ['lone high surrogate', { text: '\ud83d Bitte beten' }],
+      ['lone low surrogate', { text: 'Bitte beten \ude4f' }],
+      ['pair in the wrong order', { text: 'Bitte \ude4f\ud83d beten' }],
+    ];
+    for (const [name, body] of bad) {
+      const device = deviceId();
+      const r = await post(s, device, body);
+      assert.equal(r.status, 400, name);
+      assert.equal(r.body.code, 'INVALID_TEXT', name);
+      assert.deepEqual((await mine(s, device)).body.items, [], name);
+    }
+    assert.equal(await pendingCount(s), before);
+    const { id } = (await post(s, deviceId(), { text: 'Für den Frieden' })).body;
+    const comment = await call(`${s.api}/admin/intercessions/${id}/answer`, { headers: adminHeaders(), body: { comment: 'Danke\u0000' } });
+    assert.equal(comment.status, 400);
+    const pair = await post(s, deviceId(), { text: 'Bitte \ud83d\ude4f beten' });
+    assert.equal(pair.body.text, 'Bitte \u{1F64F} beten', 'a whole pair is text');
+  });
+
   test('an oversized body is answered 413', async () => {
     const r = await call(`${s.api}/intercessions`, { device: deviceId(), raw: JSON.stringify({ text: 'x'.repeat(20_000) }) });
     assert.equal(r.status, 413);
@@ -202,6 +226,25 @@ describe('the own list', () => {
       assert.equal(r.status, 400, q);
     }
     assert.equal((await mine(s, device, '?limit=50')).status, 200);
+  });
+
+  test('cursors and ids beyond 32 bits work; beyond what an id can be they are a 400', async () => {
+    const device = deviceId();
+    const cursor = (raw: string) => `?cursor=${Buffer.from(raw).toString('base64url')}`;
+    const wide = await mine(s, device, cursor('i:2147483648'));
+    assert.deepEqual([wide.status, wide.body.items], [200, []]);
+    assert.equal((await mine(s, device, cursor('i:9007199254740991'))).status, 200);
+    for (const raw of ['i:9007199254740992', 'i:99999999999999999999', 'i:-1', 'i:0x10']) {
+      const r = await mine(s, device, cursor(raw));
+      assert.deepEqual([r.status, r.body.code], [400, 'INVALID_CURSOR'], raw);
+    }
+    const admin = await call(`${s.api}/admin/intercessions${cursor('i:9007199254740992')}`, { headers: adminHeaders() });
+    assert.equal(admin.status, 400);
+    assert.equal((await call(`${s.api}/admin/intercessions${cursor('i:4294967296')}`, { headers: adminHeaders() })).status, 200);
+    const amen = (id: string) => call(`${s.api}/intercessions/${id}/amen`, { method: 'POST', device });
+    assert.equal((await amen('2147483648')).status, 404);
+    assert.equal((await amen('9007199254740992')).status, 400);
+    assert.equal((await call(`${s.api}/admin/intercessions/4294967296/approve`, { method: 'POST', headers: adminHeaders() })).status, 404);
   });
 });
 

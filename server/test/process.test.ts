@@ -7,18 +7,19 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import { PACKAGE_DIR } from '../src/config.ts';
-import { ADMIN_TOKEN, call, deviceId, FIXTURES, startProcess, type Proc } from './helpers.ts';
+import { ADMIN_TOKEN, call, deviceId, FIXTURES, freshDatabase, startProcess, type Proc } from './helpers.ts';
 
 const run = promisify(execFile);
 const tsx = (file: string) => [process.execPath, ['--import', 'tsx', path.join(PACKAGE_DIR, file)]] as const;
 
 describe('the server process', () => {
-  let dir: string;
+  let fresh: Awaited<ReturnType<typeof freshDatabase>>;
   let proc: Proc;
   before(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvani-proc-'));
+    fresh = await freshDatabase();
     proc = await startProcess({
-      DATA_PATH: path.join(dir, 'data.sqlite'),
+      DATA_PATH: fresh.dataPath,
+      DATABASE_URL: fresh.databaseUrl ?? '',
       CONTENT_FILE: path.join(FIXTURES, 'content.json'),
       ADMIN_TOKEN,
       LOG_LEVEL: 'info',
@@ -26,7 +27,8 @@ describe('the server process', () => {
   });
   after(async () => {
     if (proc.child.exitCode === null) proc.child.kill('SIGKILL');
-    fs.rmSync(dir, { recursive: true, force: true });
+    await proc.exited;
+    await fresh.drop();
   });
 
   test('the admin tool lists, approves, answers and reloads', async () => {
@@ -105,7 +107,7 @@ describe('a wrong start', () => {
         cases.map(async ([name, env, pattern]) => {
           await assert.rejects(
             run(cmd, args, {
-              env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_PATH: path.join(dir, `${name}.sqlite`), ...env },
+              env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATABASE_URL: '', DATA_PATH: path.join(dir, `${name}.sqlite`), ...env },
               timeout: 60_000,
             }),
             (err: any) => {

@@ -189,10 +189,22 @@ function breaksConnection(err: unknown): boolean {
  * failure), so a frozen database costs each request one timeout, not several.
  */
 function guardedPool(pool: pg.Pool) {
+  const listened = new WeakSet<pg.PoolClient>();
   return {
     async connect() {
       const client = await pool.connect();
       let broken: Error | undefined;
+      // A connection that fails outside a query reports it as an event; without
+      // a listener that event would end the process. While checked out, it
+      // also marks the connection as not to be used again.
+      if (!listened.has(client)) {
+        client.on('error', () => {});
+        listened.add(client);
+      }
+      const onError = (err: Error) => {
+        broken ??= err;
+      };
+      client.on('error', onError);
       return {
         async query(sqlText: string, parameters: readonly unknown[]) {
           if (broken) throw broken;
@@ -204,6 +216,7 @@ function guardedPool(pool: pg.Pool) {
           }
         },
         release() {
+          client.off('error', onError);
           client.release(broken ?? false);
         },
       };

@@ -66,14 +66,14 @@ export async function contentRoutes(app: FastifyInstance, ctx: AppContext): Prom
     const now = Date.now();
     if (check && now - check.at < READY_CACHE_MS) return check.result;
     let timer: NodeJS.Timeout | undefined;
-    const result = Promise.race([
-      ctx.store.probe(ctx.clock()).then(() => undefined),
-      new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('the database did not answer in time')), READY_TIMEOUT_MS);
-      }),
-    ])
-      .catch((err: unknown) => (err instanceof Error ? err.message : String(err)))
-      .finally(() => clearTimeout(timer));
+    const work = ctx.store.probe(ctx.clock()).then(
+      () => undefined,
+      (err: unknown) => (err instanceof Error ? err.message : String(err)),
+    );
+    const late = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve('the database did not answer in time'), READY_TIMEOUT_MS);
+    });
+    const result = Promise.race([work, late]).finally(() => clearTimeout(timer));
     check = { at: now, result };
     return result;
   };

@@ -164,12 +164,19 @@ async function measure(label: string, pkg: string): Promise<{ results: Result[];
   }
   const results = cases.map((c) => c.run(api, { etag, device }));
   const rss = rssMb(server.child);
-  const warn = wrk(`${api}/config`);
-  server.child.kill('SIGTERM');
+  // The cost of logging: the same route at warn and at info (stdout to
+  // /dev/null), measured in turns, three times each; medians.
   const logged = await start(pkg, 'src/main.ts', '/api/v1/config', { ...env, LOG_LEVEL: 'info' });
-  const info = wrk(`${logged.url}/api/v1/config`);
+  const warns: Result[] = [];
+  const infos: Result[] = [];
+  for (let i = 0; i < 3; i++) {
+    warns.push(wrk(`${api}/config`));
+    infos.push(wrk(`${logged.url}/api/v1/config`));
+  }
+  server.child.kill('SIGTERM');
   logged.child.kill('SIGTERM');
-  return { results, info, warn, rss };
+  const median = (rs: Result[]) => [...rs].sort((a, b) => a.rps - b.rps)[1]!;
+  return { results, info: median(infos), warn: median(warns), rss };
 }
 
 try {
@@ -192,10 +199,11 @@ try {
   console.log('cells: req/s, share of the bare route, p99');
   console.log('case'.padEnd(40) + measured.map((m) => m.label.padStart(28)).join(''));
   cases.forEach((c, i) => console.log(c.name.padEnd(40) + measured.map((m) => cell(m.results[i]!).padStart(28)).join('')));
-  console.log('GET /config, logging at info'.padEnd(40) + measured.map((m) => cell(m.info).padStart(28)).join(''));
+  console.log('GET /config, logging at warn (median)'.padEnd(40) + measured.map((m) => cell(m.warn).padStart(28)).join(''));
+  console.log('GET /config, logging at info (median)'.padEnd(40) + measured.map((m) => cell(m.info).padStart(28)).join(''));
   console.log(
     'cost of info logging (/config)'.padEnd(40) +
-      measured.map((m) => `${((1 - m.info.rps / m.warn.rps) * 100).toFixed(0)}% (warn ${m.warn.rps.toFixed(0)})`.padStart(28)).join(''),
+      measured.map((m) => `${((1 - m.info.rps / m.warn.rps) * 100).toFixed(0)}%`.padStart(28)).join(''),
   );
   console.log('RSS after the cases'.padEnd(40) + measured.map((m) => `${m.rss} MB`.padStart(28)).join(''));
 } finally {

@@ -70,6 +70,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         ? false
         : {
             level: settings.logLevel,
+            base: { pid: process.pid },
             // Method, path and status only: no addresses (unless asked for,
             // then shortened to their network), no headers, no bodies.
             serializers: {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { sql } from 'kysely';
+import { sql, type CompiledQuery } from 'kysely';
 import { Rollback, type Db, type Steps } from './db/connect.ts';
 import type { IntercessionRow, IntercessionStatus } from './db/schema.ts';
 import { dayKey } from './time.ts';
@@ -101,10 +101,19 @@ function addressDigest(address: string): string {
 const PRUNE_BATCH = 2000;
 
 export class IntercessionStore {
+  // The own list is the busiest read: its two statements are built once, and
+  // their rows come back as lists of values.
+  private readonly mineFirst: CompiledQuery;
+  private readonly mineAfter: CompiledQuery;
+
   constructor(
     private readonly db: Db,
     private readonly opts: StoreOptions,
-  ) {}
+  ) {
+    const own = db.kysely.selectFrom('intercessions').select(PUBLIC_COLUMNS).where('device_key', '=', '$key');
+    this.mineFirst = own.orderBy('id', 'desc').limit(-1).compile();
+    this.mineAfter = own.where('id', '<', -2).orderBy('id', 'desc').limit(-1).compile();
+  }
 
   /** Raises a per-address counter of the day unless it reached `limit`; answers whether it did. */
   private *countAddress(kind: 'send' | 'amen', address: string | undefined, day: string, limit: number | undefined): Steps<boolean> {
@@ -174,13 +183,17 @@ export class IntercessionStore {
   /** The device's own intercessions, newest first. */
   async mine(deviceId: string, limit: number, cursor: string | undefined): Promise<Page<Intercession>> {
     const before = cursor === undefined ? undefined : decodeCursor(cursor);
-    let q = this.db.kysely.selectFrom('intercessions').selectAll().where('device_key', '=', deviceKey(deviceId));
-    if (before !== undefined) q = q.where('id', '<', before);
-    const rows = await q
-      .orderBy('id', 'desc')
-      .limit(limit + 1)
-      .execute();
-    return page(rows, limit, toPublic);
+    const key = deviceKey(deviceId);
+    const q =
+      before === undefined
+        ? bind(this.mineFirst, ['$key', -1], [key, limit + 1])
+        : bind(this.mineAfter, ['$key', -2, -1], [key, before, limit + 1]);
+    const rows = await this.db.rows(q);
+    const more = rows.length > limit;
+    const shown = more ? rows.slice(0, limit) : rows;
+    const items = shown.map(fromColumns);
+    const last = items[items.length - 1];
+    return { items, nextCursor: more && last ? encodeCursor(last.id) : null };
   }
 
   /**
@@ -294,6 +307,34 @@ export class IntercessionStore {
       .executeTakeFirst();
     if (Number(r.numUpdatedRows) !== 1) throw new Error('the readiness row is missing');
   }
+}
+
+const PUBLIC_COLUMNS = ['id', 'text', 'status', 'answered', 'answered_comment', 'tag', 'amen_count', 'created_at'] as const;
+
+/** An intercession from the values of PUBLIC_COLUMNS, in that order. */
+function fromColumns(v: unknown[]): Intercession {
+  const out: Intercession = {
+    id: Number(v[0]),
+    text: v[1] as string,
+    status: v[2] as IntercessionStatus,
+    answered: Number(v[3]) === 1,
+    amenCount: Number(v[6]),
+    createdAt: v[7] as string,
+  };
+  if (v[4] !== null) out.answeredComment = v[4] as string;
+  if (v[5] !== null) out.tag = v[5] as string;
+  return out;
+}
+
+/**
+ * A statement built once with stand-in values, given the real ones. The
+ * stand-ins must be exactly the statement's parameters, in order.
+ */
+function bind(q: CompiledQuery, standIns: unknown[], values: unknown[]): CompiledQuery {
+  if (q.parameters.length !== standIns.length || q.parameters.some((p, i) => p !== standIns[i])) {
+    throw new Error(`statement parameters are not the stand-ins: ${q.sql}`);
+  }
+  return { ...q, parameters: values };
 }
 
 function page<T>(rows: IntercessionRow[], limit: number, map: (r: IntercessionRow) => T): Page<T> {

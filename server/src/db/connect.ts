@@ -24,6 +24,12 @@ export class Rollback<T> {
 export interface Db {
   engine: Engine;
   kysely: Kysely<Database>;
+  /**
+   * Runs a read and answers its rows as lists of column values, in the order
+   * selected: the quick way for the busiest reads (on SQLite no row objects
+   * are made, and no queue is joined).
+   */
+  rows(q: CompiledQuery): Promise<unknown[][]>;
   /** Runs the steps in one transaction; returning a `Rollback` undoes them. */
   transact<T>(steps: () => Steps<T | Rollback<T>>): Promise<T>;
   close(): Promise<void>;
@@ -91,6 +97,7 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
   database.pragma(`busy_timeout = ${Math.min(opts.connectTimeoutMs ?? 1500, 5000)}`);
   database.pragma('foreign_keys = ON');
   const statements = statementCache(database);
+  const rawStatements = statementCache(database, 64, true);
   const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
 
   const run = (q: CompiledQuery): Record<string, unknown>[] => {
@@ -104,6 +111,9 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
     engine: 'sqlite',
     kysely,
     raw: database,
+    async rows(q: CompiledQuery): Promise<unknown[][]> {
+      return rawStatements.prepare(q.sql).all(...(q.parameters as unknown[])) as unknown[][];
+    },
     transact<T>(steps: () => Steps<T | Rollback<T>>): Promise<T> {
       // Holding the driver's connection keeps Kysely's own statements and
       // transactions out while this one runs; it runs without a pause.
@@ -135,7 +145,7 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
  * query builder emits parameters, never values, so the set of texts is small;
  * the bound only guards against surprises.
  */
-function statementCache(database: SQLite.Database, max = 256) {
+function statementCache(database: SQLite.Database, max = 256, asLists = false) {
   const cache = new Map<string, SQLite.Statement>();
   return {
     close: () => database.close(),
@@ -144,6 +154,7 @@ function statementCache(database: SQLite.Database, max = 256) {
       if (!stmt) {
         if (cache.size >= max) cache.clear();
         stmt = database.prepare(sql);
+        if (asLists) stmt.raw(true);
         cache.set(sql, stmt);
       }
       return stmt;
@@ -233,6 +244,9 @@ function openPostgres(connectionString: string, opts: DbOptions): OpenedDb {
   return {
     engine: 'postgres',
     kysely,
+    async rows(q: CompiledQuery): Promise<unknown[][]> {
+      return (await kysely.executeQuery(q)).rows.map((r) => Object.values(r as object));
+    },
     transact<T>(steps: () => Steps<T | Rollback<T>>): Promise<T> {
       return kysely
         .transaction()

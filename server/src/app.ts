@@ -137,7 +137,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     origin: settings.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     allowedHeaders: ['Accept', 'Content-Type', 'X-Device-Id', 'If-None-Match', 'Authorization', 'Range'],
-    exposedHeaders: ['ETag', 'Content-Length', 'Content-Range', 'Accept-Ranges'],
+    exposedHeaders: ['ETag', 'Content-Length', 'Content-Range', 'Accept-Ranges', 'Retry-After'],
     maxAge: 600,
   });
 

@@ -101,35 +101,87 @@ function addressDigest(address: string): string {
 const PRUNE_BATCH = 2000;
 
 export class IntercessionStore {
-  // The own list is the busiest read: its two statements are built once, and
-  // their rows come back as lists of values.
-  private readonly mineFirst: CompiledQuery;
-  private readonly mineAfter: CompiledQuery;
+  // The statements of the busy paths are built once (building costs more
+  // than running them) and given their values per call.
+  private readonly q;
 
   constructor(
     private readonly db: Db,
     private readonly opts: StoreOptions,
   ) {
-    const own = db.kysely.selectFrom('intercessions').select(PUBLIC_COLUMNS).where('device_key', '=', '$key');
-    this.mineFirst = own.orderBy('id', 'desc').limit(-1).compile();
-    this.mineAfter = own.where('id', '<', -2).orderBy('id', 'desc').limit(-1).compile();
+    const k = db.kysely;
+    const own = k.selectFrom('intercessions').select(PUBLIC_COLUMNS).where('device_key', '=', ':key');
+    this.q = {
+      mineFirst: template(own.orderBy('id', 'desc').limit(slot('limit')).compile()),
+      mineAfter: template(own.where('id', '<', slot('before')).orderBy('id', 'desc').limit(slot('limit')).compile()),
+      countDevice: template(
+        k
+          .insertInto('device_day_counts')
+          .values({ device_key: ':key', day: ':day', count: 1 })
+          .onConflict((oc) =>
+            oc
+              .columns(['device_key', 'day'])
+              .doUpdateSet((eb) => ({ count: eb(eb.ref('device_day_counts.count'), '+', 1) }))
+              .where('device_day_counts.count', '<', slot('limit')),
+          )
+          .returning('count')
+          .compile(),
+      ),
+      countAddress: template(
+        k
+          .insertInto('address_day_counts')
+          .values({ day: ':day', kind: ':kind', address_key: ':address', count: 1 })
+          .onConflict((oc) =>
+            oc
+              .columns(['day', 'kind', 'address_key'])
+              .doUpdateSet((eb) => ({ count: eb(eb.ref('address_day_counts.count'), '+', 1) }))
+              .where('address_day_counts.count', '<', slot('limit')),
+          )
+          .returning('count')
+          .compile(),
+      ),
+      insert: template(
+        k
+          .insertInto('intercessions')
+          .values({
+            device_key: ':key',
+            text: ':text',
+            name: ':name',
+            tag: ':tag',
+            status: ':status' as IntercessionStatus,
+            answered_comment: null,
+            created_at: ':at',
+          })
+          .returningAll()
+          .compile(),
+      ),
+      amenTarget: template(
+        k.selectFrom('intercessions').select(['id', 'amen_count']).where('id', '=', slot('id')).where('status', '=', 'approved').compile(),
+      ),
+      amenInsert: template(
+        k
+          .insertInto('amens')
+          .values({ intercession_id: slot('id'), device_key: ':key', created_at: ':at' })
+          .onConflict((oc) => oc.columns(['intercession_id', 'device_key']).doNothing())
+          .returning('intercession_id')
+          .compile(),
+      ),
+      amenCount: template(
+        k
+          .updateTable('intercessions')
+          .set((eb) => ({ amen_count: eb(eb.ref('amen_count'), '+', 1) }))
+          .where('id', '=', slot('id'))
+          .returning('amen_count')
+          .compile(),
+      ),
+    };
   }
 
   /** Raises a per-address counter of the day unless it reached `limit`; answers whether it did. */
   private *countAddress(kind: 'send' | 'amen', address: string | undefined, day: string, limit: number | undefined): Steps<boolean> {
     if (address === undefined || limit === undefined) return true;
     if (limit <= 0) return false;
-    const rows = yield this.db.kysely
-      .insertInto('address_day_counts')
-      .values({ day, kind, address_key: addressDigest(address), count: 1 })
-      .onConflict((oc) =>
-        oc
-          .columns(['day', 'kind', 'address_key'])
-          .doUpdateSet((eb) => ({ count: eb(eb.ref('address_day_counts.count'), '+', 1) }))
-          .where('address_day_counts.count', '<', limit),
-      )
-      .returning('count')
-      .compile();
+    const rows = yield this.q.countAddress({ day, kind, address: addressDigest(address), limit });
     return rows.length > 0;
   }
 
@@ -145,37 +197,22 @@ export class IntercessionStore {
     if (limit <= 0) return { ok: false, reason: 'limit' };
     const key = deviceKey(deviceId);
     const day = dayKey(now, this.opts.timeZone);
-    const { kysely } = this.db;
     const self = this;
     return this.db.transact<SubmitResult>(function* () {
-      const counted = yield kysely
-        .insertInto('device_day_counts')
-        .values({ device_key: key, day, count: 1 })
-        .onConflict((oc) =>
-          oc
-            .columns(['device_key', 'day'])
-            .doUpdateSet((eb) => ({ count: eb(eb.ref('device_day_counts.count'), '+', 1) }))
-            .where('device_day_counts.count', '<', limit),
-        )
-        .returning('count')
-        .compile();
+      const counted = yield self.q.countDevice({ key, day, limit });
       if (counted.length === 0) return { ok: false, reason: 'limit' };
+      const [row] = yield self.q.insert({
+        key,
+        text: input.text,
+        name: input.name ?? null,
+        tag: input.tag ?? null,
+        status: self.opts.autoApprove ? 'approved' : 'pending',
+        at: now.toISOString(),
+      });
+      // Last, so the row of a busy address stays locked only until the commit.
       if (!(yield* self.countAddress('send', address, day, self.opts.addressDailyLimit))) {
         return new Rollback<SubmitResult>({ ok: false, reason: 'address-limit' });
       }
-      const [row] = yield kysely
-        .insertInto('intercessions')
-        .values({
-          device_key: key,
-          text: input.text,
-          name: input.name ?? null,
-          tag: input.tag ?? null,
-          status: self.opts.autoApprove ? 'approved' : 'pending',
-          answered_comment: null,
-          created_at: now.toISOString(),
-        })
-        .returningAll()
-        .compile();
       return { ok: true, intercession: toPublic(row as unknown as IntercessionRow) };
     });
   }
@@ -184,10 +221,7 @@ export class IntercessionStore {
   async mine(deviceId: string, limit: number, cursor: string | undefined): Promise<Page<Intercession>> {
     const before = cursor === undefined ? undefined : decodeCursor(cursor);
     const key = deviceKey(deviceId);
-    const q =
-      before === undefined
-        ? bind(this.mineFirst, ['$key', -1], [key, limit + 1])
-        : bind(this.mineAfter, ['$key', -2, -1], [key, before, limit + 1]);
+    const q = before === undefined ? this.q.mineFirst({ key, limit: limit + 1 }) : this.q.mineAfter({ key, before, limit: limit + 1 });
     const rows = await this.db.rows(q);
     const more = rows.length > limit;
     const shown = more ? rows.slice(0, limit) : rows;
@@ -241,35 +275,22 @@ export class IntercessionStore {
    * count. Returns undefined when there is no such published one.
    */
   async amen(id: number, deviceId: string, now: Date, address?: string): Promise<{ amenCount: number; counted: boolean } | undefined> {
-    const { kysely } = this.db;
     const self = this;
     const day = dayKey(now, this.opts.timeZone);
+    const key = deviceKey(deviceId);
+    const at = now.toISOString();
     type Answer = { amenCount: number; counted: boolean } | undefined;
     return this.db.transact<Answer>(function* () {
-      const [target] = yield kysely
-        .selectFrom('intercessions')
-        .select(['id', 'amen_count'])
-        .where('id', '=', id)
-        .where('status', '=', 'approved')
-        .compile();
+      const [target] = yield self.q.amenTarget({ id });
       if (!target) return undefined;
       const before = Number(target.amen_count);
-      const inserted = yield kysely
-        .insertInto('amens')
-        .values({ intercession_id: id, device_key: deviceKey(deviceId), created_at: now.toISOString() })
-        .onConflict((oc) => oc.columns(['intercession_id', 'device_key']).doNothing())
-        .returning('intercession_id')
-        .compile();
+      const inserted = yield self.q.amenInsert({ id, key, at });
       if (inserted.length === 0) return { amenCount: before, counted: false };
+      const [updated] = yield self.q.amenCount({ id });
+      // Last, so the row of a busy address stays locked only until the commit.
       if (!(yield* self.countAddress('amen', address, day, self.opts.amenAddressDailyLimit))) {
         return new Rollback<Answer>({ amenCount: before, counted: false });
       }
-      const [updated] = yield kysely
-        .updateTable('intercessions')
-        .set((eb) => ({ amen_count: eb(eb.ref('amen_count'), '+', 1) }))
-        .where('id', '=', id)
-        .returning('amen_count')
-        .compile();
       return { amenCount: Number(updated!.amen_count), counted: true };
     });
   }
@@ -326,15 +347,26 @@ function fromColumns(v: unknown[]): Intercession {
   return out;
 }
 
+/** A named place for a value in a statement built once (see `template`). */
+function slot(name: string): number {
+  return `:${name}` as unknown as number;
+}
+
 /**
- * A statement built once with stand-in values, given the real ones. The
- * stand-ins must be exactly the statement's parameters, in order.
+ * Turns a statement built with ":name" stand-ins into a function that gives
+ * it real values; every stand-in must be given one.
  */
-function bind(q: CompiledQuery, standIns: unknown[], values: unknown[]): CompiledQuery {
-  if (q.parameters.length !== standIns.length || q.parameters.some((p, i) => p !== standIns[i])) {
-    throw new Error(`statement parameters are not the stand-ins: ${q.sql}`);
-  }
-  return { ...q, parameters: values };
+function template(q: CompiledQuery): (values: Record<string, unknown>) => CompiledQuery {
+  const names = q.parameters.map((p) => (typeof p === 'string' && p.startsWith(':') ? p.slice(1) : undefined));
+  return (values) => ({
+    ...q,
+    parameters: q.parameters.map((p, i) => {
+      const name = names[i];
+      if (name === undefined) return p;
+      if (!(name in values)) throw new Error(`no value for :${name} in ${q.sql}`);
+      return values[name];
+    }),
+  });
 }
 
 function page<T>(rows: IntercessionRow[], limit: number, map: (r: IntercessionRow) => T): Page<T> {

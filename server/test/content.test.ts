@@ -244,6 +244,7 @@ describe('media and CORS', () => {
     const get = await fetch(`${s.api}/content`, { headers: { Origin: 'http://localhost:8081' } });
     assert.equal(get.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match((get.headers.get('access-control-expose-headers') ?? '').toLowerCase(), /etag/);
+    assert.match((get.headers.get('access-control-expose-headers') ?? '').toLowerCase(), /retry-after/, 'the app may honour it');
 
     const foreign = await fetch(`${s.api}/content`, { headers: { Origin: 'http://evil.example' } });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);

@@ -12,6 +12,7 @@ import { Migrator, sql } from 'kysely';
 import { PACKAGE_DIR } from '../src/config.ts';
 import { openDb } from '../src/db/connect.ts';
 import { migrations } from '../src/db/migrations.ts';
+import { IntercessionStore } from '../src/intercessions.ts';
 import { adminHeaders, ADMIN_TOKEN, call, deviceId, FIXTURES, freshDatabase, startProcess, startServer, type Proc, type TestServer } from './helpers.ts';
 import { OutageProxy } from './proxy.ts';
 
@@ -290,6 +291,32 @@ async function openFirstSchema(databaseUrl: string | undefined, dataPath: string
   if (error) throw error;
   return { db, close: () => db.destroy() };
 }
+
+describe('pruning the daily counters', () => {
+  test('removes the days before today in batches and keeps today', { timeout: 60_000 }, async () => {
+    const s = await startServer({}, { now: '2026-12-15T10:00:00Z' });
+    try {
+      const store = new IntercessionStore(s.db, { dailyLimit: 3, autoApprove: false, timeZone: 'Europe/Vienna' });
+      const rows = (day: string, n: number) => Array.from({ length: n }, (_, i) => ({ device_key: `${day}-${i}`, day, count: 1 }));
+      for (const chunk of [rows('2026-12-13', 2500), rows('2026-12-14', 2500), rows('2026-12-15', 10)]) {
+        for (let i = 0; i < chunk.length; i += 500) await s.db.kysely.insertInto('device_day_counts').values(chunk.slice(i, i + 500)).execute();
+      }
+      await s.db.kysely
+        .insertInto('address_day_counts')
+        .values([
+          { day: '2026-12-14', kind: 'send', address_key: 'a', count: 1 },
+          { day: '2026-12-15', kind: 'send', address_key: 'a', count: 1 },
+        ])
+        .execute();
+      assert.equal(await store.pruneCounters(new Date('2026-12-15T10:00:00Z')), 5001);
+      const left = await s.db.kysely.selectFrom('device_day_counts').select('day').distinct().execute();
+      assert.deepEqual(left, [{ day: '2026-12-15' }]);
+      assert.deepEqual(await s.db.kysely.selectFrom('address_day_counts').select('day').execute(), [{ day: '2026-12-15' }]);
+    } finally {
+      await s.close();
+    }
+  });
+});
 
 describe('two instances on one database', () => {
   test('keep the daily limit and the Amen count exact, and paging stable', { timeout: 180_000 }, async () => {

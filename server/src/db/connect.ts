@@ -90,11 +90,14 @@ function privateFile(file: string): void {
 function openSqlite(file: string, opts: DbOptions): OpenedDb {
   privateFile(file);
   const database = new SQLite(file);
-  database.pragma('journal_mode = WAL');
-  database.pragma('synchronous = NORMAL');
   // A lock held by another process is waited for this long; the driver waits
   // synchronously, so the bound stays short.
   database.pragma(`busy_timeout = ${Math.min(opts.connectTimeoutMs ?? 1500, 5000)}`);
+  database.pragma('journal_mode = WAL');
+  database.pragma('synchronous = NORMAL');
+  // 32 MB of page cache (the default is 2 MB): the indexes of a large
+  // database are read at random places, by device.
+  database.pragma('cache_size = -32768');
   database.pragma('foreign_keys = ON');
   const statements = statementCache(database);
   const rawStatements = statementCache(database, 64, true);

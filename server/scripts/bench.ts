@@ -133,6 +133,8 @@ const serverEnv = {
   INTERCESSION_ADDRESS_DAILY_LIMIT: '100000000',
   ADMIN_TOKEN: TOKEN,
   ADMIN_RATE_MAX: '1000000',
+  // Behind a trusted proxy on loopback: the POSTs name their addresses.
+  TRUST_PROXY: 'true',
 };
 
 /** Starts one server build at warn and at info level on its own database and runs every case. */

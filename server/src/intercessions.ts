@@ -155,6 +155,28 @@ export class IntercessionStore {
           .returningAll()
           .compile(),
       ),
+      // PostgreSQL: the device's counter, the insert and the address's
+      // counter in one statement (one round trip instead of three). Nothing
+      // is inserted when the device's counter refused; when the address's
+      // refused, `address_ok` is false and the transaction is rolled back.
+      countAndInsert: template(
+        sql`WITH counted AS (
+            INSERT INTO device_day_counts (device_key, day, count) VALUES (${':key'}, ${':day'}, 1)
+            ON CONFLICT (device_key, day) DO UPDATE SET count = device_day_counts.count + 1
+            WHERE device_day_counts.count < ${slot('limit')}
+            RETURNING count),
+          inserted AS (
+            INSERT INTO intercessions (device_key, text, name, tag, status, answered_comment, created_at)
+            SELECT ${':key'}, ${':text'}, ${':name'}, ${':tag'}, ${':status'}, NULL, ${':at'} FROM counted
+            RETURNING *),
+          address AS (
+            INSERT INTO address_day_counts (day, kind, address_key, count)
+            SELECT ${':day'}, 'send', ${':address'}, 1 FROM inserted WHERE ${':bounded'}::boolean
+            ON CONFLICT (day, kind, address_key) DO UPDATE SET count = address_day_counts.count + 1
+            WHERE address_day_counts.count < ${slot('addressLimit')}
+            RETURNING count)
+          SELECT inserted.*, (NOT ${':bounded'}::boolean OR EXISTS (SELECT 1 FROM address)) AS address_ok FROM inserted`.compile(k),
+      ),
       amenTarget: template(
         k.selectFrom('intercessions').select(['id', 'amen_count']).where('id', '=', slot('id')).where('status', '=', 'approved').compile(),
       ),
@@ -199,16 +221,33 @@ export class IntercessionStore {
     const day = dayKey(now, this.opts.timeZone);
     const self = this;
     return this.db.transact<SubmitResult>(function* () {
-      const counted = yield self.q.countDevice({ key, day, limit });
-      if (counted.length === 0) return { ok: false, reason: 'limit' };
-      const [row] = yield self.q.insert({
+      const values = {
         key,
+        day,
+        limit,
         text: input.text,
         name: input.name ?? null,
         tag: input.tag ?? null,
         status: self.opts.autoApprove ? 'approved' : 'pending',
         at: now.toISOString(),
-      });
+      };
+      if (self.db.engine === 'postgres') {
+        const addressLimit = self.opts.addressDailyLimit;
+        const bounded = address !== undefined && addressLimit !== undefined;
+        if (bounded && addressLimit <= 0) return { ok: false, reason: 'address-limit' };
+        const [row] = yield self.q.countAndInsert({
+          ...values,
+          address: bounded ? addressDigest(address) : '',
+          bounded,
+          addressLimit: addressLimit ?? 0,
+        });
+        if (!row) return { ok: false, reason: 'limit' };
+        if (!row.address_ok) return new Rollback<SubmitResult>({ ok: false, reason: 'address-limit' });
+        return { ok: true, intercession: toPublic(row as unknown as IntercessionRow) };
+      }
+      const counted = yield self.q.countDevice(values);
+      if (counted.length === 0) return { ok: false, reason: 'limit' };
+      const [row] = yield self.q.insert(values);
       // Last, so the row of a busy address stays locked only until the commit.
       if (!(yield* self.countAddress('send', address, day, self.opts.addressDailyLimit))) {
         return new Rollback<SubmitResult>({ ok: false, reason: 'address-limit' });

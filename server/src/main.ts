@@ -60,7 +60,6 @@ async function main(): Promise<void> {
       app.log.warn({ err: { message: (err as Error).message } }, 'pruning daily counters failed');
     }
   };
-  await pruneCounters();
   const pruneTimer = setInterval(pruneCounters, 6 * 3600_000);
   pruneTimer.unref();
 
@@ -105,6 +104,9 @@ async function main(): Promise<void> {
     if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') throw new StartError(`HOST: ${settings.host} is not an address of this machine`);
     throw new StartError(`HOST/PORT: cannot listen on ${at}: ${reason(err)}`);
   }
+  // After listening: after a long pause there may be many old counters, and
+  // they are deleted in batches between requests.
+  void pruneCounters();
   app.log.info(
     {
       engine: db.engine,

@@ -185,6 +185,7 @@ export function postgresConfig(connectionString: string, opts: DbOptions): pg.Po
     query_timeout: statement + 500,
     idle_in_transaction_session_timeout: Math.max(statement * 2, 5000),
     keepAlive: true,
+    keepAliveInitialDelayMillis: 10_000,
     application_name: 'solvani-server',
   };
 }

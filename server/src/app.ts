@@ -71,6 +71,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         : {
             level: settings.logLevel,
             base: { pid: process.pid },
+            redact: ['req.headers.authorization', 'req.headers["x-device-id"]'],
             // Method, path and status only: no addresses (unless asked for,
             // then shortened to their network), no headers, no bodies.
             serializers: {
@@ -171,9 +172,12 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     postLimit: {
       onRequest: async (req, reply) => {
         const network = addressKey(req.ip);
-        const device = req.headers['x-device-id'];
+        // Not yet checked here: only an id of the valid length goes into the
+        // key, so long made-up ones cannot fill the memory.
+        const given = req.headers['x-device-id'];
+        const device = typeof given === 'string' && given.length <= 64 ? given : '';
         // A phone over its own bound does not use up the share of the others behind its address.
-        const wait = sendPerDevice.hit(`${network} ${typeof device === 'string' ? device : ''}`) || sendPerAddress.hit(network);
+        const wait = sendPerDevice.hit(`${network} ${device}`) || sendPerAddress.hit(network);
         if (wait) return tooMany(reply, wait);
       },
     },

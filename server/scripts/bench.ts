@@ -43,6 +43,7 @@ async function start(
   probe: string,
   env: Record<string, string>,
 ): Promise<{ child: ChildProcess; url: string }> {
+  if (!fs.existsSync(path.join(pkg, file))) throw new Error(`${path.join(pkg, file)} does not exist`);
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(pkg, file)], {
     cwd: pkg,
@@ -50,6 +51,7 @@ async function start(
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   children.push(child);
+  child.on('error', () => {});
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {

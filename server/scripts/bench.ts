@@ -3,17 +3,28 @@
 // second and p99 latency for each case and its ratio to the baseline.
 // Engine: DATABASE_URL when set, else a temporary SQLite file.
 //   BENCH_SECONDS (default 5), BENCH_CONNECTIONS (default 32), BENCH_THREADS (default 2)
+//   BENCH_BEFORE=<server package directory>: also measures that build of the
+//     server (an older checkout) in the same run, in a column of its own
+//   BENCH_FILL=1: first fills the database with 1M intercessions over 50k
+//     devices (scripts/fill.ts), so the figures show the server at scale
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 import { PACKAGE_DIR } from '../src/config.ts';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const threads = Number(process.env.BENCH_THREADS ?? 2);
+const before = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : undefined;
+const fill = process.env.BENCH_FILL === '1';
 if (!(seconds > 0 && seconds <= 60)) throw new Error('BENCH_SECONDS must be between 1 and 60');
+
+const TOKEN = 'bench-admin-token-0123456789abcdef0123456789';
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvani-bench-'));
+const children: ChildProcess[] = [];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -25,20 +36,28 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts a server script on a free port and waits until `probe` answers. */
-async function start(file: string, probe: string, env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
+/** Starts a server script on a free port and waits (at most 60 s) until `probe` answers. */
+async function start(
+  pkg: string,
+  file: string,
+  probe: string,
+  env: Record<string, string>,
+): Promise<{ child: ChildProcess; url: string }> {
+  if (!fs.existsSync(path.join(pkg, file))) throw new Error(`${path.join(pkg, file)} does not exist`);
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(PACKAGE_DIR, file)], {
-    cwd: PACKAGE_DIR,
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(pkg, file)], {
+    cwd: pkg,
     env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   children.push(child);
+  child.on('error', () => {});
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`${file} exited with ${child.exitCode}`);
     try {
-      if ((await fetch(url + probe)).ok) return { child, url };
+      if ((await fetch(url + probe, { signal: AbortSignal.timeout(2000) })).ok) return { child, url };
     } catch {
       // not listening yet
     }
@@ -47,17 +66,13 @@ async function start(file: string, probe: string, env: Record<string, string>): 
   throw new Error(`${file} did not start`);
 }
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvani-bench-'));
-const children: ChildProcess[] = [];
-
 interface Result {
-  name: string;
   rps: number;
   p99: string;
-  errors: number;
+  bad: number;
 }
 
-function wrk(name: string, url: string, extra: string[] = []): Result {
+function wrk(url: string, extra: string[] = []): Result {
   if (!/^http:\/\/127\.0\.0\.1:\d+\//.test(url)) throw new Error('benchmarks only run against 127.0.0.1');
   const out = execFileSync(
     'wrk',
@@ -66,43 +81,137 @@ function wrk(name: string, url: string, extra: string[] = []): Result {
   );
   const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(out)?.[1] ?? NaN);
   const p99 = /^\s+99%\s+(\S+)/m.exec(out)?.[1] ?? '?';
-  const errors = Number(/Non-2xx or 3xx responses:\s+(\d+)/.exec(out)?.[1] ?? 0);
-  return { name, rps, p99, errors };
+  const bad = Number(/Non-2xx or 3xx responses:\s+(\d+)/.exec(out)?.[1] ?? 0);
+  return { rps, p99, bad };
+}
+
+function rssMb(child: ChildProcess): number {
+  try {
+    const status = fs.readFileSync(`/proc/${child.pid}/status`, 'utf8');
+    return Math.round(Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024);
+  } catch {
+    return NaN;
+  }
+}
+
+/** A fresh database for one server build: a SQLite file, or a new database in the cluster. */
+async function database(name: string): Promise<Record<string, string>> {
+  const base = process.env.DATABASE_URL;
+  if (!base) return { DATA_PATH: path.join(dir, `${name}.sqlite`) };
+  const db = `bench_${name}_${process.pid}`;
+  const c = new pg.Client({ connectionString: base });
+  await c.connect();
+  await c.query(`DROP DATABASE IF EXISTS ${c.escapeIdentifier(db)} WITH (FORCE)`);
+  await c.query(`CREATE DATABASE ${c.escapeIdentifier(db)}`);
+  await c.end();
+  const url = new URL(base);
+  url.pathname = `/${db}`;
+  return { DATABASE_URL: url.toString() };
+}
+
+interface Case {
+  name: string;
+  run: (api: string, ctx: { etag: string; device: string }) => Result;
+}
+
+const post = path.join(PACKAGE_DIR, 'scripts', 'post.lua');
+const cases: Case[] = [
+  { name: 'GET /content, tag matches (304)', run: (api, c) => wrk(`${api}/content`, ['-H', `If-None-Match: ${c.etag}`]) },
+  { name: 'GET /content (200)', run: (api) => wrk(`${api}/content`) },
+  { name: 'GET /content (200, gzip/br)', run: (api) => wrk(`${api}/content`, ['-H', 'Accept-Encoding: gzip, br']) },
+  { name: 'GET /config', run: (api) => wrk(`${api}/config`) },
+  { name: 'GET /intercessions/mine', run: (api, c) => wrk(`${api}/intercessions/mine`, ['-H', `X-Device-Id: ${c.device}`]) },
+  {
+    name: 'GET /admin/intercessions (pending)',
+    run: (api) => wrk(`${api}/admin/intercessions?status=pending&limit=50`, ['-H', `Authorization: Bearer ${TOKEN}`]),
+  },
+  { name: 'POST /intercessions (distinct devices)', run: (api) => wrk(`${api}/intercessions`, ['-s', post]) },
+];
+
+const serverEnv = {
+  POST_RATE_MAX: '1000000',
+  POST_RATE_ADDRESS_MAX: '1000000',
+  INTERCESSION_DAILY_LIMIT: '1000',
+  INTERCESSION_ADDRESS_DAILY_LIMIT: '100000000',
+  ADMIN_TOKEN: TOKEN,
+  ADMIN_RATE_MAX: '1000000',
+  // Behind a trusted proxy on loopback: the POSTs name their addresses.
+  TRUST_PROXY: 'true',
+};
+
+/** Starts one server build at warn and at info level on its own database and runs every case. */
+async function measure(label: string, pkg: string): Promise<{ results: Result[]; info: Result; warn: Result; rss: number }> {
+  const env = { ...(await database(label)), ...serverEnv };
+  if (fill) {
+    const t0 = Date.now();
+    execFileSync(process.execPath, ['--import', 'tsx', path.join(PACKAGE_DIR, 'scripts', 'fill.ts')], {
+      cwd: pkg,
+      env: { ...process.env, ...env, FILL_SERVER_DIR: pkg },
+      stdio: 'inherit',
+      timeout: 600_000,
+    });
+    console.log(`${label}: filled in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+  }
+  const server = await start(pkg, 'src/main.ts', '/api/v1/config', { ...env, LOG_LEVEL: 'warn' });
+  const api = `${server.url}/api/v1`;
+  const etag = (await fetch(`${api}/content`)).headers.get('etag') ?? '';
+  // A device with a full first page of its own.
+  const device = fill ? '0000000000000001' : 'bee0000000000001';
+  if (!fill) {
+    for (let i = 0; i < 20; i++) {
+      await fetch(`${api}/intercessions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Device-Id': device },
+        body: JSON.stringify({ text: `Anliegen Nummer ${i} für die Messung` }),
+      });
+    }
+  }
+  const results = cases.map((c) => c.run(api, { etag, device }));
+  const rss = rssMb(server.child);
+  // The cost of logging: the same route at warn and at info (stdout to
+  // /dev/null), measured in turns, three times each; medians.
+  const logged = await start(pkg, 'src/main.ts', '/api/v1/config', { ...env, LOG_LEVEL: 'info' });
+  const warns: Result[] = [];
+  const infos: Result[] = [];
+  for (let i = 0; i < 3; i++) {
+    warns.push(wrk(`${api}/config`));
+    infos.push(wrk(`${logged.url}/api/v1/config`));
+  }
+  server.child.kill('SIGTERM');
+  logged.child.kill('SIGTERM');
+  const median = (rs: Result[]) => [...rs].sort((a, b) => a.rps - b.rps)[1]!;
+  return { results, info: median(infos), warn: median(warns), rss };
 }
 
 try {
   const engine = process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite';
-  const hello = await start('scripts/hello.ts', '/hello', {});
-  const server = await start('src/main.ts', '/api/v1/health', {
-    DATA_PATH: path.join(dir, 'bench.sqlite'),
-    LOG_LEVEL: 'warn',
-    POST_RATE_MAX: '1000000',
-    INTERCESSION_DAILY_LIMIT: '1000',
-  });
-  const api = `${server.url}/api/v1`;
-  const etag = (await fetch(`${api}/content`)).headers.get('etag') ?? '';
+  const hello = await start(PACKAGE_DIR, 'scripts/hello.ts', '/hello', {});
+  const helloUrl = `${hello.url}/hello`;
+  const base1 = wrk(helloUrl);
+  const builds: [string, string][] = before ? [['before', before], ['after', PACKAGE_DIR]] : [['server', PACKAGE_DIR]];
+  const measured: ({ label: string } & Awaited<ReturnType<typeof measure>>)[] = [];
+  for (const [label, pkg] of builds) measured.push({ label, ...(await measure(label, pkg)) });
+  const base2 = wrk(helloUrl);
+  const base = (base1.rps + base2.rps) / 2;
 
-  const results = [
-    wrk('hello-world (bare Fastify)', `${hello.url}/hello`),
-    wrk('GET /content, tag matches (304)', `${api}/content`, ['-H', `If-None-Match: ${etag}`]),
-    wrk('GET /content (200)', `${api}/content`),
-    wrk('POST /intercessions (distinct devices)', `${api}/intercessions`, ['-s', path.join(PACKAGE_DIR, 'scripts', 'post.lua')]),
-  ];
-  const base = results[0]!.rps;
-  const size = (await (await fetch(`${api}/content`)).arrayBuffer()).byteLength;
-  console.log(`\nengine ${engine}; wrk -t${threads} -c${connections} -d${seconds}s on 127.0.0.1; ${os.cpus().length} cores; content answer ${size} bytes`);
-  console.log('case'.padEnd(42) + 'req/s'.padStart(10) + 'p99'.padStart(10) + 'vs hello'.padStart(10) + 'errors'.padStart(8));
-  for (const r of results) {
-    console.log(
-      r.name.padEnd(42) +
-        r.rps.toFixed(0).padStart(10) +
-        r.p99.padStart(10) +
-        `${((r.rps / base) * 100).toFixed(0)}%`.padStart(10) +
-        String(r.errors).padStart(8),
-    );
-  }
+  const pct = (r: Result) => `${((r.rps / base) * 100).toFixed(0)}%`;
+  const cell = (r: Result) => `${r.rps.toFixed(0)} ${pct(r)} ${r.p99}${r.bad ? ` (${r.bad} bad)` : ''}`;
+  console.log(
+    `\nengine ${engine}${fill ? ', filled: 1M intercessions over 50k devices' : ''}; wrk -t${threads} -c${connections} -d${seconds}s on 127.0.0.1; ${os.cpus().length} cores, load ${os.loadavg()[0]!.toFixed(1)}`,
+  );
+  console.log(`bare Fastify route: ${base1.rps.toFixed(0)} and ${base2.rps.toFixed(0)} req/s (p99 ${base1.p99}, ${base2.p99}), mean ${base.toFixed(0)}`);
+  console.log('cells: req/s, share of the bare route, p99');
+  console.log('case'.padEnd(40) + measured.map((m) => m.label.padStart(28)).join(''));
+  cases.forEach((c, i) => console.log(c.name.padEnd(40) + measured.map((m) => cell(m.results[i]!).padStart(28)).join('')));
+  console.log('GET /config, logging at warn (median)'.padEnd(40) + measured.map((m) => cell(m.warn).padStart(28)).join(''));
+  console.log('GET /config, logging at info (median)'.padEnd(40) + measured.map((m) => cell(m.info).padStart(28)).join(''));
+  console.log(
+    'cost of info logging (/config)'.padEnd(40) +
+      measured.map((m) => `${((1 - m.info.rps / m.warn.rps) * 100).toFixed(0)}%`.padStart(28)).join(''),
+  );
+  console.log('RSS after the cases'.padEnd(40) + measured.map((m) => `${m.rss} MB`.padStart(28)).join(''));
 } finally {
-  for (const c of children) c.kill('SIGTERM');
-  await new Promise((r) => setTimeout(r, 300));
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  await new Promise((r) => setTimeout(r, 500));
   fs.rmSync(dir, { recursive: true, force: true });
 }

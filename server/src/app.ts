@@ -1,15 +1,18 @@
 import { STATUS_CODES } from 'node:http';
 import fs from 'node:fs';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { Ajv, type ErrorObject } from 'ajv';
 import type { Settings } from './config.ts';
-import type { Db } from './db/connect.ts';
+import type { AppContext } from './context.ts';
+import { isDatabaseUnavailable, type Db } from './db/connect.ts';
 import type { ContentService } from './content.ts';
 import { IntercessionStore } from './intercessions.ts';
+import { addressKey, truncatedAddress, WindowLimit } from './limits.ts';
 import { systemClock, type Clock } from './time.ts';
+import { sendError } from './routes/errors.ts';
 import { contentRoutes } from './routes/content.ts';
 import { intercessionRoutes } from './routes/intercessions.ts';
 import { adminRoutes } from './routes/admin.ts';
@@ -25,15 +28,7 @@ export interface AppDeps {
   logger?: boolean | Record<string, unknown>;
 }
 
-export interface AppContext {
-  settings: Settings;
-  db: Db;
-  content: ContentService;
-  store: IntercessionStore;
-  clock: Clock;
-  /** Route options that subject a POST route to the per-address rate limit. */
-  postLimit: { rateLimit: { max: number; timeWindow: number } };
-}
+export type { AppContext } from './context.ts';
 
 export const API_PREFIX = '/api/v1';
 
@@ -48,17 +43,47 @@ function describe(errors: ErrorObject[] | null | undefined): string {
   return e ? `${e.instancePath || '/'} ${e.message ?? 'is invalid'}` : 'invalid';
 }
 
+/** One line per request, written when it is answered. */
+class OneLineLog extends LogController {
+  override incomingRequest(): void {}
+  override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
+    const ms = Math.round(reply.elapsedTime);
+    if (error) reply.log.error({ req, res: reply, ms, err: { type: error.name, message: error.message } }, 'request errored');
+    else reply.log.info({ req, res: reply, ms }, 'request');
+  }
+}
+
+export function storeOptions(settings: Settings) {
+  return {
+    dailyLimit: settings.intercessionDailyLimit,
+    autoApprove: settings.autoApprove,
+    timeZone: settings.timeZone,
+    addressDailyLimit: settings.intercessionAddressDailyLimit,
+    amenAddressDailyLimit: settings.amenAddressDailyLimit,
+  };
+}
+
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings, db, content } = deps;
+  const withAddress = settings.logAddresses === 'truncated';
   const app = Fastify({
     logger:
       deps.logger === false
         ? false
         : {
             level: settings.logLevel,
+            base: { pid: process.pid },
             redact: ['req.headers.authorization', 'req.headers["x-device-id"]'],
+            // Method, path and status only: no addresses (unless asked for,
+            // then shortened to their network), no headers, no bodies.
+            serializers: {
+              req: (req: { method: string; url: string; ip?: string }) =>
+                withAddress && req.ip ? { method: req.method, url: req.url, network: truncatedAddress(req.ip) } : { method: req.method, url: req.url },
+              res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+            },
             ...(typeof deps.logger === 'object' ? deps.logger : {}),
           },
+    logController: new OneLineLog(),
     bodyLimit: settings.bodyLimit,
     trustProxy: settings.trustProxy,
     requestTimeout: 30_000,
@@ -82,6 +107,11 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.setErrorHandler((err: FastifyError, req, reply) => {
     let status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
     let message = err.message;
+    if (isDatabaseUnavailable(err)) {
+      req.log.warn({ err: { type: err.name, code: err.code, message: err.message } }, 'database unavailable');
+      void reply.header('Retry-After', '5');
+      return sendError(reply, 503, 'Service Unavailable', 'the database is not available right now; try again shortly', 'DATABASE_UNAVAILABLE');
+    }
     if (err.validation) {
       status = 400;
       message = `${err.validationContext ?? 'request'}${describe(err.validation as ErrorObject[])}`;
@@ -110,10 +140,12 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     origin: settings.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     allowedHeaders: ['Accept', 'Content-Type', 'X-Device-Id', 'If-None-Match', 'Authorization', 'Range'],
-    exposedHeaders: ['ETag', 'Content-Length', 'Content-Range', 'Accept-Ranges'],
+    exposedHeaders: ['ETag', 'Content-Length', 'Content-Range', 'Accept-Ranges', 'Retry-After'],
     maxAge: 600,
   });
 
+  // Registered for routes that name a `rateLimit` in their options; the
+  // app's own routes use the limits below.
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_req, ctx) => {
@@ -124,17 +156,39 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     },
   });
 
+  // Flood limits, in this process's memory: sends per address and device id,
+  // sends per address whatever the device ids (phones behind one network
+  // share its address), moderation requests per address.
+  const sendPerDevice = new WindowLimit(settings.postRateMax, settings.postRateWindowMs);
+  const sendPerAddress = new WindowLimit(settings.postRateAddressMax, settings.postRateWindowMs);
+  const adminPerAddress = new WindowLimit(settings.adminRateMax, settings.adminRateWindowMs);
+  const tooMany = (reply: FastifyReply, seconds: number) =>
+    sendError(reply.header('Retry-After', String(seconds)), 429, 'Too Many Requests', `too many requests, retry in ${seconds} s`, 'RATE_LIMITED');
+
   const ctx: AppContext = {
     settings,
     db,
     content,
-    store: new IntercessionStore(db, {
-      dailyLimit: settings.intercessionDailyLimit,
-      autoApprove: settings.autoApprove,
-      timeZone: settings.timeZone,
-    }),
+    store: new IntercessionStore(db, storeOptions(settings)),
     clock: deps.clock ?? systemClock,
-    postLimit: { rateLimit: { max: settings.postRateMax, timeWindow: settings.postRateWindowMs } },
+    postLimit: {
+      onRequest: async (req, reply) => {
+        const network = addressKey(req.ip);
+        // Not yet checked here: only an id of the valid length goes into the
+        // key, so long made-up ones cannot fill the memory.
+        const given = req.headers['x-device-id'];
+        const device = typeof given === 'string' && given.length <= 64 ? given : '';
+        // A phone over its own bound does not use up the share of the others behind its address.
+        const wait = sendPerDevice.hit(`${network} ${device}`) || sendPerAddress.hit(network);
+        if (wait) return tooMany(reply, wait);
+      },
+    },
+    adminLimit: {
+      onRequest: async (req, reply) => {
+        const wait = adminPerAddress.hit(addressKey(req.ip));
+        if (wait) return tooMany(reply, wait);
+      },
+    },
   };
 
   await app.register(

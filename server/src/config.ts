@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -29,13 +30,39 @@ export interface Settings {
   timeZone: string;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
-  /** POST requests allowed per client address within `postRateWindowMs`. */
+  /** Sends (POST requests) allowed per client address and device id within `postRateWindowMs`. */
   postRateMax: number;
+  /** Sends allowed per client address whatever the device id, within the same window. */
+  postRateAddressMax: number;
   postRateWindowMs: number;
-  /** Trust X-Forwarded-For from a load balancer in front of the server. */
-  trustProxy: boolean;
+  /** Moderation requests allowed per client address within `adminRateWindowMs`. */
+  adminRateMax: number;
+  adminRateWindowMs: number;
+  /** Intercessions per client address and day, whatever the device ids. */
+  intercessionAddressDailyLimit: number;
+  /** Counted Amens per client address and day, whatever the device ids. */
+  amenAddressDailyLimit: number;
+  /**
+   * The proxies in front of the server that are trusted to name the client in
+   * X-Forwarded-For (addresses, ranges, or "loopback", "linklocal",
+   * "uniquelocal"); false trusts none. The client is the last address in the
+   * header that is not one of them, so what a client writes there itself is
+   * not believed.
+   */
+  trustProxy: false | string[];
+  /** Whether the request log carries the client address, shortened to its network. */
+  logAddresses: 'off' | 'truncated';
   logLevel: string;
+  /** PostgreSQL connections per instance. */
+  dbPoolSize: number;
+  /** How long to wait for a PostgreSQL connection. */
+  dbConnectTimeoutMs: number;
+  /** Longest PostgreSQL statement of a request. */
+  dbStatementTimeoutMs: number;
 }
+
+/** The shortest accepted admin token. */
+export const ADMIN_TOKEN_MIN_LENGTH = 32;
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -98,10 +125,39 @@ function origins(env: Env): string[] | true {
   return list;
 }
 
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+const PRIVATE_RANGES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function trustProxy(env: Env): false | string[] {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined || ['0', 'false', 'no', 'off'].includes(raw.toLowerCase())) return false;
+  // "true": a balancer in the private network; proxies there are trusted,
+  // public addresses are not.
+  if (['1', 'true', 'yes', 'on'].includes(raw.toLowerCase())) return PRIVATE_RANGES;
+  const list = raw.split(',').map((s) => s.trim()).filter(Boolean);
+  for (const entry of list) {
+    if (PRIVATE_RANGES.includes(entry)) continue;
+    const [addr, bits, extra] = entry.split('/');
+    if (extra !== undefined || !addr || !isIP(addr) || (bits !== undefined && !/^\d{1,3}$/.test(bits))) {
+      throw new SettingsError(`TRUST_PROXY entry "${entry}" is not an address or range (like 10.0.0.0/8)`);
+    }
+  }
+  return list;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const adminToken = text(env, 'ADMIN_TOKEN');
-  if (adminToken !== undefined && adminToken.length < 16) {
-    throw new SettingsError('ADMIN_TOKEN must be at least 16 characters long');
+  if (adminToken !== undefined && adminToken.length < ADMIN_TOKEN_MIN_LENGTH) {
+    throw new SettingsError(
+      `ADMIN_TOKEN must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters long (for example: openssl rand -hex 32); admin stays off`,
+    );
+  }
+  const logLevel = text(env, 'LOG_LEVEL') ?? 'info';
+  if (!LOG_LEVELS.includes(logLevel)) throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  const logAddresses = text(env, 'LOG_ADDRESSES') ?? 'off';
+  if (logAddresses !== 'off' && logAddresses !== 'truncated') {
+    throw new SettingsError(`LOG_ADDRESSES must be off or truncated, got "${logAddresses}"`);
   }
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
@@ -121,8 +177,17 @@ export function loadSettings(env: Env = process.env): Settings {
     timeZone: timeZone(env),
     bodyLimit: int(env, 'BODY_LIMIT', 16 * 1024, 1024, 1024 * 1024),
     postRateMax: int(env, 'POST_RATE_MAX', 30, 1, 1_000_000),
+    postRateAddressMax: int(env, 'POST_RATE_ADDRESS_MAX', 300, 1, 10_000_000),
     postRateWindowMs: int(env, 'POST_RATE_WINDOW_MS', 60_000, 1000, 86_400_000),
-    trustProxy: bool(env, 'TRUST_PROXY', false),
-    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    adminRateMax: int(env, 'ADMIN_RATE_MAX', 600, 1, 10_000_000),
+    adminRateWindowMs: int(env, 'ADMIN_RATE_WINDOW_MS', 60_000, 1000, 86_400_000),
+    intercessionAddressDailyLimit: int(env, 'INTERCESSION_ADDRESS_DAILY_LIMIT', 60, 0, 100_000_000),
+    amenAddressDailyLimit: int(env, 'AMEN_ADDRESS_DAILY_LIMIT', 1000, 0, 100_000_000),
+    trustProxy: trustProxy(env),
+    logAddresses,
+    logLevel,
+    dbPoolSize: int(env, 'DB_POOL_SIZE', 10, 1, 1000),
+    dbConnectTimeoutMs: int(env, 'DB_CONNECT_TIMEOUT_MS', 1500, 100, 60_000),
+    dbStatementTimeoutMs: int(env, 'DB_STATEMENT_TIMEOUT_MS', 2000, 100, 600_000),
   };
 }

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
+import zlib from 'node:zlib';
 import { Ajv } from 'ajv';
 import { contentFile } from './schemas.ts';
 
@@ -18,9 +19,36 @@ interface ContentFile {
   [field: string]: unknown;
 }
 
+export type ContentEncoding = 'br' | 'gzip' | 'identity';
+
 export interface ContentAnswer {
   body: Buffer;
   etag: string;
+  /** The body in the given coding, made once on first use. */
+  encoded(encoding: ContentEncoding): Buffer;
+}
+
+function answerOf(body: Buffer): ContentAnswer {
+  let gzip: Buffer | undefined;
+  let br: Buffer | undefined;
+  return {
+    body,
+    // The tag names the content, whatever coding carries it, so a tag the app
+    // got with one coding still matches when it asks with another.
+    etag: `"${createHash('sha256').update(body).digest('base64url')}"`,
+    encoded(encoding) {
+      if (encoding === 'gzip') return (gzip ??= zlib.gzipSync(body, { level: 9 }));
+      if (encoding === 'br') {
+        return (br ??= zlib.brotliCompressSync(body, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: body.length > 1 << 20 ? 6 : 11,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }));
+      }
+      return body;
+    },
+  };
 }
 
 export class ContentError extends Error {
@@ -66,8 +94,7 @@ export class ContentService {
     let a = this.answers.get(month);
     if (!a) {
       if (!this.file) throw new ContentError('content is not loaded');
-      const body = Buffer.from(JSON.stringify(bundleFor(this.file, month)));
-      a = { body, etag: `"${createHash('sha256').update(body).digest('base64url')}"` };
+      a = answerOf(Buffer.from(JSON.stringify(bundleFor(this.file, month))));
       // A handful of months at most live in here during one process.
       if (this.answers.size > 24) this.answers.clear();
       this.answers.set(month, a);

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { Db } from './db/connect.ts';
+import { sql, type CompiledQuery } from 'kysely';
+import { Rollback, type Db, type Steps } from './db/connect.ts';
 import type { IntercessionRow, IntercessionStatus } from './db/schema.ts';
 import { dayKey } from './time.ts';
 
@@ -52,9 +53,11 @@ export function encodeCursor(id: number): string {
 
 export function decodeCursor(cursor: string): number {
   const raw = /^[A-Za-z0-9_-]{1,32}$/.test(cursor) ? Buffer.from(cursor, 'base64url').toString() : '';
-  const m = /^i:([1-9]\d{0,14})$/.exec(raw);
-  if (!m) throw new InvalidCursorError('cursor is not valid');
-  return Number(m[1]);
+  const m = /^i:([1-9]\d{0,15})$/.exec(raw);
+  const id = m ? Number(m[1]) : NaN;
+  // Ids are 64-bit in the database; a position beyond what an id can be is no cursor of ours.
+  if (!Number.isSafeInteger(id)) throw new InvalidCursorError('cursor is not valid');
+  return id;
 }
 
 export function toPublic(row: IntercessionRow): Intercession {
@@ -75,71 +78,206 @@ function toAdmin(row: IntercessionRow): AdminIntercession {
   return { ...toPublic(row), name: row.name };
 }
 
-export type SubmitResult = { ok: true; intercession: Intercession } | { ok: false; reason: 'limit' };
+export type SubmitResult =
+  | { ok: true; intercession: Intercession }
+  | { ok: false; reason: 'limit' }
+  | { ok: false; reason: 'address-limit' };
+
+export interface StoreOptions {
+  dailyLimit: number;
+  autoApprove: boolean;
+  timeZone: string;
+  /** Intercessions per network address and day; undefined: no bound. */
+  addressDailyLimit?: number;
+  /** Counted Amens per network address and day; undefined: no bound. */
+  amenAddressDailyLimit?: number;
+}
+
+/** Network addresses are kept only as a digest, and only for the day they count. */
+function addressDigest(address: string): string {
+  return createHash('sha256').update(`addr:${address}`).digest('hex');
+}
+
+const PRUNE_BATCH = 2000;
 
 export class IntercessionStore {
+  // The statements of the busy paths are built once (building costs more
+  // than running them) and given their values per call.
+  private readonly q;
+
   constructor(
     private readonly db: Db,
-    private readonly opts: { dailyLimit: number; autoApprove: boolean; timeZone: string },
-  ) {}
+    private readonly opts: StoreOptions,
+  ) {
+    const k = db.kysely;
+    const own = k.selectFrom('intercessions').select(PUBLIC_COLUMNS).where('device_key', '=', ':key');
+    this.q = {
+      mineFirst: template(own.orderBy('id', 'desc').limit(slot('limit')).compile()),
+      mineAfter: template(own.where('id', '<', slot('before')).orderBy('id', 'desc').limit(slot('limit')).compile()),
+      countDevice: template(
+        k
+          .insertInto('device_day_counts')
+          .values({ device_key: ':key', day: ':day', count: 1 })
+          .onConflict((oc) =>
+            oc
+              .columns(['device_key', 'day'])
+              .doUpdateSet((eb) => ({ count: eb(eb.ref('device_day_counts.count'), '+', 1) }))
+              .where('device_day_counts.count', '<', slot('limit')),
+          )
+          .returning('count')
+          .compile(),
+      ),
+      countAddress: template(
+        k
+          .insertInto('address_day_counts')
+          .values({ day: ':day', kind: ':kind', address_key: ':address', count: 1 })
+          .onConflict((oc) =>
+            oc
+              .columns(['day', 'kind', 'address_key'])
+              .doUpdateSet((eb) => ({ count: eb(eb.ref('address_day_counts.count'), '+', 1) }))
+              .where('address_day_counts.count', '<', slot('limit')),
+          )
+          .returning('count')
+          .compile(),
+      ),
+      insert: template(
+        k
+          .insertInto('intercessions')
+          .values({
+            device_key: ':key',
+            text: ':text',
+            name: ':name',
+            tag: ':tag',
+            status: ':status' as IntercessionStatus,
+            answered_comment: null,
+            created_at: ':at',
+          })
+          .returningAll()
+          .compile(),
+      ),
+      // PostgreSQL: the device's counter, the insert and the address's
+      // counter in one statement (one round trip instead of three). Nothing
+      // is inserted when the device's counter refused; when the address's
+      // refused, `address_ok` is false and the transaction is rolled back.
+      countAndInsert: template(
+        sql`WITH counted AS (
+            INSERT INTO device_day_counts (device_key, day, count) VALUES (${':key'}, ${':day'}, 1)
+            ON CONFLICT (device_key, day) DO UPDATE SET count = device_day_counts.count + 1
+            WHERE device_day_counts.count < ${slot('limit')}
+            RETURNING count),
+          inserted AS (
+            INSERT INTO intercessions (device_key, text, name, tag, status, answered_comment, created_at)
+            SELECT ${':key'}, ${':text'}, ${':name'}, ${':tag'}, ${':status'}, NULL, ${':at'} FROM counted
+            RETURNING *),
+          address AS (
+            INSERT INTO address_day_counts (day, kind, address_key, count)
+            SELECT ${':day'}, 'send', ${':address'}, 1 FROM inserted WHERE ${':bounded'}::boolean
+            ON CONFLICT (day, kind, address_key) DO UPDATE SET count = address_day_counts.count + 1
+            WHERE address_day_counts.count < ${slot('addressLimit')}
+            RETURNING count)
+          SELECT inserted.*, (NOT ${':bounded'}::boolean OR EXISTS (SELECT 1 FROM address)) AS address_ok FROM inserted`.compile(k),
+      ),
+      amenTarget: template(
+        k.selectFrom('intercessions').select(['id', 'amen_count']).where('id', '=', slot('id')).where('status', '=', 'approved').compile(),
+      ),
+      amenInsert: template(
+        k
+          .insertInto('amens')
+          .values({ intercession_id: slot('id'), device_key: ':key', created_at: ':at' })
+          .onConflict((oc) => oc.columns(['intercession_id', 'device_key']).doNothing())
+          .returning('intercession_id')
+          .compile(),
+      ),
+      amenCount: template(
+        k
+          .updateTable('intercessions')
+          .set((eb) => ({ amen_count: eb(eb.ref('amen_count'), '+', 1) }))
+          .where('id', '=', slot('id'))
+          .returning('amen_count')
+          .compile(),
+      ),
+    };
+  }
+
+  /** Raises a per-address counter of the day unless it reached `limit`; answers whether it did. */
+  private *countAddress(kind: 'send' | 'amen', address: string | undefined, day: string, limit: number | undefined): Steps<boolean> {
+    if (address === undefined || limit === undefined) return true;
+    if (limit <= 0) return false;
+    const rows = yield this.q.countAddress({ day, kind, address: addressDigest(address), limit });
+    return rows.length > 0;
+  }
 
   /**
-   * Stores a new intercession unless the device has used up its daily limit.
-   * The day's counter is raised with a conditional upsert inside the same
-   * transaction, so concurrent requests on several instances cannot overshoot.
+   * Stores a new intercession unless the device, or the network address it
+   * comes from, has used up its daily limit. The day's counters are raised
+   * with conditional upserts inside the same transaction, so concurrent
+   * requests on several instances cannot overshoot; a refused send counts
+   * nowhere.
    */
-  async submit(deviceId: string, input: NewIntercession, now: Date): Promise<SubmitResult> {
+  async submit(deviceId: string, input: NewIntercession, now: Date, address?: string): Promise<SubmitResult> {
     const limit = this.opts.dailyLimit;
     if (limit <= 0) return { ok: false, reason: 'limit' };
     const key = deviceKey(deviceId);
     const day = dayKey(now, this.opts.timeZone);
-    return this.db.kysely.transaction().execute(async (trx) => {
-      const counted = await trx
-        .insertInto('device_day_counts')
-        .values({ device_key: key, day, count: 1 })
-        .onConflict((oc) =>
-          oc
-            .columns(['device_key', 'day'])
-            .doUpdateSet((eb) => ({ count: eb(eb.ref('device_day_counts.count'), '+', 1) }))
-            .where('device_day_counts.count', '<', limit),
-        )
-        .returning('count')
-        .executeTakeFirst();
-      if (!counted) return { ok: false, reason: 'limit' } as const;
-
-      const row = await trx
-        .insertInto('intercessions')
-        .values({
-          device_key: key,
-          text: input.text,
-          name: input.name ?? null,
-          tag: input.tag ?? null,
-          status: this.opts.autoApprove ? 'approved' : 'pending',
-          answered_comment: null,
-          created_at: now.toISOString(),
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      return { ok: true, intercession: toPublic(row) } as const;
+    const self = this;
+    return this.db.transact<SubmitResult>(function* () {
+      const values = {
+        key,
+        day,
+        limit,
+        text: input.text,
+        name: input.name ?? null,
+        tag: input.tag ?? null,
+        status: self.opts.autoApprove ? 'approved' : 'pending',
+        at: now.toISOString(),
+      };
+      if (self.db.engine === 'postgres') {
+        const addressLimit = self.opts.addressDailyLimit;
+        const bounded = address !== undefined && addressLimit !== undefined;
+        if (bounded && addressLimit <= 0) return { ok: false, reason: 'address-limit' };
+        const [row] = yield self.q.countAndInsert({
+          ...values,
+          address: bounded ? addressDigest(address) : '',
+          bounded,
+          addressLimit: addressLimit ?? 0,
+        });
+        if (!row) return { ok: false, reason: 'limit' };
+        if (!row.address_ok) return new Rollback<SubmitResult>({ ok: false, reason: 'address-limit' });
+        return { ok: true, intercession: toPublic(row as unknown as IntercessionRow) };
+      }
+      const counted = yield self.q.countDevice(values);
+      if (counted.length === 0) return { ok: false, reason: 'limit' };
+      const [row] = yield self.q.insert(values);
+      // Last, so the row of a busy address stays locked only until the commit.
+      if (!(yield* self.countAddress('send', address, day, self.opts.addressDailyLimit))) {
+        return new Rollback<SubmitResult>({ ok: false, reason: 'address-limit' });
+      }
+      return { ok: true, intercession: toPublic(row as unknown as IntercessionRow) };
     });
   }
 
   /** The device's own intercessions, newest first. */
   async mine(deviceId: string, limit: number, cursor: string | undefined): Promise<Page<Intercession>> {
     const before = cursor === undefined ? undefined : decodeCursor(cursor);
-    let q = this.db.kysely.selectFrom('intercessions').selectAll().where('device_key', '=', deviceKey(deviceId));
-    if (before !== undefined) q = q.where('id', '<', before);
-    const rows = await q
-      .orderBy('id', 'desc')
-      .limit(limit + 1)
-      .execute();
-    return page(rows, limit, toPublic);
+    const key = deviceKey(deviceId);
+    const q = before === undefined ? this.q.mineFirst({ key, limit: limit + 1 }) : this.q.mineAfter({ key, before, limit: limit + 1 });
+    const rows = await this.db.rows(q);
+    const more = rows.length > limit;
+    const shown = more ? rows.slice(0, limit) : rows;
+    const items = shown.map(fromColumns);
+    const last = items[items.length - 1];
+    return { items, nextCursor: more && last ? encodeCursor(last.id) : null };
   }
 
-  /** Moderation list by status, newest first. */
+  /**
+   * Moderation list by status, newest first. The status is written into the
+   * statement (it is one of three known words), so the planner picks that
+   * status's partial index.
+   */
   async list(status: IntercessionStatus, limit: number, cursor: string | undefined): Promise<Page<AdminIntercession>> {
+    if (!INTERCESSION_STATUSES.includes(status)) throw new Error(`unknown status ${String(status)}`);
     const before = cursor === undefined ? undefined : decodeCursor(cursor);
-    let q = this.db.kysely.selectFrom('intercessions').selectAll().where('status', '=', status);
+    let q = this.db.kysely.selectFrom('intercessions').selectAll().where('status', '=', sql.lit(status));
     if (before !== undefined) q = q.where('id', '<', before);
     const rows = await q
       .orderBy('id', 'desc')
@@ -171,38 +309,103 @@ export class IntercessionStore {
 
   /**
    * Records that a device prayed along with a published intercession; each
-   * device counts once. Returns undefined when there is no such published one.
+   * device counts once, and each network address at most
+   * `amenAddressDailyLimit` times a day, so new device ids do not inflate the
+   * count. Returns undefined when there is no such published one.
    */
-  async amen(id: number, deviceId: string, now: Date): Promise<{ amenCount: number; counted: boolean } | undefined> {
-    return this.db.kysely.transaction().execute(async (trx) => {
-      const target = await trx
-        .selectFrom('intercessions')
-        .select(['id', 'amen_count'])
-        .where('id', '=', id)
-        .where('status', '=', 'approved')
-        .executeTakeFirst();
+  async amen(id: number, deviceId: string, now: Date, address?: string): Promise<{ amenCount: number; counted: boolean } | undefined> {
+    const self = this;
+    const day = dayKey(now, this.opts.timeZone);
+    const key = deviceKey(deviceId);
+    const at = now.toISOString();
+    type Answer = { amenCount: number; counted: boolean } | undefined;
+    return this.db.transact<Answer>(function* () {
+      const [target] = yield self.q.amenTarget({ id });
       if (!target) return undefined;
-      const inserted = await trx
-        .insertInto('amens')
-        .values({ intercession_id: id, device_key: deviceKey(deviceId), created_at: now.toISOString() })
-        .onConflict((oc) => oc.columns(['intercession_id', 'device_key']).doNothing())
-        .returning('intercession_id')
-        .executeTakeFirst();
-      if (!inserted) return { amenCount: target.amen_count, counted: false };
-      const updated = await trx
-        .updateTable('intercessions')
-        .set((eb) => ({ amen_count: eb(eb.ref('amen_count'), '+', 1) }))
-        .where('id', '=', id)
-        .returning('amen_count')
-        .executeTakeFirstOrThrow();
-      return { amenCount: updated.amen_count, counted: true };
+      const before = Number(target.amen_count);
+      const inserted = yield self.q.amenInsert({ id, key, at });
+      if (inserted.length === 0) return { amenCount: before, counted: false };
+      const [updated] = yield self.q.amenCount({ id });
+      // Last, so the row of a busy address stays locked only until the commit.
+      if (!(yield* self.countAddress('amen', address, day, self.opts.amenAddressDailyLimit))) {
+        return new Rollback<Answer>({ amenCount: before, counted: false });
+      }
+      return { amenCount: Number(updated!.amen_count), counted: true };
     });
   }
 
-  /** Drops daily counters of days before the given one; they are never read again. */
-  async pruneCounters(now: Date): Promise<void> {
-    await this.db.kysely.deleteFrom('device_day_counts').where('day', '<', dayKey(now, this.opts.timeZone)).execute();
+  /**
+   * Drops daily counters of days before the given one; they are never read
+   * again. Deletes in small batches through the day indexes and lets other
+   * requests run between them (the SQLite driver blocks while it works).
+   */
+  async pruneCounters(now: Date): Promise<number> {
+    const day = dayKey(now, this.opts.timeZone);
+    const { kysely } = this.db;
+    let removed = 0;
+    for (const table of ['device_day_counts', 'address_day_counts'] as const) {
+      const keys = table === 'device_day_counts' ? sql.raw('device_key, day') : sql.raw('day, kind, address_key');
+      for (;;) {
+        const r = await sql`DELETE FROM ${sql.table(table)} WHERE (${keys}) IN
+          (SELECT ${keys} FROM ${sql.table(table)} WHERE day < ${day} LIMIT ${PRUNE_BATCH})`.execute(kysely);
+        const n = Number(r.numAffectedRows ?? 0);
+        removed += n;
+        if (n < PRUNE_BATCH) break;
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    }
+    return removed;
   }
+
+  /** Reads and writes one row: whether the database serves both right now. */
+  async probe(now: Date): Promise<void> {
+    await this.db.kysely.selectFrom('intercessions').select('id').limit(1).execute();
+    const r = await this.db.kysely
+      .updateTable('readiness_probe')
+      .set({ checked_at: now.toISOString() })
+      .where('id', '=', 1)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) !== 1) throw new Error('the readiness row is missing');
+  }
+}
+
+const PUBLIC_COLUMNS = ['id', 'text', 'status', 'answered', 'answered_comment', 'tag', 'amen_count', 'created_at'] as const;
+
+/** An intercession from the values of PUBLIC_COLUMNS, in that order. */
+function fromColumns(v: unknown[]): Intercession {
+  const out: Intercession = {
+    id: Number(v[0]),
+    text: v[1] as string,
+    status: v[2] as IntercessionStatus,
+    answered: Number(v[3]) === 1,
+    amenCount: Number(v[6]),
+    createdAt: v[7] as string,
+  };
+  if (v[4] !== null) out.answeredComment = v[4] as string;
+  if (v[5] !== null) out.tag = v[5] as string;
+  return out;
+}
+
+/** A named place for a value in a statement built once (see `template`). */
+function slot(name: string): number {
+  return `:${name}` as unknown as number;
+}
+
+/**
+ * Turns a statement built with ":name" stand-ins into a function that gives
+ * it real values; every stand-in must be given one.
+ */
+function template(q: CompiledQuery): (values: Record<string, unknown>) => CompiledQuery {
+  const names = q.parameters.map((p) => (typeof p === 'string' && p.startsWith(':') ? p.slice(1) : undefined));
+  return (values) => ({
+    ...q,
+    parameters: q.parameters.map((p, i) => {
+      const name = names[i];
+      if (name === undefined) return p;
+      if (!(name in values)) throw new Error(`no value for :${name} in ${q.sql}`);
+      return values[name];
+    }),
+  });
 }
 
 function page<T>(rows: IntercessionRow[], limit: number, map: (r: IntercessionRow) => T): Page<T> {

@@ -1,23 +1,58 @@
-import { buildApp } from './app.ts';
-import { loadSettings, SettingsError } from './config.ts';
-import { ContentService } from './content.ts';
+import { buildApp, storeOptions } from './app.ts';
+import { loadSettings, SettingsError, type Settings } from './config.ts';
+import { ContentError, ContentService } from './content.ts';
 import { openDb } from './db/connect.ts';
 import { IntercessionStore } from './intercessions.ts';
 
 const SHUTDOWN_GRACE_MS = 10_000;
 
+/** A start that cannot go on, told in one line that names the setting to look at. */
+class StartError extends Error {}
+
+/** The database's address without its password, for messages. */
+function where(databaseUrl: string): string {
+  try {
+    const u = new URL(databaseUrl);
+    return `${u.hostname}:${u.port || 5432}${u.pathname}`;
+  } catch {
+    return 'the configured address';
+  }
+}
+
+function reason(err: unknown): string {
+  if (err instanceof AggregateError && err.errors.length > 0) return reason(err.errors[0]);
+  const e = err as { code?: unknown; message?: unknown };
+  const msg = typeof e?.message === 'string' && e.message ? e.message : String(err);
+  return typeof e?.code === 'string' && !msg.includes(e.code) ? `${e.code}: ${msg}` : msg;
+}
+
+async function open(settings: Settings) {
+  try {
+    return await openDb({
+      databaseUrl: settings.databaseUrl,
+      dataPath: settings.dataPath,
+      poolSize: settings.dbPoolSize,
+      connectTimeoutMs: settings.dbConnectTimeoutMs,
+      statementTimeoutMs: settings.dbStatementTimeoutMs,
+    });
+  } catch (err) {
+    if (settings.databaseUrl) throw new StartError(`DATABASE_URL: database at ${where(settings.databaseUrl)} cannot be used: ${reason(err)}`);
+    throw new StartError(`DATA_PATH: ${settings.dataPath} cannot be used: ${reason(err)}`);
+  }
+}
+
 async function main(): Promise<void> {
   const settings = loadSettings();
   const content = new ContentService(settings.contentFile);
-  await content.load();
-  const db = await openDb({ databaseUrl: settings.databaseUrl, dataPath: settings.dataPath });
+  try {
+    await content.load();
+  } catch (err) {
+    throw new StartError(`CONTENT_FILE: ${settings.contentFile}: ${err instanceof ContentError ? err.message : reason(err)}`);
+  }
+  const db = await open(settings);
   const app = await buildApp({ settings, db, content });
 
-  const store = new IntercessionStore(db, {
-    dailyLimit: settings.intercessionDailyLimit,
-    autoApprove: settings.autoApprove,
-    timeZone: settings.timeZone,
-  });
+  const store = new IntercessionStore(db, storeOptions(settings));
   const pruneCounters = async () => {
     try {
       await store.pruneCounters(new Date());
@@ -25,7 +60,6 @@ async function main(): Promise<void> {
       app.log.warn({ err: { message: (err as Error).message } }, 'pruning daily counters failed');
     }
   };
-  await pruneCounters();
   const pruneTimer = setInterval(pruneCounters, 6 * 3600_000);
   pruneTimer.unref();
 
@@ -59,19 +93,33 @@ async function main(): Promise<void> {
       .catch((err: Error) => app.log.error({ err: { message: err.message } }, 'content reload failed; old content kept'));
   });
 
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (err) {
+    await db.close().catch(() => {});
+    const code = (err as { code?: string }).code;
+    const at = `${settings.host}:${settings.port}`;
+    if (code === 'EADDRINUSE') throw new StartError(`PORT: ${at} is already in use`);
+    if (code === 'EACCES') throw new StartError(`PORT: listening on ${at} needs privileges this process lacks`);
+    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') throw new StartError(`HOST: ${settings.host} is not an address of this machine`);
+    throw new StartError(`HOST/PORT: cannot listen on ${at}: ${reason(err)}`);
+  }
+  // After listening: after a long pause there may be many old counters, and
+  // they are deleted in batches between requests.
+  void pruneCounters();
   app.log.info(
     {
       engine: db.engine,
       admin: settings.adminToken ? 'on' : 'off',
       autoApprove: settings.autoApprove,
+      pool: db.engine === 'postgres' ? settings.dbPoolSize : undefined,
     },
     'solvani server ready',
   );
 }
 
 main().catch((err: unknown) => {
-  const msg = err instanceof SettingsError ? `settings: ${err.message}` : err instanceof Error ? err.message : String(err);
-  console.error(`solvani server failed to start: ${msg}`);
+  const msg = err instanceof SettingsError || err instanceof StartError ? err.message : reason(err);
+  console.error(`solvani server failed to start: ${msg.replace(/\s*\n\s*/g, ' ')}`);
   process.exit(1);
 });

@@ -6,16 +6,25 @@ import { adminHeaders, ADMIN_TOKEN, call, deviceId, startServer, type TestServer
 describe('admin routes', () => {
   let s: TestServer;
   before(async () => {
-    s = await startServer({ intercessionDailyLimit: 100 });
+    // Behind one trusted proxy, so that tests can speak from several addresses.
+    s = await startServer({ intercessionDailyLimit: 100, trustProxy: ['loopback'] });
   });
   after(() => s.close());
 
-  /** An admin call; GET for the list, POST for everything else. `auth` replaces the valid header. */
-  const admin = (path: string, body?: unknown, auth?: string) =>
+  let nextAddress = 0;
+  /**
+   * An admin call; GET for the list, POST for everything else. `auth`
+   * replaces the valid header; wrong ones come each from an address of
+   * their own, so they do not slow each other down.
+   */
+  const admin = (path: string, body?: unknown, auth?: string, from?: string) =>
     call(`${s.api}/admin${path}`, {
       method: path.startsWith('/intercessions?') || path === '/intercessions' ? 'GET' : 'POST',
       body,
-      headers: auth === undefined ? adminHeaders() : auth ? { Authorization: auth } : {},
+      headers: {
+        ...(auth === undefined ? adminHeaders() : auth ? { Authorization: auth } : {}),
+        'X-Forwarded-For': from ?? (auth === undefined ? '10.0.0.1' : `10.1.${(nextAddress >> 8) & 255}.${nextAddress++ & 255}`),
+      },
     });
 
   test('are refused without the token, with a wrong one, or in another form', async () => {
@@ -27,8 +36,41 @@ describe('admin routes', () => {
         assert.equal(r.headers.get('www-authenticate'), 'Bearer');
       }
     }
-    const mine = await call(`${s.api}/admin/intercessions?status=pending`, { headers: adminHeaders() });
+    const mine = await admin('/intercessions?status=pending');
     assert.equal(mine.body.items.find((i: { id: number }) => i.id === id).status, 'pending', 'nothing changed');
+  });
+
+  test('repeated wrong tokens from one address are slowed down, others are not', async () => {
+    const from = '10.2.0.1';
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i++) statuses.push((await admin('/intercessions', undefined, `Bearer guess-${i}`, from)).status);
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 401, 429]);
+    const waiting = await admin('/intercessions', undefined, undefined, from);
+    assert.equal(waiting.status, 429, 'while waiting even the right token is not checked');
+    assert.equal(waiting.body.code, 'RATE_LIMITED');
+    assert.ok(Number(waiting.headers.get('retry-after')) >= 1);
+    assert.equal((await admin('/intercessions', undefined, undefined, '10.2.0.2')).status, 200, 'another address');
+  });
+
+  test('moderation has a flood bound of its own, looser than sending', async () => {
+    const own = await startServer({ postRateMax: 2, postRateAddressMax: 2, adminRateMax: 40 });
+    try {
+      const device = deviceId();
+      const ids: number[] = [];
+      for (let i = 0; i < 2; i++) ids.push((await call(`${own.api}/intercessions`, { device, body: { text: `Anliegen ${i}` } })).body.id);
+      const statuses: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        const r = await call(`${own.api}/admin/intercessions/${ids[i % 2]}/${i % 3 ? 'approve' : 'reject'}`, { method: 'POST', headers: adminHeaders() });
+        statuses.push(r.status);
+      }
+      assert.deepEqual(new Set(statuses), new Set([200]), 'a queue of 40 actions goes through');
+      const over = await call(`${own.api}/admin/intercessions`, { headers: adminHeaders() });
+      assert.equal(over.status, 429);
+      assert.equal(over.body.code, 'RATE_LIMITED');
+      assert.ok(Number(over.headers.get('retry-after')) >= 1);
+    } finally {
+      await own.close();
+    }
   });
 
   test('moderation: approve, reject and mark answered show in the own list', async () => {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
+import zlib from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -34,6 +36,45 @@ describe('content', () => {
       const fresh = await call(`${s.api}/content`, { headers: { 'If-None-Match': inm } });
       assert.equal(fresh.status, 200, inm);
       assert.equal(fresh.text, r.text);
+    }
+  });
+
+  test('is compressed by Accept-Encoding, and the tag gives 304 whatever coding it came with', async () => {
+    const plain = await fetch(`${s.api}/content`, { headers: { 'Accept-Encoding': 'identity' } });
+    const bytes = Buffer.from(await plain.arrayBuffer());
+    const etag = plain.headers.get('etag')!;
+    assert.equal(plain.headers.get('content-encoding'), null);
+    assert.match(plain.headers.get('vary') ?? '', /accept-encoding/i);
+
+    const raw = (encoding: string) =>
+      new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const req = http.get(`${s.api}/content`, { headers: { 'Accept-Encoding': encoding }, timeout: 20_000 }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+        });
+        req.on('timeout', () => req.destroy(new Error('no answer')));
+        req.on('error', reject);
+      });
+    const table: [string, string | undefined, (b: Buffer) => Buffer][] = [
+      ['gzip', 'gzip', zlib.gunzipSync],
+      ['br', 'br', zlib.brotliDecompressSync],
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+      ['br;q=0.5, gzip', 'gzip', zlib.gunzipSync],
+      ['br;q=0, gzip;q=0', undefined, (b) => b],
+      ['compress', undefined, (b) => b],
+    ];
+    for (const [accept, coding, decode] of table) {
+      const r = await raw(accept);
+      assert.equal(r.status, 200, accept);
+      assert.equal(r.headers['content-encoding'], coding, accept);
+      assert.equal(r.headers.etag, etag, `${accept}: one tag for every coding`);
+      assert.ok(decode(r.body).equals(bytes), `${accept}: the same content`);
+      if (coding) assert.ok(r.body.length < bytes.length, `${accept}: compressed`);
+    }
+    for (const accept of ['gzip', 'br', 'identity', '']) {
+      const again = await call(`${s.api}/content`, { headers: { 'If-None-Match': etag, 'Accept-Encoding': accept } });
+      assert.equal(again.status, 304, accept);
     }
   });
 
@@ -203,6 +244,7 @@ describe('media and CORS', () => {
     const get = await fetch(`${s.api}/content`, { headers: { Origin: 'http://localhost:8081' } });
     assert.equal(get.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match((get.headers.get('access-control-expose-headers') ?? '').toLowerCase(), /etag/);
+    assert.match((get.headers.get('access-control-expose-headers') ?? '').toLowerCase(), /retry-after/, 'the app may honour it');
 
     const foreign = await fetch(`${s.api}/content`, { headers: { Origin: 'http://evil.example' } });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);

@@ -3,14 +3,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { randomBytes } from 'node:crypto';
+import { spawn, type ChildProcess } from 'node:child_process';
 import pg from 'pg';
 import { buildApp } from '../src/app.ts';
-import { loadSettings, type Settings } from '../src/config.ts';
+import { loadSettings, PACKAGE_DIR, type Settings } from '../src/config.ts';
 import { ContentService } from '../src/content.ts';
 import { openDb, type Db } from '../src/db/connect.ts';
 
 export const FIXTURES = path.join(import.meta.dirname, 'fixtures');
-export const ADMIN_TOKEN = 'test-admin-token-0123456789';
+export const ADMIN_TOKEN = 'test-admin-token-0123456789abcdefghij';
 
 /** A device id in the form the app generates: time in hex plus 26 random hex digits. */
 export function deviceId(): string {
@@ -40,7 +41,7 @@ export interface TestServer {
  * A fresh database for one server: a temporary SQLite file, or, when
  * DATABASE_URL is set, a new database in that PostgreSQL cluster.
  */
-async function freshDatabase(): Promise<{ dataPath: string; databaseUrl?: string; drop(): Promise<void> }> {
+export async function freshDatabase(): Promise<{ dataPath: string; databaseUrl?: string; drop(): Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvani-test-'));
   const dataPath = path.join(dir, 'data.sqlite');
   const base = process.env.DATABASE_URL;
@@ -68,7 +69,7 @@ async function freshDatabase(): Promise<{ dataPath: string; databaseUrl?: string
 
 export async function startServer(
   overrides: Partial<Settings> = {},
-  opts: { now?: string } = {},
+  opts: { now?: string; databaseUrl?: (url: string) => Promise<string> | string } = {},
 ): Promise<TestServer> {
   const db0 = await freshDatabase();
   const settings: Settings = {
@@ -76,7 +77,7 @@ export async function startServer(
     port: 0,
     host: '127.0.0.1',
     dataPath: db0.dataPath,
-    databaseUrl: db0.databaseUrl,
+    databaseUrl: db0.databaseUrl && opts.databaseUrl ? await opts.databaseUrl(db0.databaseUrl) : db0.databaseUrl,
     contentFile: path.join(FIXTURES, 'content.json'),
     mediaDir: path.join(FIXTURES, 'media'),
     corsOrigins: ['http://localhost:8081'],
@@ -88,7 +89,13 @@ export async function startServer(
   const clock = new TestClock(new Date(opts.now ?? '2026-12-15T10:00:00Z'));
   const content = new ContentService(settings.contentFile);
   await content.load();
-  const db = await openDb({ databaseUrl: settings.databaseUrl, dataPath: settings.dataPath, poolSize: 4 });
+  const db = await openDb({
+    databaseUrl: settings.databaseUrl,
+    dataPath: settings.dataPath,
+    poolSize: 4,
+    connectTimeoutMs: settings.dbConnectTimeoutMs,
+    statementTimeoutMs: settings.dbStatementTimeoutMs,
+  });
   let logged = '';
   const stream = new Writable({
     write(chunk, _enc, done) {
@@ -116,7 +123,7 @@ export async function startServer(
 /** JSON request helper; answers status, headers and the parsed body (or the text when it is not JSON). */
 export async function call(
   url: string,
-  init: { method?: string; device?: string; body?: unknown; raw?: string; headers?: Record<string, string> } = {},
+  init: { method?: string; device?: string; body?: unknown; raw?: string; headers?: Record<string, string>; timeoutMs?: number } = {},
 ): Promise<{ status: number; headers: Headers; body: any; text: string }> {
   const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
   if (init.device) headers['X-Device-Id'] = init.device;
@@ -128,7 +135,12 @@ export async function call(
     body = JSON.stringify(init.body);
     headers['Content-Type'] = 'application/json';
   }
-  const res = await fetch(url, { method: init.method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
+  const res = await fetch(url, {
+    method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body,
+    signal: AbortSignal.timeout(init.timeoutMs ?? 20_000),
+  });
   const text = await res.text();
   let parsed: unknown = undefined;
   try {
@@ -141,4 +153,43 @@ export async function call(
 
 export function adminHeaders(token = ADMIN_TOKEN): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
+}
+
+export interface Proc {
+  child: ChildProcess;
+  url: string;
+  output: () => string;
+  exited: Promise<number | null>;
+}
+
+/** Starts the server as `npm start` does, on a free port, and waits (at most 60 s) until it listens. */
+export async function startProcess(env: Record<string, string | undefined>): Promise<Proc> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(PACKAGE_DIR, 'src/main.ts')], {
+    cwd: PACKAGE_DIR,
+    env: { ...process.env, PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`server did not start within 60 s: ${out}`));
+    }, 60_000);
+    const onData = (d: Buffer) => {
+      out += d.toString();
+      const m = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]!);
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', onData);
+    void exited.then((code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}: ${out}`));
+    });
+  });
+  return { child, url, output: () => out, exited };
 }

@@ -106,6 +106,30 @@ describe('sending an intercession', () => {
     assert.equal(await pendingCount(s), before);
   });
 
+  test('texts with a NUL character or an unpaired surrogate are refused, on every engine alike', async () => {
+    const before = await pendingCount(s);
+    const bad: [string, Record<string, unknown>][] = [
+      ['NUL in the text', { text: 'Bitte \u0000 beten' }],
+      ['NUL in the name', { text: 'Bitte beten', name: 'An\u0000na' }],
+      ['lone high surrogate', { text: '\ud83d Bitte beten' }],
+      ['lone low surrogate', { text: 'Bitte beten \ude4f' }],
+      ['pair in the wrong order', { text: 'Bitte \ude4f\ud83d beten' }],
+    ];
+    for (const [name, body] of bad) {
+      const device = deviceId();
+      const r = await post(s, device, body);
+      assert.equal(r.status, 400, name);
+      assert.equal(r.body.code, 'INVALID_TEXT', name);
+      assert.deepEqual((await mine(s, device)).body.items, [], name);
+    }
+    assert.equal(await pendingCount(s), before);
+    const { id } = (await post(s, deviceId(), { text: 'Für den Frieden' })).body;
+    const comment = await call(`${s.api}/admin/intercessions/${id}/answer`, { headers: adminHeaders(), body: { comment: 'Danke\u0000' } });
+    assert.equal(comment.status, 400);
+    const pair = await post(s, deviceId(), { text: 'Bitte \ud83d\ude4f beten' });
+    assert.equal(pair.body.text, 'Bitte \u{1F64F} beten', 'a whole pair is text');
+  });
+
   test('an oversized body is answered 413', async () => {
     const r = await call(`${s.api}/intercessions`, { device: deviceId(), raw: JSON.stringify({ text: 'x'.repeat(20_000) }) });
     assert.equal(r.status, 413);
@@ -203,6 +227,25 @@ describe('the own list', () => {
     }
     assert.equal((await mine(s, device, '?limit=50')).status, 200);
   });
+
+  test('cursors and ids beyond 32 bits work; beyond what an id can be they are a 400', async () => {
+    const device = deviceId();
+    const cursor = (raw: string) => `?cursor=${Buffer.from(raw).toString('base64url')}`;
+    const wide = await mine(s, device, cursor('i:2147483648'));
+    assert.deepEqual([wide.status, wide.body.items], [200, []]);
+    assert.equal((await mine(s, device, cursor('i:9007199254740991'))).status, 200);
+    for (const raw of ['i:9007199254740992', 'i:99999999999999999999', 'i:-1', 'i:0x10']) {
+      const r = await mine(s, device, cursor(raw));
+      assert.deepEqual([r.status, r.body.code], [400, 'INVALID_CURSOR'], raw);
+    }
+    const admin = await call(`${s.api}/admin/intercessions${cursor('i:9007199254740992')}`, { headers: adminHeaders() });
+    assert.equal(admin.status, 400);
+    assert.equal((await call(`${s.api}/admin/intercessions${cursor('i:4294967296')}`, { headers: adminHeaders() })).status, 200);
+    const amen = (id: string) => call(`${s.api}/intercessions/${id}/amen`, { method: 'POST', device });
+    assert.equal((await amen('2147483648')).status, 404);
+    assert.equal((await amen('9007199254740992')).status, 400);
+    assert.equal((await call(`${s.api}/admin/intercessions/4294967296/approve`, { method: 'POST', headers: adminHeaders() })).status, 404);
+  });
 });
 
 describe('the daily limit', () => {
@@ -264,13 +307,77 @@ describe('limits from the settings', () => {
     }
   });
 
-  test('POST requests are limited per address', async () => {
-    const s = await startServer({ postRateMax: 3, intercessionDailyLimit: 100 });
+  test('sends are limited per address and device, and more loosely per address', async () => {
+    const s = await startServer({ postRateMax: 3, postRateAddressMax: 5, intercessionDailyLimit: 100, trustProxy: ['loopback'] });
+    try {
+      const from = (address: string, device: string) =>
+        call(`${s.api}/intercessions`, { device, body: { text: 'Bitte beten' }, headers: { 'X-Forwarded-For': address } });
+      const a = deviceId();
+      const one = [];
+      for (let i = 0; i < 4; i++) one.push((await from('10.3.0.1', a)).status);
+      assert.deepEqual(one, [201, 201, 201, 429], 'one phone');
+      const flood = await from('10.3.0.1', a);
+      assert.equal(flood.body.code, 'RATE_LIMITED', 'told apart from the daily limit');
+      const wait = Number(flood.headers.get('retry-after'));
+      assert.ok(wait >= 1 && wait <= 60, `Retry-After ${wait}`);
+
+      // Another phone behind the same address still gets through, until the
+      // address has sent its share; new device ids do not open it again.
+      assert.equal((await from('10.3.0.1', deviceId())).status, 201);
+      assert.equal((await from('10.3.0.1', deviceId())).status, 201);
+      assert.equal((await from('10.3.0.1', deviceId())).status, 429);
+      assert.equal((await from('10.3.0.1', deviceId())).status, 429);
+      // The same device from another network is counted there.
+      assert.equal((await from('10.3.0.2', a)).status, 201);
+      // Of an X-Forwarded-For the client wrote itself, only the proxy's entry counts.
+      assert.equal((await from('10.9.9.9, 10.3.0.1', deviceId())).status, 429);
+      assert.equal((await mine(s, deviceId())).status, 200, 'reading stays allowed');
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('without a trusted proxy, X-Forwarded-For does not change the address', async () => {
+    const s = await startServer({ postRateMax: 100, postRateAddressMax: 2, intercessionDailyLimit: 100 });
     try {
       const statuses = [];
-      for (let i = 0; i < 5; i++) statuses.push((await post(s, deviceId(), { text: `Anliegen ${i}` })).status);
-      assert.deepEqual(statuses, [201, 201, 201, 429, 429]);
-      assert.equal((await mine(s, deviceId())).status, 200, 'reading stays allowed');
+      for (let i = 0; i < 3; i++) {
+        const r = await call(`${s.api}/intercessions`, {
+          device: deviceId(),
+          body: { text: 'Bitte beten' },
+          headers: { 'X-Forwarded-For': `10.4.0.${i}` },
+        });
+        statuses.push(r.status);
+      }
+      assert.deepEqual(statuses, [201, 201, 429]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('the daily limit and the Amens are bounded per address too, whatever the device ids', async () => {
+    const s = await startServer({ intercessionDailyLimit: 3, intercessionAddressDailyLimit: 4, amenAddressDailyLimit: 2, trustProxy: ['loopback'] });
+    try {
+      const send = (address: string, device: string) =>
+        call(`${s.api}/intercessions`, { device, body: { text: 'Bitte beten' }, headers: { 'X-Forwarded-For': address } });
+      const statuses = [];
+      for (let i = 0; i < 6; i++) statuses.push((await send('10.5.0.1', deviceId())).status);
+      assert.deepEqual(statuses, [201, 201, 201, 201, 429, 429]);
+      const device = deviceId();
+      const refused = await send('10.5.0.1', device);
+      assert.equal(refused.body.code, 'DAILY_LIMIT');
+      // A send refused by the address bound did not use up the device's own limit.
+      for (let i = 0; i < 3; i++) assert.equal((await send('10.5.0.2', device)).status, 201);
+
+      const { id } = (await send('10.5.0.3', deviceId())).body;
+      await call(`${s.api}/admin/intercessions/${id}/approve`, { method: 'POST', headers: adminHeaders() });
+      const amen = (address: string) =>
+        call(`${s.api}/intercessions/${id}/amen`, { method: 'POST', device: deviceId(), headers: { 'X-Forwarded-For': address } });
+      const counted = [];
+      for (let i = 0; i < 4; i++) counted.push((await amen('10.5.0.4')).body.counted);
+      assert.deepEqual(counted, [true, true, false, false]);
+      const other = await amen('10.5.0.5');
+      assert.deepEqual([other.body.counted, other.body.amenCount], [true, 3]);
     } finally {
       await s.close();
     }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -7,44 +7,19 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import { PACKAGE_DIR } from '../src/config.ts';
-import { ADMIN_TOKEN, call, deviceId, FIXTURES } from './helpers.ts';
+import { ADMIN_TOKEN, call, deviceId, FIXTURES, freshDatabase, startProcess, type Proc } from './helpers.ts';
 
 const run = promisify(execFile);
 const tsx = (file: string) => [process.execPath, ['--import', 'tsx', path.join(PACKAGE_DIR, file)]] as const;
 
-interface Proc {
-  child: ChildProcess;
-  url: string;
-  output: () => string;
-  exited: Promise<number | null>;
-}
-
-/** Starts the server as `npm start` does, on a free port, and waits until it listens. */
-async function startProcess(env: Record<string, string>): Promise<Proc> {
-  const [cmd, args] = tsx('src/main.ts');
-  const child = spawn(cmd, args, { cwd: PACKAGE_DIR, env: { ...process.env, PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-  let out = '';
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  const url = await new Promise<string>((resolve, reject) => {
-    const onData = (d: Buffer) => {
-      out += d.toString();
-      const m = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]!);
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', onData);
-    void exited.then((code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-  return { child, url, output: () => out, exited };
-}
-
 describe('the server process', () => {
-  let dir: string;
+  let fresh: Awaited<ReturnType<typeof freshDatabase>>;
   let proc: Proc;
   before(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvani-proc-'));
+    fresh = await freshDatabase();
     proc = await startProcess({
-      DATA_PATH: path.join(dir, 'data.sqlite'),
+      DATA_PATH: fresh.dataPath,
+      DATABASE_URL: fresh.databaseUrl ?? '',
       CONTENT_FILE: path.join(FIXTURES, 'content.json'),
       ADMIN_TOKEN,
       LOG_LEVEL: 'info',
@@ -52,7 +27,8 @@ describe('the server process', () => {
   });
   after(async () => {
     if (proc.child.exitCode === null) proc.child.kill('SIGKILL');
-    fs.rmSync(dir, { recursive: true, force: true });
+    await proc.exited;
+    await fresh.drop();
   });
 
   test('the admin tool lists, approves, answers and reloads', async () => {
@@ -103,10 +79,51 @@ describe('the server process', () => {
   });
 });
 
-test('a bad setting stops the start with a clear message', async () => {
-  const [cmd, args] = tsx('src/main.ts');
-  await assert.rejects(
-    run(cmd, args, { env: { ...process.env, ADMIN_TOKEN: 'short', PORT: '0' } }),
-    (err: any) => err.code === 1 && /ADMIN_TOKEN must be at least 16 characters/.test(err.stderr),
-  );
+describe('a wrong start', () => {
+  test('prints one line naming the setting and exits non-zero', { timeout: 120_000 }, async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvani-start-'));
+    const busy = net.createServer();
+    await new Promise<void>((r) => busy.listen(0, '127.0.0.1', r));
+    const busyPort = (busy.address() as net.AddressInfo).port;
+    const closed = net.createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const closedPort = (closed.address() as net.AddressInfo).port;
+    await new Promise((r) => closed.close(r));
+    const cases: [string, Record<string, string>, RegExp][] = [
+      ['short admin token', { ADMIN_TOKEN: 'x'.repeat(31) }, /ADMIN_TOKEN must be at least 32 characters/],
+      ['port not a number', { PORT: 'achtzig' }, /PORT must be a whole number/],
+      ['port in use', { PORT: String(busyPort) }, /PORT: 127\.0\.0\.1:\d+ is already in use/],
+      [
+        'unreachable database',
+        { DATABASE_URL: `postgres://solvani:geheim@127.0.0.1:${closedPort}/solvani` },
+        /DATABASE_URL: database at 127\.0\.0\.1:\d+\/solvani cannot be used: .*ECONNREFUSED/,
+      ],
+      ['unreadable content file', { CONTENT_FILE: path.join(dir, 'missing.json') }, /CONTENT_FILE: .*cannot be read/],
+      ['unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
+    ];
+    const [cmd, args] = tsx('src/main.ts');
+    try {
+      await Promise.all(
+        cases.map(async ([name, env, pattern]) => {
+          await assert.rejects(
+            run(cmd, args, {
+              env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATABASE_URL: '', DATA_PATH: path.join(dir, `${name}.sqlite`), ...env },
+              timeout: 60_000,
+            }),
+            (err: any) => {
+              assert.equal(err.code, 1, `${name}: exit code`);
+              const lines = String(err.stderr).trim().split('\n');
+              assert.equal(lines.length, 1, `${name}: one line, got ${err.stderr}`);
+              assert.match(lines[0]!, pattern, name);
+              assert.ok(!/geheim/.test(err.stderr + err.stdout), `${name}: no password`);
+              return true;
+            },
+          );
+        }),
+      );
+    } finally {
+      busy.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -31,10 +31,28 @@ export interface AmenTable {
   created_at: string;
 }
 
+/** Counters per network address and day, for the bounds that device ids do not escape. */
+export interface AddressDayCountTable {
+  day: string;
+  /** "send" (intercessions) or "amen". */
+  kind: string;
+  /** SHA-256 of the network address; removed with its day. */
+  address_key: string;
+  count: number;
+}
+
+/** One row the readiness check writes, to prove the database takes writes. */
+export interface ReadinessProbeTable {
+  id: number;
+  checked_at: string;
+}
+
 export interface Database {
   intercessions: IntercessionTable;
   device_day_counts: DeviceDayCountTable;
   amens: AmenTable;
+  address_day_counts: AddressDayCountTable;
+  readiness_probe: ReadinessProbeTable;
 }
 
 export type IntercessionRow = Selectable<IntercessionTable>;

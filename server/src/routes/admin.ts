@@ -1,12 +1,13 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app.ts';
+import type { AppContext } from '../context.ts';
 import { ContentError } from '../content.ts';
 import type { IntercessionStatus } from '../db/schema.ts';
 import { INTERCESSION_STATUSES, InvalidCursorError } from '../intercessions.ts';
 import { monthKey } from '../time.ts';
 import { adminIntercession, idParams, pageOf } from '../schemas.ts';
-import { sendError, trimFields } from './intercessions.ts';
+import { addressKey, FailureThrottle } from '../limits.ts';
+import { sendError, trimFields } from './errors.ts';
 
 function digest(s: string): Buffer {
   return createHash('sha256').update(s).digest();
@@ -53,12 +54,26 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
   const token = ctx.settings.adminToken;
   if (!token) throw new Error('admin routes need a token');
 
+  // Wrong tokens are slowed down per network address: after a few, each
+  // further attempt waits twice as long, and is refused unchecked meanwhile.
+  const failures = new FailureThrottle();
   app.addHook('onRequest', async (req, reply) => {
+    const network = addressKey(req.ip);
+    const wait = failures.waiting(network);
+    if (wait) {
+      void reply.header('Retry-After', String(wait));
+      return sendError(reply, 429, 'Too Many Requests', `too many failed sign-ins, retry in ${wait} s`, 'RATE_LIMITED');
+    }
     if (!bearerMatches(req.headers.authorization, token)) {
+      failures.failed(network);
+      req.log.warn('admin request with a wrong or missing token');
       void reply.header('WWW-Authenticate', 'Bearer');
       return sendError(reply, 401, 'Unauthorized', 'a valid admin token is required');
     }
+    failures.succeeded(network);
   });
+  // Moderation has a bound of its own, looser than the one on sending.
+  app.addHook('onRequest', ctx.adminLimit.onRequest);
 
   app.get<{ Querystring: { status: IntercessionStatus; limit: number; cursor?: string } }>(
     '/intercessions',
@@ -79,7 +94,7 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
   ] as const) {
     app.post<{ Params: { id: number } }>(
       `/intercessions/:id/${action}`,
-      { config: ctx.postLimit, schema: { params: idParams, response: { 200: adminIntercession } } },
+      { schema: { params: idParams, response: { 200: adminIntercession } } },
       async (req, reply) => {
         const row = await ctx.store.setStatus(req.params.id, status);
         return row ?? sendError(reply, 404, 'Not Found', 'no intercession with this id');
@@ -90,7 +105,6 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
   app.post<{ Params: { id: number }; Body: { comment?: string | null } | undefined }>(
     '/intercessions/:id/answer',
     {
-      config: ctx.postLimit,
       preValidation: trimFields('comment'),
       schema: { params: idParams, body: answerBody, response: { 200: adminIntercession } },
     },
@@ -103,7 +117,7 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   app.post(
     '/content/reload',
-    { config: ctx.postLimit, schema: { response: { 200: reloadAnswer } } },
+    { schema: { response: { 200: reloadAnswer } } },
     async (req, reply) => {
       try {
         const counts = await ctx.content.load();

@@ -1,7 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AppContext } from '../app.ts';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
 import { InvalidCursorError, type IntercessionTag } from '../intercessions.ts';
+import { addressKey } from '../limits.ts';
 import { amenAnswer, deviceHeaders, idParams, intercession, newIntercession, pageOf, pageQuery } from '../schemas.ts';
+import { sendError, trimFields } from './errors.ts';
+
+export { sendError, trimFields } from './errors.ts';
 
 interface DeviceHeaders {
   'x-device-id': string;
@@ -11,23 +15,6 @@ interface NewBody {
   text: string;
   name?: string | null;
   tag?: IntercessionTag | null;
-}
-
-/** Trims the text fields before the body is checked, so the bounds apply to the trimmed text. */
-export function trimFields(...fields: string[]) {
-  return async (req: { body: unknown }) => {
-    const b = req.body;
-    if (b && typeof b === 'object' && !Array.isArray(b)) {
-      const rec = b as Record<string, unknown>;
-      for (const f of fields) if (typeof rec[f] === 'string') rec[f] = rec[f].trim();
-    }
-  };
-}
-
-export function sendError(reply: FastifyReply, status: number, error: string, message: string, code?: string) {
-  const body: Record<string, unknown> = { statusCode: status, error, message };
-  if (code) body.code = code;
-  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
 export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
@@ -47,7 +34,7 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
   app.post<{ Headers: DeviceHeaders; Body: NewBody }>(
     '/intercessions',
     {
-      config: ctx.postLimit,
+      ...ctx.postLimit,
       preValidation: trimFields('text', 'name'),
       schema: { headers: deviceHeaders, body: newIntercession, response: { 201: intercession } },
     },
@@ -57,9 +44,14 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
         req.headers['x-device-id'],
         { text, name: name ? name : undefined, tag: tag ?? undefined },
         ctx.clock(),
+        addressKey(req.ip),
       );
       if (!result.ok) {
-        return sendError(reply, 429, 'Too Many Requests', 'the daily limit of intercessions is reached', 'DAILY_LIMIT');
+        const message =
+          result.reason === 'address-limit'
+            ? 'the daily limit of intercessions from this network is reached'
+            : 'the daily limit of intercessions is reached';
+        return sendError(reply, 429, 'Too Many Requests', message, 'DAILY_LIMIT');
       }
       return reply.code(201).send(result.intercession);
     },
@@ -67,9 +59,9 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
 
   app.post<{ Headers: DeviceHeaders; Params: { id: number } }>(
     '/intercessions/:id/amen',
-    { config: ctx.postLimit, schema: { headers: deviceHeaders, params: idParams, response: { 200: amenAnswer } } },
+    { ...ctx.postLimit, schema: { headers: deviceHeaders, params: idParams, response: { 200: amenAnswer } } },
     async (req, reply) => {
-      const result = await ctx.store.amen(req.params.id, req.headers['x-device-id'], ctx.clock());
+      const result = await ctx.store.amen(req.params.id, req.headers['x-device-id'], ctx.clock(), addressKey(req.ip));
       if (!result) return sendError(reply, 404, 'Not Found', 'no published intercession with this id');
       return { id: req.params.id, ...result };
     },

@@ -1,0 +1,19 @@
+import type { onRequestHookHandler } from 'fastify';
+import type { Settings } from './config.ts';
+import type { ContentService } from './content.ts';
+import type { Db } from './db/connect.ts';
+import type { IntercessionStore } from './intercessions.ts';
+import type { Clock } from './time.ts';
+
+/** What the app hands to its route modules. */
+export interface AppContext {
+  settings: Settings;
+  db: Db;
+  content: ContentService;
+  store: IntercessionStore;
+  clock: Clock;
+  /** Route options that subject a sending route to the flood limits (per address and device, and per address). */
+  postLimit: { onRequest: onRequestHookHandler };
+  /** Route options that subject a moderation route to its own, looser flood limit. */
+  adminLimit: { onRequest: onRequestHookHandler };
+}

@@ -1,13 +1,15 @@
 // Module set-up happens in import order: the text catalogue first, then storage and
 // the stores, each loading its state synchronously, before the root is registered.
+// Whatever must run for its effect alone is called from `start`: release exports are
+// tree-shaken, and a module imported only for its side effects may be left out.
 import { initI18n } from '@/ui/i18n';
 import { registerRootComponent } from 'expo';
 
 import '@/data/streak';
-import '@/tree/devHooks';
 import '@/content/contentStore';
 import { registerAudioDevHooks, registerPlaybackService } from '@/audio';
 import { appUpdate } from '@/platform/appUpdate';
+import { registerTreeDevHooks } from '@/tree/devHooks';
 
 import { App } from './App';
 
@@ -16,6 +18,7 @@ export function start(): void {
   registerRootComponent(App);
   registerPlaybackService();
   registerAudioDevHooks();
+  registerTreeDevHooks();
   // The web release build's offline layer; nothing natively and in development.
   appUpdate.start();
 }

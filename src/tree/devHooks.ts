@@ -12,5 +12,3 @@ export function registerTreeDevHooks(): void {
     state: () => StreakStore.get(),
   };
 }
-
-registerTreeDevHooks();

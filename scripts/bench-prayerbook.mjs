@@ -24,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { hymnalBundle } from '../e2e/lib/hymnal.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
+import { WEB_EXPORT_ENV } from './web/exportEnv.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = Object.fromEntries(
@@ -74,7 +75,13 @@ function exportWeb(cwd, outDir) {
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_ORIGIN: apiOrigin, CI: '1' },
+      env: {
+        ...WEB_EXPORT_ENV,
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+        CI: '1',
+      },
     },
   );
   if (build.status !== 0) {

@@ -31,6 +31,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, launchChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
+import { WEB_EXPORT_ENV } from './web/exportEnv.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
@@ -133,7 +134,12 @@ function exportApp(cwd, platforms, out, extra = []) {
     const child = spawn('npx', args, {
       cwd,
       stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...(platforms.includes('web') ? WEB_EXPORT_ENV : {}),
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
     });
     let errors = '';
     child.stderr.on('data', (chunk) => (errors += chunk));

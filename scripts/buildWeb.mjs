@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { WEB_EXPORT_ENV } from './web/exportEnv.mjs';
 import { buildOfflineLayer } from './web/offlineLayer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,7 +18,7 @@ const exported = spawnSync(
     stdio: ['ignore', 'inherit', 'inherit'],
     // The environment goes on as it is (APP_VARIANT, EXPO_PUBLIC_*); the Expo CLI
     // is kept from asking its own servers unless told otherwise.
-    env: { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' },
+    env: { ...WEB_EXPORT_ENV, ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' },
   },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);

@@ -15,6 +15,7 @@ const ALL_KEYS = [
   'settings.readingScale',
   'settings.readingFont',
   'settings.displayName',
+  'settings.contrast',
   'settings.reminderTimes',
   'reminders.enabled',
   'stats.prayedDates',
@@ -101,6 +102,7 @@ const USED_DEVICE = {
   'settings.readingScale': 1.15,
   'settings.readingFont': 'palatino',
   'settings.displayName': 'Maria',
+  'settings.contrast': 'more',
   'settings.reminderTimes':
     '{"daily-prayer":{"hour":6,"minute":30},"mass":{"hour":11,"minute":55}}',
   'reminders.enabled': '{"daily-prayer":true,"mass":false}',
@@ -163,6 +165,7 @@ describe('backup file', () => {
     expect(after.lastPlayed.LastPlayedStore.get().last).toEqual(LAST_PLAYED);
     expect(after.storage.storage.getBoolean('onboarding.done')).toBe(true);
     expect(after.storage.storage.getString('settings.readingFont')).toBe('palatino');
+    expect(after.storage.storage.getString('settings.contrast')).toBe('more');
     expect(after.storage.storage.getString('api.deviceId')).toBeUndefined();
   });
 

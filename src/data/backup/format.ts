@@ -21,6 +21,7 @@ export const THEME_VARIANTS = ['blau', 'rot'] as const;
 export const THEME_MODES = ['light', 'dark', 'system'] as const;
 export const READING_FONTS = ['georgia', 'palatino', 'system'] as const;
 export const READING_SCALES = [0.85, 1, 1.15, 1.35] as const;
+export const CONTRAST_SETTINGS = ['system', 'more', 'standard'] as const;
 export const REMINDER_IDS = ['daily-prayer', 'mass'] as const;
 
 export type ReminderKey = (typeof REMINDER_IDS)[number];
@@ -58,6 +59,8 @@ export interface BackupSettings {
   themeMode: (typeof THEME_MODES)[number];
   readingFont: (typeof READING_FONTS)[number];
   readingScale: (typeof READING_SCALES)[number];
+  /** "Mehr Kontrast": following the system, or chosen on or off. Files of early builds have none. */
+  contrast?: (typeof CONTRAST_SETTINGS)[number];
 }
 
 export interface BackupReminders {
@@ -260,6 +263,9 @@ function backupData(value: unknown): BackupData {
       readingFont: oneOf(s.readingFont, READING_FONTS, 'settings.readingFont'),
       readingScale: oneOf(s.readingScale, READING_SCALES, 'settings.readingScale'),
     };
+    if (s.contrast !== undefined) {
+      result.settings.contrast = oneOf(s.contrast, CONTRAST_SETTINGS, 'settings.contrast');
+    }
   }
   if (data.reminders !== undefined) {
     const r = record(data.reminders, 'reminders');

@@ -22,6 +22,7 @@ import {
   isCalendarDay,
   LIMITS,
   parseBackup,
+  CONTRAST_SETTINGS,
   READING_FONTS,
   READING_SCALES,
   REMINDER_IDS,
@@ -43,6 +44,7 @@ export const BACKUP_MIME_TYPE = 'application/json';
 // Keys owned by higher layers; this module reads and writes them as plain stored values.
 const ONBOARDING_DONE_KEY = 'onboarding.done';
 const LAST_PLAYED_KEY = 'audio.lastPlayed';
+const CONTRAST_KEY = 'settings.contrast';
 
 /** "solvani-sicherung-2026-12-24.json", by the local date of `now`. */
 export function backupFileName(now: Date = new Date()): string {
@@ -59,6 +61,7 @@ function storedSettings(): BackupSettings {
     readingScale: (READING_SCALES as readonly number[]).includes(scale)
       ? (scale as BackupSettings['readingScale'])
       : 1,
+    contrast: readChoice(CONTRAST_KEY, CONTRAST_SETTINGS, 'system'),
   };
 }
 
@@ -226,12 +229,14 @@ export function restoreBackup(file: BackupFile): void {
   if (data.reminders !== undefined) writeJson(REMINDER_TIMES_KEY, data.reminders.times);
 
   if (data.settings !== undefined) {
-    const { displayName, themeVariant, themeMode, readingFont, readingScale } = data.settings;
+    const { displayName, themeVariant, themeMode, readingFont, readingScale, contrast } =
+      data.settings;
     storage.set(StorageKeys.displayName, displayName);
     storage.set(StorageKeys.themeVariant, themeVariant);
     storage.set(StorageKeys.themeMode, themeMode);
     storage.set(StorageKeys.readingFont, readingFont);
     storage.set(StorageKeys.readingScale, readingScale);
+    if (contrast !== undefined) storage.set(CONTRAST_KEY, contrast);
   }
 
   if (data.onboardingDone === true) storage.set(ONBOARDING_DONE_KEY, true);

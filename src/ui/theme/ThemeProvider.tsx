@@ -102,6 +102,7 @@ export function ThemeProvider({ children, override }: ThemeProviderProps) {
         setModeSettingState(restored.modeSetting);
         setReadingScaleState(restored.readingScale);
         setReadingFontState(restored.readingFont);
+        setContrastSettingState(restored.contrastSetting);
       }),
     [],
   );

@@ -32,6 +32,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, launchChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
 import { WEB_EXPORT_ENV } from './web/exportEnv.mjs';
+import { preloadSplashLogo } from './web/preloadLogo.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
@@ -157,7 +158,10 @@ async function build() {
   mkdirSync(outDir, { recursive: true });
   try {
     const jobs = [
-      exportApp(root, ['web'], apps.solvani.web, ['--source-maps']),
+      // The page as the release build makes it (see build:web).
+      exportApp(root, ['web'], apps.solvani.web, ['--source-maps']).then(() =>
+        preloadSplashLogo(apps.solvani.web),
+      ),
       exportApp(bareDir, ['web'], apps.bare.web),
     ];
     if (NATIVE) {

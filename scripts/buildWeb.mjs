@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { WEB_EXPORT_ENV } from './web/exportEnv.mjs';
 import { buildOfflineLayer } from './web/offlineLayer.mjs';
+import { preloadSplashLogo } from './web/preloadLogo.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(root, process.env.OUTPUT_DIR || 'dist');
@@ -22,6 +23,7 @@ const exported = spawnSync(
   },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+preloadSplashLogo(outDir);
 
 const { count, size } = await buildOfflineLayer(outDir);
 console.log(`Offline layer: sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(2)} MB`);

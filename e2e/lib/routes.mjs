@@ -11,6 +11,14 @@ export const splashGone = (page) =>
 export const tab = (page, name) =>
   page.getByRole('tab', { name, exact: true }).or(page.getByRole('button', { name, exact: true }));
 
+/** From a fresh start to the settings, through the more tab, as a user goes there. */
+export async function openSettings(page) {
+  await splashGone(page);
+  await tab(page, 'Mehr').first().click();
+  await page.getByTestId('more-row-settings').click();
+  await page.getByTestId('screen-Settings').waitFor();
+}
+
 async function viaTab(page, name, screen) {
   await splashGone(page);
   await tab(page, name).first().click();

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import { audit, describe, openRoute } from '../lib/axe.mjs';
 import { launchChromium } from '../lib/chromium.mjs';
-import { contentCacheFixture, DONE, PALETTES, ROUTES, splashGone, tab } from '../lib/routes.mjs';
+import {
+  contentCacheFixture,
+  DONE,
+  openSettings,
+  PALETTES,
+  ROUTES,
+  splashGone,
+  tab,
+} from '../lib/routes.mjs';
 import { openApp } from '../lib/app.mjs';
 
 const STORAGE = { 'api.contentCache': contentCacheFixture() };
@@ -157,13 +165,6 @@ test('the keyboard reaches only the screen shown; Enter and Escape work as expec
     await app.close();
   }
 });
-
-async function openSettings(page) {
-  await splashGone(page);
-  await tab(page, 'Mehr').first().click();
-  await page.getByTestId('more-row-settings').click();
-  await page.getByTestId('screen-Settings').waitFor();
-}
 
 test('every settings control has its role, German name and state', async () => {
   const app = await openApp({ storage: DONE });

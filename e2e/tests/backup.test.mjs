@@ -5,19 +5,10 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
+import { openSettings } from '../lib/routes.mjs';
 
 const folder = mkdtempSync(join(tmpdir(), 'solvani-backup-'));
 after(() => rmSync(folder, { recursive: true, force: true }));
-
-async function openSettings(page) {
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10000 });
-  const tab = page
-    .getByRole('tab', { name: 'Mehr' })
-    .or(page.getByRole('button', { name: 'Mehr' }));
-  await tab.first().click();
-  await page.getByTestId('screen-MoreHome').getByText('Einstellungen').first().click();
-  await page.getByTestId('screen-Settings').waitFor();
-}
 
 const OLD_PHONE = {
   'onboarding.done': 'true',

@@ -2,18 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
+import { openSettings } from '../lib/routes.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
-
-async function openSettings(page) {
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 6000 });
-  const tab = page
-    .getByRole('tab', { name: 'Mehr' })
-    .or(page.getByRole('button', { name: 'Mehr' }));
-  await tab.first().click();
-  await page.getByTestId('screen-MoreHome').getByText('Einstellungen').first().click();
-  await page.getByTestId('screen-Settings').waitFor();
-}
 
 const background = (page) =>
   page.getByTestId('screen-Settings').evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -72,12 +72,12 @@ interface Result {
   bad: number;
 }
 
-function wrk(url: string, extra: string[] = []): Result {
+function wrk(url: string, extra: string[] = [], duration = seconds): Result {
   if (!/^http:\/\/127\.0\.0\.1:\d+\//.test(url)) throw new Error('benchmarks only run against 127.0.0.1');
   const out = execFileSync(
     'wrk',
-    [`-t${threads}`, `-c${connections}`, `-d${seconds}s`, '--timeout', '5s', '--latency', ...extra, url],
-    { encoding: 'utf8', timeout: (seconds + 30) * 1000 },
+    [`-t${threads}`, `-c${connections}`, `-d${duration}s`, '--timeout', '5s', '--latency', ...extra, url],
+    { encoding: 'utf8', timeout: (duration + 30) * 1000 },
   );
   const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(out)?.[1] ?? NaN);
   const p99 = /^\s+99%\s+(\S+)/m.exec(out)?.[1] ?? '?';
@@ -140,7 +140,7 @@ const serverEnv = {
 };
 
 /** Starts one server build at warn and at info level on its own database and runs every case. */
-async function measure(label: string, pkg: string): Promise<{ results: Result[]; info: Result; warn: Result; rss: number }> {
+async function measure(label: string, pkg: string): Promise<{ results: Result[]; info: Result; warn: Result; cost: number; rss: number }> {
   const env = { ...(await database(label)), ...serverEnv };
   if (fill) {
     const t0 = Date.now();
@@ -168,19 +168,36 @@ async function measure(label: string, pkg: string): Promise<{ results: Result[];
   }
   const results = cases.map((c) => c.run(api, { etag, device }));
   const rss = rssMb(server.child);
-  // The cost of logging: the same route at warn and at info (stdout to
-  // /dev/null), measured in turns, three times each; medians.
-  const logged = await start(pkg, 'src/main.ts', '/api/v1/config', { ...env, LOG_LEVEL: 'info' });
-  const warns: Result[] = [];
-  const infos: Result[] = [];
-  for (let i = 0; i < 3; i++) {
-    warns.push(wrk(`${api}/config`));
-    infos.push(wrk(`${logged.url}/api/v1/config`));
-  }
   server.child.kill('SIGTERM');
-  logged.child.kill('SIGTERM');
-  const median = (rs: Result[]) => [...rs].sort((a, b) => a.rps - b.rps)[1]!;
-  return { results, info: median(infos), warn: median(warns), rss };
+  return { results, rss, ...(await logCost(pkg, env)) };
+}
+
+/**
+ * The cost of logging: `/config` on a server at warn and on one at info
+ * (stdout to /dev/null). Two processes of the same build differ by up to a
+ * tenth from each other, whatever they log, so three new pairs are measured:
+ * in each pair both first run the route once unmeasured, then in turns,
+ * twice each, and the better run of each counts. The pair with the median
+ * cost is shown.
+ */
+async function logCost(pkg: string, env: Record<string, string>): Promise<{ info: Result; warn: Result; cost: number }> {
+  const pairs: { info: Result; warn: Result; cost: number }[] = [];
+  const short = Math.max(1, Math.round(seconds * 0.6));
+  for (let p = 0; p < 3; p++) {
+    const quiet = await start(pkg, 'src/main.ts', '/api/v1/config', { ...env, LOG_LEVEL: 'warn' });
+    const logged = await start(pkg, 'src/main.ts', '/api/v1/config', { ...env, LOG_LEVEL: 'info' });
+    const urls = [quiet, logged].map((s) => `${s.url}/api/v1/config`);
+    for (const u of urls) wrk(u, [], 2);
+    const runs: Result[][] = [[], []];
+    for (let i = 0; i < 2; i++) urls.forEach((u, k) => runs[k]!.push(wrk(u, [], short)));
+    quiet.child.kill('SIGTERM');
+    logged.child.kill('SIGTERM');
+    const best = (rs: Result[]) => rs.reduce((a, b) => (b.rps > a.rps ? b : a));
+    const warn = best(runs[0]!);
+    const info = best(runs[1]!);
+    pairs.push({ warn, info, cost: 1 - info.rps / warn.rps });
+  }
+  return [...pairs].sort((a, b) => a.cost - b.cost)[1]!;
 }
 
 try {
@@ -203,11 +220,11 @@ try {
   console.log('cells: req/s, share of the bare route, p99');
   console.log('case'.padEnd(40) + measured.map((m) => m.label.padStart(28)).join(''));
   cases.forEach((c, i) => console.log(c.name.padEnd(40) + measured.map((m) => cell(m.results[i]!).padStart(28)).join('')));
-  console.log('GET /config, logging at warn (median)'.padEnd(40) + measured.map((m) => cell(m.warn).padStart(28)).join(''));
-  console.log('GET /config, logging at info (median)'.padEnd(40) + measured.map((m) => cell(m.info).padStart(28)).join(''));
+  console.log('GET /config, logging at warn'.padEnd(40) + measured.map((m) => cell(m.warn).padStart(28)).join(''));
+  console.log('GET /config, logging at info'.padEnd(40) + measured.map((m) => cell(m.info).padStart(28)).join(''));
   console.log(
     'cost of info logging (/config)'.padEnd(40) +
-      measured.map((m) => `${((1 - m.info.rps / m.warn.rps) * 100).toFixed(0)}%`.padStart(28)).join(''),
+      measured.map((m) => `${(m.cost * 100).toFixed(0)}%`.padStart(28)).join(''),
   );
   console.log('RSS after the cases'.padEnd(40) + measured.map((m) => `${m.rss} MB`.padStart(28)).join(''));
 } finally {

@@ -1,6 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import fs from 'node:fs';
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -18,6 +18,7 @@ import { intercessionRoutes } from './routes/intercessions.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { consoleRoutes } from './console/index.ts';
 import { webApp } from './web.ts';
+import { batchedDestination, OneLineLog } from './log.ts';
 
 export interface AppDeps {
   settings: Settings;
@@ -41,16 +42,6 @@ const answerAjv = new Ajv({ strict: false });
 function describe(errors: ErrorObject[] | null | undefined): string {
   const e = errors?.[0];
   return e ? `${e.instancePath || '/'} ${e.message ?? 'is invalid'}` : 'invalid';
-}
-
-/** One line per request, written when it is answered. */
-class OneLineLog extends LogController {
-  override incomingRequest(): void {}
-  override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
-    const ms = Math.round(reply.elapsedTime);
-    if (error) reply.log.error({ req, res: reply, ms, err: { type: error.name, message: error.message } }, 'request errored');
-    else reply.log.info({ req, res: reply, ms }, 'request');
-  }
 }
 
 export function storeOptions(settings: Settings) {
@@ -81,9 +72,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
                 withAddress && req.ip ? { method: req.method, url: req.url, network: truncatedAddress(req.ip) } : { method: req.method, url: req.url },
               res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
             },
-            ...(typeof deps.logger === 'object' ? deps.logger : {}),
+            ...(typeof deps.logger === 'object' ? deps.logger : { stream: batchedDestination() }),
           },
-    logController: new OneLineLog(),
+    logController: new OneLineLog(withAddress),
     bodyLimit: settings.bodyLimit,
     trustProxy: settings.trustProxy,
     requestTimeout: 30_000,

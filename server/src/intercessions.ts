@@ -258,8 +258,12 @@ export class IntercessionStore {
 
   /** The device's own intercessions, newest first. */
   async mine(deviceId: string, limit: number, cursor: string | undefined): Promise<Page<Intercession>> {
+    return this.mineByKey(deviceKey(deviceId), limit, cursor);
+  }
+
+  /** As `mine`, for the device's key (`deviceKey`). Runs its read before its first pause. */
+  async mineByKey(key: string, limit: number, cursor: string | undefined): Promise<Page<Intercession>> {
     const before = cursor === undefined ? undefined : decodeCursor(cursor);
-    const key = deviceKey(deviceId);
     const q = before === undefined ? this.q.mineFirst({ key, limit: limit + 1 }) : this.q.mineAfter({ key, before, limit: limit + 1 });
     const rows = await this.db.rows(q);
     const more = rows.length > limit;

@@ -203,6 +203,31 @@ describe('the own list', () => {
     assert.equal(fresh.body.items[0].text, 'Neu nach Seite zwei');
   });
 
+  test('an answer sent again is never older than the data, also after a change that was undone', async () => {
+    const device = deviceId();
+    const { id } = (await post(s, device, { text: 'Für den Frieden' })).body;
+    const shown = async () => (await mine(s, device)).body.items[0];
+    assert.equal((await shown()).status, 'pending');
+    assert.equal((await shown()).status, 'pending', 'asked again, unchanged');
+
+    await call(`${s.api}/admin/intercessions/${id}/approve`, { method: 'POST', headers: adminHeaders() });
+    assert.equal((await shown()).status, 'approved');
+    await call(`${s.api}/intercessions/${id}/amen`, { method: 'POST', device: deviceId() });
+    assert.equal((await shown()).amenCount, 1);
+
+    // A change still open when the list is read, then undone.
+    await s.db.kysely
+      .transaction()
+      .execute(async (trx) => {
+        await trx.updateTable('intercessions').set({ status: 'rejected' }).where('id', '=', id).execute();
+        await mine(s, device);
+        throw new Error('undone');
+      })
+      .catch(() => {});
+    assert.equal((await shown()).status, 'approved');
+    assert.equal((await shown()).status, 'approved');
+  });
+
   test('a page that fills exactly is followed by an empty last page', async () => {
     const device = deviceId();
     for (let i = 0; i < 2; i++) await post(s, device, { text: `Genau zwei ${i}` });

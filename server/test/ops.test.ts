@@ -171,12 +171,46 @@ describe('the log', () => {
       const lines = requestLines(plain).map((l) => JSON.parse(l));
       assert.equal(lines.filter((l) => l.msg === 'request').length, 3, 'one line per request');
       assert.deepEqual(Object.keys(lines[0].req).sort(), ['method', 'url']);
+      // Each line has pino's shape, as the lines pino writes itself.
+      for (const l of lines.filter((l) => l.msg === 'request')) {
+        assert.deepEqual(Object.keys(l).sort(), ['level', 'ms', 'msg', 'pid', 'req', 'reqId', 'res', 'time']);
+        assert.equal(l.level, 30);
+        assert.equal(typeof l.res.statusCode, 'number');
+      }
       assert.ok(!/127\.0\.0\.1|remoteAddress|remotePort/.test(requestLines(plain).join('\n')), plain.logs());
       assert.match(shortened.logs(), /"network":"127\.0\.0\.0\/24"/);
       assert.ok(!/127\.0\.0\.1|remotePort/.test(requestLines(shortened).join('\n')));
     } finally {
       await plain.close();
       await shortened.close();
+    }
+  });
+});
+
+describe('the log of a running server', () => {
+  test('reaches stdout line by line, and nothing is lost when it stops', { timeout: 120_000 }, async () => {
+    const fresh = await freshDatabase();
+    const proc = await startProcess({
+      DATA_PATH: fresh.dataPath,
+      DATABASE_URL: fresh.databaseUrl ?? '',
+      CONTENT_FILE: path.join(FIXTURES, 'content.json'),
+      LOG_LEVEL: 'info',
+    });
+    try {
+      const requestLines = () => proc.output().split('\n').filter((l) => l.includes('"msg":"request"'));
+      await call(`${proc.url}/api/v1/config`);
+      // Written once its turn of the event loop is done, not held back.
+      const deadline = Date.now() + 30_000;
+      while (requestLines().length < 1 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+      assert.match(requestLines()[0] ?? '', /"url":"\/api\/v1\/config"/);
+      await Promise.all(Array.from({ length: 20 }, (_, i) => call(`${proc.url}/api/v1/nothing-${i}`)));
+      proc.child.kill('SIGTERM');
+      assert.equal(await proc.exited, 0);
+      if (!proc.child.stdout!.readableEnded) await new Promise((r) => proc.child.stdout!.once('end', r));
+      assert.equal(requestLines().length, 21, proc.output());
+    } finally {
+      proc.child.kill('SIGKILL');
+      await fresh.drop();
     }
   });
 });
@@ -346,15 +380,18 @@ describe('two instances on one database', () => {
       assert.ok(sends.every((r) => r.status === 201 || (r.status === 429 && r.body.code === 'DAILY_LIMIT')));
 
       const { id } = sends.find((r) => r.status === 201)!.body;
+      // Read through one, changed through the other: the list is never older than the data.
+      const listed = async () => (await call(`${api(1)}/intercessions/mine?limit=50`, { device })).body.items.find((i: { id: number }) => i.id === id);
+      assert.equal((await listed()).status, 'pending');
       assert.equal((await call(`${api(0)}/admin/intercessions/${id}/approve`, { method: 'POST', headers: adminHeaders() })).status, 200);
+      assert.equal((await listed()).status, 'approved');
       const devices = Array.from({ length: 25 }, () => deviceId());
       const amens = await Promise.all(
         devices.flatMap((d, i) => [0, 1].map((k) => call(`${api(i + k)}/intercessions/${id}/amen`, { method: 'POST', device: d }))),
       );
       assert.ok(amens.every((r) => r.status === 200));
       assert.equal(amens.filter((r) => r.body.counted).length, 25, 'each device counted once');
-      const list = await call(`${api(1)}/intercessions/mine?limit=50`, { device });
-      assert.equal(list.body.items.find((i: { id: number }) => i.id === id).amenCount, 25);
+      assert.equal((await listed()).amenCount, 25);
 
       // Pages fetched alternately from both while more arrive through both.
       const pager = deviceId();

@@ -30,6 +30,12 @@ export interface Db {
    * are made, and no queue is joined).
    */
   rows(q: CompiledQuery): Promise<unknown[][]>;
+  /**
+   * A mark of the database's state: it changes whenever data may have
+   * changed since, written by this process or by any other. Undefined where
+   * the engine cannot tell cheaply (PostgreSQL), so nothing may be kept.
+   */
+  version(): string | undefined;
   /** Runs the steps in one transaction; returning a `Rollback` undoes them. */
   transact<T>(steps: () => Steps<T | Rollback<T>>): Promise<T>;
   close(): Promise<void>;
@@ -102,6 +108,7 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
   const statements = statementCache(database);
   const rawStatements = statementCache(database, 64, true);
   const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+  const versionStatement = database.prepare('SELECT total_changes(), data_version FROM pragma_data_version').raw(true);
 
   const run = (q: CompiledQuery): Record<string, unknown>[] => {
     const stmt = statements.prepare(q.sql);
@@ -114,6 +121,15 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
     engine: 'sqlite',
     kysely,
     raw: database,
+    version() {
+      // Inside a transaction (a moderation step waiting between statements)
+      // what this connection reads may still be undone.
+      if (database.inTransaction) return undefined;
+      // The changes made through this connection, and the count of commits
+      // by other connections (other processes on the same file).
+      const [own, others] = versionStatement.get() as [number, number];
+      return `${own}.${others}`;
+    },
     async rows(q: CompiledQuery): Promise<unknown[][]> {
       return rawStatements.prepare(q.sql).all(...(q.parameters as unknown[])) as unknown[][];
     },
@@ -248,6 +264,7 @@ function openPostgres(connectionString: string, opts: DbOptions): OpenedDb {
   return {
     engine: 'postgres',
     kysely,
+    version: () => undefined,
     async rows(q: CompiledQuery): Promise<unknown[][]> {
       return (await kysely.executeQuery(q)).rows.map((r) => Object.values(r as object));
     },

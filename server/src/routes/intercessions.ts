@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { InvalidCursorError, type IntercessionTag } from '../intercessions.ts';
+import { AnswerCache } from '../answerCache.ts';
+import { deviceKey, InvalidCursorError, type IntercessionTag } from '../intercessions.ts';
 import { addressKey } from '../limits.ts';
 import { amenAnswer, deviceHeaders, idParams, intercession, newIntercession, pageOf, pageQuery } from '../schemas.ts';
 import { sendError, trimFields } from './errors.ts';
@@ -17,13 +18,24 @@ interface NewBody {
   tag?: IntercessionTag | null;
 }
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const mineAnswers = new AnswerCache(ctx.db);
   app.get<{ Headers: DeviceHeaders; Querystring: { limit: number; cursor?: string } }>(
     '/intercessions/mine',
     { schema: { headers: deviceHeaders, querystring: pageQuery, response: { 200: pageOf(intercession) } } },
     async (req, reply) => {
+      // A device asks for its own list each time the app shows it; until
+      // something is written the same answer is sent again.
+      const device = deviceKey(req.headers['x-device-id']);
+      const key = `${device} ${req.query.limit} ${req.query.cursor ?? ''}`;
+      const found = mineAnswers.lookup(key);
+      if ('answer' in found) return reply.type(JSON_TYPE).send(found.answer);
       try {
-        return await ctx.store.mine(req.headers['x-device-id'], req.query.limit, req.query.cursor);
+        const answer = String(reply.serialize(await ctx.store.mineByKey(device, req.query.limit, req.query.cursor)));
+        mineAnswers.keep(key, found.state, answer);
+        return reply.type(JSON_TYPE).send(answer);
       } catch (err) {
         if (err instanceof InvalidCursorError) return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
         throw err;

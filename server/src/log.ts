@@ -1,0 +1,76 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LogController } from 'fastify';
+import pino from 'pino';
+import { truncatedAddress } from './limits.ts';
+
+interface LineStream {
+  write(line: string): unknown;
+}
+
+/**
+ * The log's way out: lines written during one turn of the event loop leave in
+ * one write at its end. Under load that is one system call for many requests
+ * instead of one each; when idle, a line leaves as soon as its turn is done.
+ * What is still waiting when the process exits is written then.
+ */
+export function batchedDestination(fd = 1) {
+  const dest = pino.destination({ dest: fd, sync: true });
+  let pending = '';
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    if (!pending) return;
+    const lines = pending;
+    pending = '';
+    dest.write(lines);
+  };
+  process.on('exit', flush);
+  return {
+    write(line: string): boolean {
+      pending += line;
+      if (!scheduled) {
+        scheduled = true;
+        setImmediate(flush);
+      }
+      return true;
+    },
+    flush,
+  };
+}
+
+/**
+ * One line per request, written when it is answered: method, path and
+ * status; no addresses (unless asked for, then shortened to their network),
+ * no headers, no bodies. Answered requests are the bulk of the log, so their
+ * line (pino's shape: level, time, pid, reqId, req, res, ms, msg) is put
+ * together here and handed to the logger's stream; pino's general path costs
+ * several times as much. Errors still go through pino.
+ */
+export class OneLineLog extends LogController {
+  constructor(private readonly withAddress: boolean) {
+    super();
+  }
+
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
+    const ms = Math.round(reply.elapsedTime);
+    const log = reply.log as FastifyReply['log'] & { isLevelEnabled?(level: string): boolean };
+    if (error) {
+      log.error({ req, res: reply, ms, err: { type: error.name, message: error.message } }, 'request errored');
+      return;
+    }
+    const stream = (log as unknown as Record<symbol, LineStream | undefined>)[pino.symbols.streamSym];
+    if (!stream || typeof log.isLevelEnabled !== 'function') {
+      log.info({ req, res: reply, ms }, 'request');
+      return;
+    }
+    if (!log.isLevelEnabled('info')) return;
+    const network = this.withAddress && req.ip ? `,"network":${JSON.stringify(truncatedAddress(req.ip))}` : '';
+    stream.write(
+      `{"level":30,"time":${Date.now()},"pid":${process.pid},"reqId":${JSON.stringify(String(req.id))},` +
+        `"req":{"method":${JSON.stringify(req.method)},"url":${JSON.stringify(req.url)}${network}},` +
+        `"res":{"statusCode":${reply.statusCode}},"ms":${ms},"msg":"request"}\n`,
+    );
+  }
+}

@@ -10,10 +10,12 @@ import type { Db } from './db/connect.ts';
 export class AnswerCache {
   private state: string | undefined;
   private readonly answers = new Map<string, string>();
+  private size = 0;
 
+  /** `maxChars` bounds the memory: the oldest answers go first. */
   constructor(
     private readonly db: Pick<Db, 'version'>,
-    private readonly max = 1000,
+    private readonly maxChars = 4_000_000,
   ) {}
 
   /**
@@ -27,6 +29,7 @@ export class AnswerCache {
     if (state === undefined) return { state };
     if (state !== this.state) {
       this.answers.clear();
+      this.size = 0;
       this.state = state;
     }
     const answer = this.answers.get(key);
@@ -35,8 +38,18 @@ export class AnswerCache {
 
   /** Keeps an answer made from the database as `lookup` found it. */
   keep(key: string, state: string | undefined, answer: string): void {
-    if (state === undefined || state !== this.state) return;
-    if (this.answers.size >= this.max) this.answers.delete(this.answers.keys().next().value!);
+    if (state === undefined || state !== this.state || answer.length > this.maxChars) return;
+    const earlier = this.answers.get(key);
+    if (earlier !== undefined) {
+      this.answers.delete(key);
+      this.size -= earlier.length;
+    }
+    for (const [k, a] of this.answers) {
+      if (this.size + answer.length <= this.maxChars) break;
+      this.answers.delete(k);
+      this.size -= a.length;
+    }
     this.answers.set(key, answer);
+    this.size += answer.length;
   }
 }

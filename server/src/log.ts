@@ -8,10 +8,11 @@ interface LineStream {
 }
 
 /**
- * The log's way out: lines written during one turn of the event loop leave in
- * one write at its end. Under load that is one system call for many requests
- * instead of one each; when idle, a line leaves as soon as its turn is done.
- * What is still waiting when the process exits is written then.
+ * The log's way out: lines are collected and leave together, 50 ms after the
+ * first of them (or at once when 64 KB are waiting). Under load that is one
+ * system call for many requests instead of one each. What is still waiting
+ * when the process exits is written then; only a hard kill loses the last
+ * moment's lines.
  */
 export function batchedDestination(fd = 1) {
   const dest = pino.destination({ dest: fd, sync: true });
@@ -28,9 +29,10 @@ export function batchedDestination(fd = 1) {
   return {
     write(line: string): boolean {
       pending += line;
-      if (!scheduled) {
+      if (pending.length >= 65_536) flush();
+      else if (!scheduled) {
         scheduled = true;
-        setImmediate(flush);
+        setTimeout(flush, 50).unref();
       }
       return true;
     },

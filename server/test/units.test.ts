@@ -4,6 +4,7 @@ import { loadSettings } from '../src/config.ts';
 import { decodeCursor, encodeCursor } from '../src/intercessions.ts';
 import { etagMatches } from '../src/content.ts';
 import { addressKey, FailureThrottle, truncatedAddress, WindowLimit } from '../src/limits.ts';
+import { AnswerCache } from '../src/answerCache.ts';
 
 test('settings: defaults and refusals', () => {
   const d = loadSettings({});
@@ -92,4 +93,37 @@ test('If-None-Match matching', () => {
     ['"abcd"', false],
   ];
   for (const [h, m] of table) assert.equal(etagMatches(h, tag), m, String(h));
+});
+
+test('kept answers: dropped when the state changes, the oldest first when memory runs short, none without a state', () => {
+  let state: string | undefined = 'a';
+  const cache = new AnswerCache({ version: () => state }, 100);
+  const keep = (key: string, answer: string) => {
+    const found = cache.lookup(key);
+    assert.ok('state' in found, `${key} not kept yet`);
+    cache.keep(key, found.state, answer);
+  };
+  const kept = (key: string) => {
+    const found = cache.lookup(key);
+    return 'answer' in found ? found.answer : undefined;
+  };
+  keep('one', 'x'.repeat(40));
+  keep('two', 'y'.repeat(40));
+  keep('three', 'z'.repeat(40));
+  assert.deepEqual([kept('one'), kept('two')?.length, kept('three')?.length], [undefined, 40, 40], 'the oldest went');
+  keep('huge', 'h'.repeat(101));
+  assert.equal(kept('huge'), undefined, 'larger than all the memory: not kept');
+  assert.equal(kept('two')?.length, 40, 'and nothing dropped for it');
+
+  state = 'b';
+  assert.equal(kept('two'), undefined, 'the database changed');
+  const stale = cache.lookup('four');
+  state = 'c';
+  cache.lookup('other');
+  cache.keep('four', 'state' in stale ? stale.state : undefined, 'made from an older state');
+  assert.equal(kept('four'), undefined, 'an answer of an older state is not kept');
+
+  state = undefined;
+  keep('five', 'v');
+  assert.equal(kept('five'), undefined);
 });

@@ -87,6 +87,8 @@ for (const [variant, mode] of [
   }
   const page = await freshPage(variant, mode);
   await page.goto(site.url + '/');
+  // The page's own splash goes once the app runs; then the app's splash.
+  await page.waitForSelector('#static-splash', { hidden: true, timeout: 20000 });
   await page.waitForSelector('[data-testid="splash"]', { hidden: true, timeout: 10000 });
   const more = await page.waitForSelector(
     '::-p-aria([name="Mehr"][role="tab"]), ::-p-aria([name="Mehr"][role="button"])',

@@ -32,7 +32,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, launchChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
 import { WEB_EXPORT_ENV } from './web/exportEnv.mjs';
-import { preloadSplashLogo } from './web/preloadLogo.mjs';
+import { addStaticSplash } from './web/staticSplash.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
@@ -160,7 +160,7 @@ async function build() {
     const jobs = [
       // The page as the release build makes it (see build:web).
       exportApp(root, ['web'], apps.solvani.web, ['--source-maps']).then(() =>
-        preloadSplashLogo(apps.solvani.web),
+        addStaticSplash(apps.solvani.web),
       ),
       exportApp(bareDir, ['web'], apps.bare.web),
     ];
@@ -191,12 +191,15 @@ function sum(list) {
   });
 }
 
-/** The scripts index.html loads, and every other JavaScript file of the export. */
+/**
+ * The scripts index.html loads (by a script element, or preloaded and started by the page's
+ * own script), and every other JavaScript file of the export.
+ */
 function webSizes(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
-    m[1].replace(/^\//, ''),
-  );
+  const entry = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g),
+  ].map((m) => (m[1] ?? m[2]).replace(/^\//, ''));
   const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
   const all = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))

@@ -1,12 +1,13 @@
-// The release web build: the Expo export followed by the offline layer (service
-// worker with its precache). Writes to dist/, or to $OUTPUT_DIR when that is set.
+// The release web build: the Expo export, the splash the page draws before its scripts run,
+// and the offline layer (service worker with its precache). Writes to dist/, or to
+// $OUTPUT_DIR when that is set.
 import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { WEB_EXPORT_ENV } from './web/exportEnv.mjs';
 import { buildOfflineLayer } from './web/offlineLayer.mjs';
-import { preloadSplashLogo } from './web/preloadLogo.mjs';
+import { addStaticSplash } from './web/staticSplash.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(root, process.env.OUTPUT_DIR || 'dist');
@@ -23,7 +24,7 @@ const exported = spawnSync(
   },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
-preloadSplashLogo(outDir);
+addStaticSplash(outDir);
 
 const { count, size } = await buildOfflineLayer(outDir);
 console.log(`Offline layer: sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(2)} MB`);

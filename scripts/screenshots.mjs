@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { appStarted } from '../e2e/lib/app.mjs';
 import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
 
@@ -37,6 +38,7 @@ for (const variant of ['rot', 'blau']) {
       );
       const page = await context.newPage();
       await page.goto(site.url + shot.path);
+      await appStarted(page);
       await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
       await page.waitForTimeout(300);
       const file = join(outDir, `${shot.name}-${variant}-${mode}.png`);

@@ -7,6 +7,14 @@ import { launchChromium, launchPersistentChromium } from './chromium.mjs';
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
 /**
+ * Waits until the app runs. The release page draws a splash of its own and starts the
+ * scripts only after that, so a loaded page may not hold the app yet; the app removes the
+ * page's splash once its own is drawn.
+ */
+export const appStarted = (page) =>
+  page.locator('#static-splash').waitFor({ state: 'detached', timeout: 20_000 });
+
+/**
  * A fresh browser profile on a phone-sized viewport. `storage` pre-fills the
  * app's storage (instance "solvani") before the app's code runs. The release
  * build's service worker is blocked unless `serviceWorkers` is 'allow', so that
@@ -48,10 +56,22 @@ export async function openApp({
         localStorage.setItem(`solvani\\${key}`, value);
     }, storage);
   }
+  const close = async () => {
+    if (browser) await browser.close();
+    else await context.close();
+    if (profile) rmSync(profile, { recursive: true, force: true });
+  };
   const page = context.pages()[0] ?? (await context.newPage());
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl + path);
+  try {
+    await page.goto(baseUrl + path);
+    await appStarted(page);
+  } catch (error) {
+    // A browser left open would keep the test run from ending.
+    await close();
+    throw error;
+  }
   return {
     browser,
     context,
@@ -59,10 +79,6 @@ export async function openApp({
     errors,
     readStorage: (key, instance = 'solvani') =>
       page.evaluate(([k, i]) => localStorage.getItem(`${i}\\${k}`), [key, instance]),
-    close: async () => {
-      if (browser) await browser.close();
-      else await context.close();
-      if (profile) rmSync(profile, { recursive: true, force: true });
-    },
+    close,
   };
 }

@@ -2,10 +2,14 @@
 // the accessibility tests and the accessibility audit script.
 import { readFileSync } from 'node:fs';
 
+import { appStarted } from './app.mjs';
+
 export const DONE = { 'onboarding.done': 'true' };
 
-export const splashGone = (page) =>
-  page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
+export async function splashGone(page) {
+  await appStarted(page);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
+}
 
 /** A tab of the bottom bar, by its German name. */
 export const tab = (page, name) =>

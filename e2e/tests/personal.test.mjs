@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { openApp } from '../lib/app.mjs';
+import { appStarted, openApp } from '../lib/app.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
 
@@ -52,6 +52,7 @@ test('a note and a verse with a thought are kept through the dialog and survive 
     assert.equal(JSON.parse(await readStorage('personal.notes'))[0].text, 'Für die Kranken beten');
 
     await page.reload();
+    await appStarted(page);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
     await page
       .getByRole('tab', { name: 'Meins' })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from '../lib/app.mjs';
+import { appStarted, openApp } from '../lib/app.mjs';
 
 /** Opens the rosary tab with the browser's clock on Sunday, 1 March 2026. */
 async function openRosary() {
@@ -10,6 +10,7 @@ async function openRosary() {
   await page.clock.install({ time: new Date(2026, 2, 1, 10, 0) });
   await page.reload();
   await page.clock.resume();
+  await appStarted(page);
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
   await page.getByRole('tab', { name: 'Rosenkranz' }).first().click();
   await page.getByTestId('screen-Rosary').waitFor();

@@ -1,10 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferred } from '@/ui/kit';
 import { ThemeProvider } from '@/ui/theme';
 
 import { devRoute } from './devRoutes';
+import { removePageSplash } from './pageSplash';
 import { Root } from './Root';
 
 // The widget gallery of development builds, loaded only when asked for.
@@ -27,7 +28,12 @@ const ContentSyncLater = deferred(
 
 /** The root component registered as "Solvani". */
 export function App() {
-  if (devRoute() === 'gallery') {
+  const gallery = devRoute() === 'gallery';
+  // The gallery has no splash to take over from the page's.
+  useEffect(() => {
+    if (gallery) removePageSplash();
+  }, [gallery]);
+  if (gallery) {
     return (
       <SafeAreaProvider>
         <Suspense fallback={null}>

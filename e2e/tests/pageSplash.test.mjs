@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BASE_URL } from '../lib/app.mjs';
+import { launchChromium } from '../lib/chromium.mjs';
+
+// The release page draws the splash itself before its scripts run; the app's own splash
+// then takes over. These tests look at both and at the change from one to the other.
+
+const SCRIPTS = /\/_expo\/static\/js\//;
+const LOGO = /\/assets\/src\/assets\/img\/logo\.[0-9a-f]+\.png$/;
+const WAIT = { timeout: 20_000 };
+
+let browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser.close());
+
+/** A phone-sized page of a returning user; `prepare` runs before the page is opened. */
+async function open({ colorScheme = 'light', prepare, javaScriptEnabled = true } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    colorScheme,
+    locale: 'de-AT',
+    serviceWorkers: 'block',
+    javaScriptEnabled,
+  });
+  if (javaScriptEnabled) {
+    await context.addInitScript(() => localStorage.setItem('solvani\\onboarding.done', 'true'));
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await prepare?.(page);
+  await page.goto(BASE_URL);
+  return { page, errors, close: () => context.close() };
+}
+
+/** Waits until every entrance animation under `selector` has come to rest. */
+const entranceDone = (page, selector) =>
+  page.waitForFunction(
+    (s) => {
+      const el = document.querySelector(s);
+      return el && el.getAnimations({ subtree: true }).every((a) => a.playState === 'finished');
+    },
+    selector,
+    WAIT,
+  );
+
+for (const colorScheme of ['light', 'dark']) {
+  test(`the page's splash and the app's splash are the same picture (${colorScheme})`, async () => {
+    const still = await open({
+      colorScheme,
+      prepare: (page) => page.route(SCRIPTS, (r) => r.abort()),
+    });
+    let pageSplash;
+    try {
+      await still.page.locator('#static-splash img').waitFor(WAIT);
+      await still.page.waitForFunction(() => document.querySelector('#static-splash img').complete);
+      await entranceDone(still.page, '#static-splash');
+      pageSplash = await still.page.screenshot();
+    } finally {
+      await still.close();
+    }
+
+    const app = await open({ colorScheme });
+    try {
+      await app.page.locator('#static-splash').waitFor({ state: 'detached', ...WAIT });
+      await entranceDone(app.page, '[data-testid="splash"]');
+      const appSplash = await app.page.screenshot();
+      assert.ok(pageSplash.equals(appSplash), 'the two splashes differ');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('the page splash is out of reach of screen readers and the keyboard, and gives way to the app', async () => {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  const logos = [];
+  const app = await open({
+    prepare: async (page) => {
+      page.on('request', (request) => {
+        if (LOGO.test(new URL(request.url()).pathname)) logos.push(request.url());
+      });
+      await page.route(SCRIPTS, async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  const { page } = app;
+  try {
+    const splash = page.locator('#static-splash');
+    await splash.waitFor(WAIT);
+    assert.equal(await splash.ariaSnapshot(), '');
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+
+    release();
+    await page.getByTestId('screen-Home').waitFor(WAIT);
+    await splash.waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
+    // The logo came over the network once, for both splashes.
+    assert.equal(logos.length, 1, logos.join(', '));
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the name keeps its pace when the app takes over in the middle of its entrance', async () => {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  const app = await open({
+    // The scripts are held back until the name has begun to come in.
+    prepare: async (page) => {
+      await page.addInitScript(() => {
+        globalThis.__names = [];
+        const sample = () => {
+          const pageName = document.querySelector('#static-splash div');
+          const appName = document.querySelector('[data-testid="splash"] [dir="auto"]');
+          const shown = pageName ?? appName?.parentElement;
+          if (shown) globalThis.__names.push([!!pageName, Number(getComputedStyle(shown).opacity)]);
+          if (!appName || pageName || globalThis.__names.at(-1)[1] < 1)
+            requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.route(SCRIPTS, async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  const { page } = app;
+  try {
+    await page.waitForFunction(() => globalThis.__names.at(-1)?.[1] > 0.05, undefined, WAIT);
+    release();
+    await page.waitForFunction(
+      () => !document.getElementById('static-splash') && globalThis.__names.at(-1)[1] === 1,
+      undefined,
+      WAIT,
+    );
+    const names = await page.evaluate(() => globalThis.__names);
+    const takeover = names.findIndex(([onPage]) => !onPage);
+    assert.ok(names[takeover][1] < 1, 'the app took over after the entrance');
+    for (let i = 1; i < names.length; i++) {
+      assert.ok(names[i][1] >= names[i - 1][1] - 0.005, `the name faded back: ${names.join(' ')}`);
+    }
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('without its logo the app still starts', async () => {
+  const app = await open({ prepare: (page) => page.route(LOGO, (r) => r.abort()) });
+  try {
+    await app.page.getByTestId('screen-Home').waitFor(WAIT);
+    await app.page.locator('#static-splash').waitFor({ state: 'detached', ...WAIT });
+  } finally {
+    await app.close();
+  }
+});
+
+test('without JavaScript the page shows its notice, not the splash', async () => {
+  const app = await open({ javaScriptEnabled: false });
+  try {
+    const notice = app.page.locator('body > noscript');
+    assert.match(await notice.innerText(), /^Solvani braucht JavaScript\./);
+    assert.equal(await notice.isVisible(), true);
+    assert.equal(await app.page.locator('#static-splash').isVisible(), false);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL } from '../lib/app.mjs';
+import { appStarted, BASE_URL } from '../lib/app.mjs';
 import { launchChromium } from '../lib/chromium.mjs';
 
 // The release page draws the splash itself before its scripts run; the app's own splash
@@ -36,6 +36,17 @@ async function open({ colorScheme = 'light', prepare, javaScriptEnabled = true }
   await prepare?.(page);
   await page.goto(BASE_URL);
   return { page, errors, close: () => context.close() };
+}
+
+/** Holds the page's scripts back until the returned function is called. */
+async function holdScripts(page) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(SCRIPTS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 /** Waits until every entrance animation under `selector` has come to rest. */
@@ -80,17 +91,13 @@ for (const colorScheme of ['light', 'dark']) {
 
 test('the page splash is out of reach of screen readers and the keyboard, and gives way to the app', async () => {
   let release;
-  const held = new Promise((resolve) => (release = resolve));
   const logos = [];
   const app = await open({
     prepare: async (page) => {
       page.on('request', (request) => {
         if (LOGO.test(new URL(request.url()).pathname)) logos.push(request.url());
       });
-      await page.route(SCRIPTS, async (route) => {
-        await held;
-        await route.continue();
-      });
+      release = await holdScripts(page);
     },
   });
   const { page } = app;
@@ -115,7 +122,6 @@ test('the page splash is out of reach of screen readers and the keyboard, and gi
 
 test('the name keeps its pace when the app takes over in the middle of its entrance', async () => {
   let release;
-  const held = new Promise((resolve) => (release = resolve));
   const app = await open({
     // The scripts are held back until the name has begun to come in.
     prepare: async (page) => {
@@ -131,10 +137,7 @@ test('the name keeps its pace when the app takes over in the middle of its entra
         };
         requestAnimationFrame(sample);
       });
-      await page.route(SCRIPTS, async (route) => {
-        await held;
-        await route.continue();
-      });
+      release = await holdScripts(page);
     },
   });
   const { page } = app;
@@ -162,7 +165,7 @@ test('without its logo the app still starts', async () => {
   const app = await open({ prepare: (page) => page.route(LOGO, (r) => r.abort()) });
   try {
     await app.page.getByTestId('screen-Home').waitFor(WAIT);
-    await app.page.locator('#static-splash').waitFor({ state: 'detached', ...WAIT });
+    await appStarted(app.page);
   } finally {
     await app.close();
   }

@@ -256,12 +256,7 @@ export class IntercessionStore {
     });
   }
 
-  /** The device's own intercessions, newest first. */
-  async mine(deviceId: string, limit: number, cursor: string | undefined): Promise<Page<Intercession>> {
-    return this.mineByKey(deviceKey(deviceId), limit, cursor);
-  }
-
-  /** As `mine`, for the device's key (`deviceKey`). Runs its read before its first pause. */
+  /** The own intercessions of the device with this key (`deviceKey`), newest first. Runs its read before its first pause. */
   async mineByKey(key: string, limit: number, cursor: string | undefined): Promise<Page<Intercession>> {
     const before = cursor === undefined ? undefined : decodeCursor(cursor);
     const q = before === undefined ? this.q.mineFirst({ key, limit: limit + 1 }) : this.q.mineAfter({ key, before, limit: limit + 1 });

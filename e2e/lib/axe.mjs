@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { DONE } from './routes.mjs';
+import { frames, WAIT } from './wait.mjs';
 
 const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
@@ -33,8 +34,23 @@ export async function openRoute(browser, route, palette, { storage = {} } = {}) 
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(BASE_URL + route.path);
   await route.open(page);
-  // Let images and late layout settle before the page is read.
-  await page.waitForTimeout(250);
+  // Pictures decoded, fonts loaded and every entrance run to its end (a dialog is named a
+  // dialog once it has come in), then two frames for the layout they bring.
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((image) => image.complete) &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    null,
+    WAIT,
+  );
+  await frames(page);
   return { context, page, errors };
 }
 

@@ -3,12 +3,13 @@
 import { readFileSync } from 'node:fs';
 
 import { appStarted } from './app.mjs';
+import { WAIT } from './wait.mjs';
 
 export const DONE = { 'onboarding.done': 'true' };
 
 export async function splashGone(page) {
   await appStarted(page);
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
 }
 
 /** A tab of the bottom bar, by its German name. */

@@ -13,6 +13,7 @@ import {
   tab,
 } from '../lib/routes.mjs';
 import { openApp } from '../lib/app.mjs';
+import { WAIT } from '../lib/wait.mjs';
 
 const STORAGE = { 'api.contentCache': contentCacheFixture() };
 const BLOCKING = new Set(['critical', 'serious']);
@@ -135,7 +136,7 @@ test('the keyboard reaches only the screen shown; Enter and Escape work as expec
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'home-mass',
       undefined,
-      { timeout: 5000 },
+      WAIT,
     );
 
     // The composer keeps the focus inside, closes with Escape and gives it back.
@@ -158,7 +159,7 @@ test('the keyboard reaches only the screen shown; Enter and Escape work as expec
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'intercessions-compose',
       undefined,
-      { timeout: 5000 },
+      WAIT,
     );
     assert.deepEqual(app.errors, []);
   } finally {

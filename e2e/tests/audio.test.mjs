@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
+import { frames, WAIT } from '../lib/wait.mjs';
 
 const VATER_UNSER = {
   kind: 'prayer',
@@ -28,8 +29,18 @@ async function openWithAudio() {
       app.page.evaluate(([n, a]) => globalThis.__solvaniAudio[n](...a), [name, args]),
     progress: () => app.page.evaluate(() => globalThis.__solvaniAudio.getProgress()),
     state: () => app.page.evaluate(() => globalThis.__solvaniAudio.getPlaybackState()),
-    waitFor: (predicate, arg, timeout = 10_000) =>
-      app.page.waitForFunction(predicate, arg, { timeout, polling: 100 }),
+    waitFor: (predicate, arg) =>
+      app.page.waitForFunction(predicate, arg, { ...WAIT, polling: 100 }),
+    /** The positions the player reports over the next frames of the page, without repeats. */
+    positionsOverFrames: (count = 30) =>
+      app.page.evaluate(async (n) => {
+        const seen = new Set();
+        for (let i = 0; i < n; i++) {
+          await new Promise((done) => requestAnimationFrame(done));
+          seen.add((await globalThis.__solvaniAudio.getProgress()).position);
+        }
+        return [...seen];
+      }, count),
   };
   return { app, audio };
 }
@@ -77,8 +88,7 @@ test('a built-in recording plays with its media session, persists its position a
     await audio.call('togglePlayback', true);
     await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'paused');
     const paused = (await audio.progress()).position;
-    await app.page.waitForTimeout(700);
-    assert.equal((await audio.progress()).position, paused);
+    assert.deepEqual(await audio.positionsOverFrames(), [paused]);
     await audio.call('togglePlayback', false);
     await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'playing');
     assert.ok((await audio.progress()).position >= paused);
@@ -114,7 +124,12 @@ test('the queue end comes once, not on seeking to the end while paused', async (
     const { duration } = await audio.progress();
     await audio.call('togglePlayback', true);
     await audio.call('seekTo', duration);
-    await app.page.waitForTimeout(800);
+    // The seek has landed at the end; an end it set off would be handled in these frames.
+    await audio.waitFor(
+      async (end) => (await globalThis.__solvaniAudio.getProgress()).position >= end,
+      duration - 0.25,
+    );
+    await frames(app.page, 10);
     assert.notEqual(await audio.state(), 'ended');
     assert.equal(await app.readStorage('stats.prayedDates'), null);
 
@@ -122,7 +137,9 @@ test('the queue end comes once, not on seeking to the end while paused', async (
     await audio.call('jump', -1);
     await audio.call('togglePlayback', false);
     await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'ended');
-    await app.page.waitForTimeout(500);
+    await audio.waitFor(() => localStorage.getItem('solvani\\stats.prayersCompleted') !== null);
+    // A second end would be counted in the frames right after the first.
+    await frames(app.page, 10);
     assert.equal(await app.readStorage('stats.prayersCompleted'), '1');
     assert.deepEqual(app.errors, []);
   } finally {
@@ -134,7 +151,7 @@ test('the mini player shows the item with a moving progress line, pauses, hides 
   const { app, audio } = await openWithAudio();
   const { page } = app;
   try {
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 4000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
     const bar = page.getByTestId('mini-player');
     assert.equal(await bar.count(), 0);
 
@@ -147,11 +164,16 @@ test('the mini player shows the item with a moving progress line, pauses, hides 
         document.querySelector('[data-testid="mini-player-progress"]')?.getBoundingClientRect()
           .width > 0,
       null,
-      { timeout: 5000 },
+      WAIT,
     );
     const early = await fillWidth();
-    await page.waitForTimeout(2200);
-    assert.ok((await fillWidth()) > early, 'the progress line moves');
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="mini-player-progress"]').getBoundingClientRect()
+          .width > before,
+      early,
+      WAIT,
+    );
 
     await page.getByTestId('mini-player-toggle').click();
     await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'paused');
@@ -160,7 +182,7 @@ test('the mini player shows the item with a moving progress line, pauses, hides 
 
     const tab = (name) => page.getByRole('tab', { name }).or(page.getByRole('button', { name }));
     await tab('Rosenkranz').first().click();
-    await bar.waitFor({ state: 'detached', timeout: 2000 });
+    await bar.waitFor({ state: 'detached', ...WAIT });
     assert.equal(await audio.state(), 'playing');
     await tab('Gebete').first().click();
     await bar.getByText('Vater unser').waitFor();
@@ -168,12 +190,12 @@ test('the mini player shows the item with a moving progress line, pauses, hides 
     // Tapping the bar opens the playing prayer, whose detail screen covers it.
     await bar.getByText('Vater unser').click();
     await page.getByTestId('screen-PrayerDetail').waitFor();
-    await bar.waitFor({ state: 'detached', timeout: 2000 });
+    await bar.waitFor({ state: 'detached', ...WAIT });
     await page.goBack();
     await bar.getByText('Vater unser').waitFor();
 
     await page.getByTestId('mini-player-close').click();
-    await bar.waitFor({ state: 'detached', timeout: 2000 });
+    await bar.waitFor({ state: 'detached', ...WAIT });
     assert.equal(await audio.state(), 'none');
     assert.equal((await storedRecord(app))?.slug, 'vater-unser');
     assert.deepEqual(app.errors, []);

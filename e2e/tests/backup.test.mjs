@@ -6,6 +6,7 @@ import { after, test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
 import { openSettings } from '../lib/routes.mjs';
+import { WAIT } from '../lib/wait.mjs';
 
 const folder = mkdtempSync(join(tmpdir(), 'solvani-backup-'));
 after(() => rmSync(folder, { recursive: true, force: true }));
@@ -31,7 +32,7 @@ test(
     let file;
     try {
       await openSettings(old.page);
-      const download = old.page.waitForEvent('download', { timeout: 15000 });
+      const download = old.page.waitForEvent('download', WAIT);
       await old.page.getByRole('button', { name: 'Daten sichern' }).click();
       const saved = await download;
       assert.match(saved.suggestedFilename(), /^solvani-sicherung-\d{4}-\d{2}-\d{2}\.json$/);
@@ -57,16 +58,16 @@ test(
     const { page } = fresh;
     try {
       await openSettings(page);
-      const chooser = page.waitForEvent('filechooser', { timeout: 15000 });
+      const chooser = page.waitForEvent('filechooser', WAIT);
       await page.getByRole('button', { name: 'Daten wiederherstellen' }).click();
       await (await chooser).setFiles(file);
       const dialog = page.getByTestId('backup-confirm');
-      await dialog.waitFor({ timeout: 15000 });
+      await dialog.waitFor(WAIT);
       await dialog
         .getByText('3 Gebetstage, 2 Favoriten, 0 gespeicherte Verse, 1 Notiz, deine Einstellungen')
         .waitFor();
       await dialog.getByRole('button', { name: 'Wiederherstellen' }).click();
-      await page.getByText(/^Wiederhergestellt: 3 Gebetstage/).waitFor({ timeout: 15000 });
+      await page.getByText(/^Wiederhergestellt: 3 Gebetstage/).waitFor(WAIT);
 
       // At once, without a reload: the name and the blue world.
       assert.equal(await page.getByTestId('settings-name').inputValue(), 'Maria');
@@ -106,14 +107,14 @@ test('a file that is not a backup changes nothing and says so', { timeout: 60000
   const { page } = app;
   try {
     await openSettings(page);
-    const chooser = page.waitForEvent('filechooser', { timeout: 15000 });
+    const chooser = page.waitForEvent('filechooser', WAIT);
     await page.getByRole('button', { name: 'Daten wiederherstellen' }).click();
     await (await chooser).setFiles(broken);
     await page
       .getByText(
         'Die Sicherung ist beschädigt (bei „stats.prayedDates[0]“). Es wurde nichts geändert.',
       )
-      .waitFor({ timeout: 15000 });
+      .waitFor(WAIT);
     assert.equal(await page.getByTestId('backup-confirm').count(), 0);
     assert.equal(await app.readStorage('favorites.prayers'), '["credo"]');
     assert.equal(await app.readStorage('stats.prayedDates'), null);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
+import { WAIT } from '../lib/wait.mjs';
 
 test('a fresh profile shows the onboarding; finishing it persists across reloads', async () => {
   const app = await openApp();
@@ -13,7 +14,7 @@ test('a fresh profile shows the onboarding; finishing it persists across reloads
     assert.equal(await app.readStorage('onboarding.done'), 'true');
 
     await app.page.reload();
-    await app.page.getByTestId('screen-Home').waitFor({ timeout: 5000 });
+    await app.page.getByTestId('screen-Home').waitFor(WAIT);
     assert.equal(await app.page.getByRole('button', { name: "Los geht's" }).count(), 0);
     assert.deepEqual(app.errors, []);
   } finally {

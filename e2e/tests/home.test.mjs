@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
+import { overFrames, WAIT } from '../lib/wait.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
 
 async function withHome(options, body) {
   const app = await openApp({ ...options, storage: { ...DONE, ...options.storage } });
   try {
-    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
     await app.page.getByTestId('screen-Home').waitFor();
     await body(app);
     assert.deepEqual(app.errors, []);
@@ -75,7 +76,9 @@ test('without an intention of the month its tile is dimmed and inert', async () 
     }
     assert.equal(await tile.getAttribute('aria-disabled'), 'true');
     await tile.click({ force: true });
-    await page.waitForTimeout(400);
+    // A screen opened by the tile would stay in the stack under the next one.
+    await page.getByTestId('home-mass').click();
+    await page.getByTestId('screen-Mass').waitFor(WAIT);
     assert.equal(await page.getByTestId('screen-MonthlyIntention').count(), 0);
   });
 });
@@ -84,13 +87,19 @@ test('under reduced motion the flame and the bubbles stand still', async () => {
   await withHome(
     { reducedMotion: 'reduce', storage: { 'stats.prayedDates': JSON.stringify(['2026-12-22']) } },
     async ({ page }) => {
-      const boxes = async () =>
-        page
-          .getByTestId('idle-float')
-          .evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).transform));
-      const first = await boxes();
-      await page.waitForTimeout(900);
-      assert.deepEqual(await boxes(), first);
+      await page.getByTestId('idle-float').first().waitFor(WAIT);
+      // Over a second's worth of frames every floating piece keeps one transform.
+      const shown = await overFrames(
+        page,
+        () =>
+          [...document.querySelectorAll('[data-testid="idle-float"]')].map(
+            (node) => getComputedStyle(node).transform,
+          ),
+        { frames: 60 },
+      );
+      assert.equal(shown.length, 1, JSON.stringify(shown));
+      const [first] = shown;
+      assert.ok(first.length > 0);
       assert.ok(first.every((transform) => /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(transform)));
     },
   );
@@ -110,7 +119,7 @@ test('a livestream page that cannot be reached gives way to the fallback with it
       }),
     );
     await page.route('**/embed/**', (route) => route.abort('internetdisconnected'));
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
     await page.getByTestId('home-mass').click();
     await page.getByText('Der Livestream kann gerade nicht angezeigt werden.').waitFor();
     await page.getByRole('button', { name: 'Corvella-Kanal öffnen' }).waitFor();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
+import { WAIT, overFrames, waitForChange } from '../lib/wait.mjs';
 
 const API = `${process.env.E2E_API_ORIGIN ?? 'http://127.0.0.1:8787'}/api/v1`;
 // The same fixed value e2e/run.mjs gives the API server.
@@ -45,7 +46,7 @@ async function withApp(options, body) {
 
 /** Opens the intercessions the way a user does: the tile on the home screen. */
 async function navigateTo(page, name) {
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('home-tile-intercessions').click();
   await page.getByTestId(`screen-${name}`).waitFor();
 }
@@ -157,11 +158,9 @@ test('moderated, answered and prayed-along intercessions show their marks', asyn
     ]);
     await page.getByTestId('candle-answered').waitFor();
     // The flame flickers: its vertical radius changes from frame to frame.
-    const flameRy = () =>
-      page.getByTestId('candle-answered').locator('ellipse').first().getAttribute('ry');
-    const before = await flameRy();
-    await page.waitForTimeout(300);
-    assert.notEqual(await flameRy(), before);
+    await waitForChange(page, () =>
+      document.querySelector('[data-testid="candle-answered"] ellipse')?.getAttribute('ry'),
+    );
     await page.screenshot({ path: join(SHOTS, 'intercessions-list.png') });
   });
   assert.equal(first.body.status, 'pending');
@@ -237,13 +236,10 @@ test("the server's daily limit (429) shows the limit text, not the error", async
     await navigateTo(page, 'Intercessions');
     await page.getByText('Anliegen Nummer 3').waitFor();
     // Under reduced motion the candles stand still halfway through their flicker.
-    const flameRy = () =>
-      page.getByTestId('candle').first().locator('ellipse').first().getAttribute('ry');
-    await page.waitForTimeout(200);
-    const still = await flameRy();
-    await page.waitForTimeout(300);
-    assert.equal(await flameRy(), still);
-    assert.equal(Number(still), 9.3);
+    const flames = await overFrames(page, () =>
+      document.querySelector('[data-testid="candle"] ellipse')?.getAttribute('ry'),
+    );
+    assert.deepEqual(flames.map(Number), [9.3]);
     await page.getByRole('button', { name: 'Neue Fürbitte schreiben' }).click();
     await page.getByText('Noch 3 von 3 Fürbitten heute').waitFor();
     await page.getByTestId('composer-text').fill('Noch ein viertes Anliegen');
@@ -268,7 +264,7 @@ test('a failed load shows the error card; "Erneut versuchen" loads the list', as
     await navigateTo(page, 'Intercessions');
     await page.getByTestId('intercessions-loading').waitFor();
     // The first try and two retries (after 1 s and 2 s) fail.
-    await page.getByText('Die Fürbitten konnten nicht geladen werden.').waitFor({ timeout: 10000 });
+    await page.getByText('Die Fürbitten konnten nicht geladen werden.').waitFor(WAIT);
     await page.screenshot({ path: join(SHOTS, 'intercessions-error.png') });
     await page.unroute('**/api/v1/intercessions/mine*');
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
@@ -280,23 +276,24 @@ test('a failed load shows the error card; "Erneut versuchen" loads the list', as
 test('at start the content is fetched with its entity tag and the query cache is stored', async () => {
   await withApp({ storage: DONE }, async (app) => {
     const { page } = app;
-    const poll = async (read) => {
-      for (let i = 0; i < 50; i += 1) {
-        const value = await read();
-        if (value) return value;
-        await page.waitForTimeout(100);
-      }
-      return undefined;
-    };
-    const etag = await poll(() => app.readStorage('api.contentEtag'));
-    assert.ok(etag, 'no entity tag stored');
+    await page.waitForFunction(
+      () => localStorage.getItem('solvani\\api.contentEtag') !== null,
+      null,
+      WAIT,
+    );
     const cached = JSON.parse(await app.readStorage('api.contentCache'));
     assert.ok(Array.isArray(cached.prayers) && cached.prayers.length > 0);
-    const persisted = await poll(async () => {
-      const text = await app.readStorage('api.queryCache');
-      return text && JSON.parse(text).clientState.queries.length > 0 ? JSON.parse(text) : undefined;
-    });
-    assert.equal(persisted?.buster, 'v1');
+    await page.waitForFunction(
+      () => {
+        const text = localStorage.getItem('solvani\\api.queryCache');
+        return text !== null && JSON.parse(text).clientState.queries.length > 0;
+      },
+      null,
+      WAIT,
+    );
+    const etag = await app.readStorage('api.contentEtag');
+    const persisted = JSON.parse(await app.readStorage('api.queryCache'));
+    assert.equal(persisted.buster, 'v1');
 
     // The next start asks with the stored tag and is answered 304.
     const answered = page.waitForResponse(

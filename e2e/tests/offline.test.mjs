@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { buildOfflineLayer } from '../../scripts/web/offlineLayer.mjs';
-import { openApp } from '../lib/app.mjs';
+import { appStarted, openApp } from '../lib/app.mjs';
 import { serveStatic } from '../lib/staticServer.mjs';
 
 // These tests take a copy of the release build on an origin of their own, so that they
@@ -180,6 +180,18 @@ test('a new version waits, shows the banner, and takes over on the press', async
     await buildOfflineLayer(copy);
 
     await page.reload();
+    await appStarted(page);
+    // The browser may or may not look for a new worker on a reload; the registration is
+    // asked outright, as the app does when it comes back to the screen.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration.update();
+    });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+      null,
+      WAIT,
+    );
     const banner = page.getByRole('status').filter({ hasText: 'Neue Version verfügbar' });
     await banner.waitFor(WAIT);
     // It waits: the page still runs the old version.

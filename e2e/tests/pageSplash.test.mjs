@@ -123,35 +123,62 @@ test('the page splash is out of reach of screen readers and the keyboard, and gi
 test('the name keeps its pace when the app takes over in the middle of its entrance', async () => {
   let release;
   const app = await open({
-    // The scripts are held back until the name has begun to come in.
     prepare: async (page) => {
       await page.addInitScript(() => {
+        const entrance = (node) => {
+          const animation = node?.getAnimations()[0];
+          return animation ? { time: animation.currentTime, start: animation.startTime } : null;
+        };
+        // Every frame's opacity of the name, on the page's splash and then on the app's.
         globalThis.__names = [];
         const sample = () => {
           const pageName = document.querySelector('#static-splash div');
           const appName = document.querySelector('[data-testid="splash"] [dir="auto"]');
           const shown = pageName ?? appName?.parentElement;
           if (shown) globalThis.__names.push([!!pageName, Number(getComputedStyle(shown).opacity)]);
-          if (!appName || pageName || globalThis.__names.at(-1)[1] < 1)
-            requestAnimationFrame(sample);
+          requestAnimationFrame(sample);
         };
         requestAnimationFrame(sample);
+        // Where the app's name stands at the moment the page's splash goes.
+        new MutationObserver(() => {
+          const appName = document.querySelector('[data-testid="splash"] [dir="auto"]');
+          if (globalThis.__takeover || !appName || document.getElementById('static-splash')) return;
+          globalThis.__takeover = entrance(appName.parentElement) ?? 'none';
+        }).observe(document, { childList: true, subtree: true });
+        globalThis.__pageEntrance = () => entrance(document.querySelector('#static-splash div'));
       });
       release = await holdScripts(page);
     },
   });
   const { page } = app;
+  // The entrance is read on the animations' own clock, the document timeline, which is
+  // slowed down and then stopped half way through the name's fade for the takeover: how
+  // busy the machine is cannot move the takeover out of the entrance.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
   try {
-    await page.waitForFunction(() => globalThis.__names.at(-1)?.[1] > 0.05, undefined, WAIT);
+    // The opacity runs from 280 to 730 ms; the clock stops between 400 and 650 ms.
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await page.waitForFunction(() => globalThis.__pageEntrance()?.time > 400, undefined, WAIT);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const onPage = await page.evaluate(() => globalThis.__pageEntrance());
+    assert.ok(onPage.time > 400 && onPage.time < 650, `stopped at ${onPage.time} ms`);
+
     release();
-    await page.waitForFunction(
-      () => !document.getElementById('static-splash') && globalThis.__names.at(-1)[1] === 1,
-      undefined,
-      WAIT,
+    await page.waitForFunction(() => globalThis.__takeover !== undefined, undefined, WAIT);
+    // The app's name goes on from the same point of the same timeline.
+    const inApp = await page.evaluate(() => globalThis.__takeover);
+    assert.notEqual(inApp, 'none', "the app's name has no entrance");
+    assert.ok(
+      Math.abs(inApp.start - onPage.start) < 1 && Math.abs(inApp.time - onPage.time) < 1,
+      `the page's name was at ${onPage.time} ms, the app's at ${inApp.time} ms`,
     );
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
     const names = await page.evaluate(() => globalThis.__names);
-    const takeover = names.findIndex(([onPage]) => !onPage);
-    assert.ok(names[takeover][1] < 1, 'the app took over after the entrance');
+    const takeover = names.findIndex(([onPageSplash]) => !onPageSplash);
+    assert.ok(takeover > 0 && names[takeover][1] < 1, 'the app took over after the entrance');
     for (let i = 1; i < names.length; i++) {
       assert.ok(names[i][1] >= names[i - 1][1] - 0.005, `the name faded back: ${names.join(' ')}`);
     }

@@ -3,13 +3,14 @@ import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import { appStarted, openApp } from '../lib/app.mjs';
+import { WAIT } from '../lib/wait.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
 
 async function withPersonal(storage, body) {
   const app = await openApp({ storage: { ...DONE, ...storage } });
   try {
-    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
     await app.page
       .getByRole('tab', { name: 'Meins' })
       .or(app.page.getByRole('button', { name: 'Meins' }))
@@ -53,7 +54,7 @@ test('a note and a verse with a thought are kept through the dialog and survive 
 
     await page.reload();
     await appStarted(page);
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
     await page
       .getByRole('tab', { name: 'Meins' })
       .or(page.getByRole('button', { name: 'Meins' }))
@@ -67,7 +68,7 @@ test('sharing draws the verse card as a PNG of its size and hands it on', async 
   await withPersonal({}, async ({ page }) => {
     // Without a share sheet for files the browser downloads the picture, copies the
     // text, and the screen says so.
-    const downloaded = page.waitForEvent('download', { timeout: 15000 });
+    const downloaded = page.waitForEvent('download', WAIT);
     await page.getByTestId('verse-card').getByRole('button', { name: 'Teilen' }).click();
     const download = await downloaded;
     assert.equal(download.suggestedFilename(), 'solvani-vers.png');

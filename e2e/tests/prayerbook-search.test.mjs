@@ -5,6 +5,8 @@ import { openApp } from '../lib/app.mjs';
 import { hymnalBundle } from '../lib/hymnal.mjs';
 
 const API = process.env.E2E_API_ORIGIN;
+const WAIT = { timeout: 20_000 };
+const COUNT = /^\d+ Treffer$/;
 
 /**
  * The prayer book with 2,000 prayers: the generated bundle is the cached content, stored
@@ -22,13 +24,30 @@ async function withHymnal(body) {
     },
   });
   try {
-    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
     await app.page.getByTestId('screen-PrayerList').waitFor();
     await body(app);
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }
+}
+
+/**
+ * Puts `query` into the search field and waits for its own results. The field is emptied
+ * first and the status waited empty, so that the status waited for afterwards can only be
+ * the new query's (two queries in a row may well have the same count).
+ */
+async function search(page, query, status) {
+  const field = page.getByRole('searchbox', { name: 'Gebetsbuch durchsuchen' });
+  await field.fill('');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="search-status"]')?.textContent === '',
+    null,
+    WAIT,
+  );
+  await field.fill(query);
+  await page.getByTestId('search-status').getByText(status).waitFor(WAIT);
 }
 
 const rowTitles = (list) =>
@@ -51,28 +70,25 @@ test('the search finds prayers of a 2,000-prayer book by folded words, titles fi
 
     await field.click();
     await page.keyboard.type('pruefstand');
-    await status.getByText('1 Treffer').waitFor();
+    await status.getByText('1 Treffer').waitFor(WAIT);
     assert.deepEqual(await rowTitles(list), ['Gebet vor dem Prüfstand']);
     // The results take the place of the continue card and the chips.
     assert.equal(await list.getByRole('tab', { name: 'Alle' }).count(), 0);
 
     for (const query of ['prufstand', 'PRÜFSTAND']) {
-      await field.fill(query);
-      await status.getByText('1 Treffer').waitFor();
+      await search(page, query, '1 Treffer');
+      assert.deepEqual(await rowTitles(list), ['Gebet vor dem Prüfstand'], query);
     }
 
     // "ss" finds "ß" in the text of a prayer whose title does not match.
-    await field.fill('strasse');
-    await status.getByText('1 Treffer').waitFor();
+    await search(page, 'strasse', '1 Treffer');
     const [found] = await rowTitles(list);
     assert.doesNotMatch(found, /stra/i);
 
     // Titles that match come before matches in the text; all words must match.
-    await field.fill('frieden');
-    await status.getByText(/^\d+ Treffer$/).waitFor();
+    await search(page, 'frieden', COUNT);
     assert.match((await rowTitles(list))[0], /^Frieden und /);
-    await field.fill('vertrauen herr');
-    await status.getByText(/^\d+ Treffer$/).waitFor();
+    await search(page, 'vertrauen herr', COUNT);
     const titles = await rowTitles(list);
     assert.ok(titles.length > 0);
     for (const title of titles) assert.match(title, /^Herr und Vertrauen /);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
+import { WAIT } from '../lib/wait.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
 
@@ -26,7 +27,7 @@ async function withApp(options, body) {
     storage: { ...DONE, ...options.storage },
   });
   try {
-    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
     await app.page.getByTestId('screen-PrayerList').waitFor();
     await body(app);
     assert.deepEqual(app.errors, []);
@@ -82,7 +83,7 @@ test('a prayer is read, heard, marked as prayed and left by stepping past the en
         return /^0:0[1-9] \//.test(text);
       },
       null,
-      { timeout: 10_000 },
+      WAIT,
     );
     assert.equal(
       await page.evaluate(() => globalThis.__solvaniAudio.getPlaybackState()),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appStarted, openApp } from '../lib/app.mjs';
+import { WAIT, waitForDistinct } from '../lib/wait.mjs';
 
 /** Opens the rosary tab with the browser's clock on Sunday, 1 March 2026. */
 async function openRosary() {
@@ -11,7 +12,7 @@ async function openRosary() {
   await page.reload();
   await page.clock.resume();
   await appStarted(page);
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
   await page.getByRole('tab', { name: 'Rosenkranz' }).first().click();
   await page.getByTestId('screen-Rosary').waitFor();
   return app;
@@ -21,7 +22,7 @@ const audio = (page, name, ...args) =>
   page.evaluate(([n, a]) => globalThis.__solvaniAudio[n](...a), [name, args]);
 
 const waitFor = (page, predicate, arg) =>
-  page.waitForFunction(predicate, arg, { timeout: 10_000, polling: 100 });
+  page.waitForFunction(predicate, arg, { ...WAIT, polling: 100 });
 
 test('the rosary of the day plays, its ring follows the recording, and another set can be chosen', async () => {
   const app = await openRosary();
@@ -58,16 +59,12 @@ test('the rosary of the day plays, its ring follows the recording, and another s
       page,
       () => document.querySelector('[data-testid="rosary-bead"]')?.textContent === 'Perle 5 von 10',
     );
-    const pulseRadius = () =>
-      page.evaluate(() =>
-        Number(document.querySelector('[data-testid="bead-pulse"]')?.getAttribute('r')),
-      );
-    const radii = new Set();
-    for (let i = 0; i < 6; i++) {
-      radii.add((await pulseRadius()).toFixed(1));
-      await page.waitForTimeout(250);
-    }
-    assert.ok(radii.size > 2, `pulse radii ${[...radii]}`);
+    await waitForDistinct(
+      page,
+      () =>
+        Number(document.querySelector('[data-testid="bead-pulse"]')?.getAttribute('r')).toFixed(1),
+      3,
+    );
 
     // Skip back by 15 seconds.
     const before = (await audio(page, 'getProgress')).position;

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
 import { openSettings } from '../lib/routes.mjs';
+import { frames } from '../lib/wait.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
 
@@ -96,7 +97,8 @@ test('reminders: a time can be chosen; switching on explains that notifications 
       })
       .waitFor();
     await page.getByTestId('settings-toggle-daily-prayer').click({ force: true });
-    await page.waitForTimeout(300);
+    // A dialog would open while the click is handled, before the next frames are drawn.
+    await frames(page);
     assert.deepEqual(messages, []);
     assert.equal(await app.readStorage('reminders.enabled'), null);
     assert.deepEqual(app.errors, []);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
+import { WAIT } from '../lib/wait.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
 
@@ -15,32 +16,69 @@ async function withApp(options, body) {
   }
 }
 
-const splashGone = (page) =>
-  page.getByTestId('splash').waitFor({ state: 'detached', timeout: 4000 });
+const splashGone = (page) => page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
+
+/**
+ * Opens the app anew with the page's clock stopped, and steps it until the app's splash is
+ * there: from then on its hold and fade are timed on the app's own clock, to within a step.
+ */
+async function withStoppedClock(options, body) {
+  await withApp(options, async (app) => {
+    const { page } = app;
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.reload({ waitUntil: 'commit' });
+    const deadline = Date.now() + WAIT.timeout;
+    while ((await page.getByTestId('splash').count()) === 0) {
+      assert.ok(Date.now() < deadline, 'the app did not start');
+      await page.clock.runFor(STEP_MS);
+    }
+    await body(app);
+  });
+}
+const STEP_MS = 16;
 
 test('the splash lies over the onboarding, then lets touches through', async () => {
-  await withApp({}, async ({ page }) => {
-    const t0 = Date.now();
-    await page.getByTestId('splash').waitFor();
+  await withStoppedClock({}, async ({ page }) => {
     const start = page.getByRole('button', { name: "Los geht's" });
-    await start.waitFor();
+    await start.waitFor({ state: 'attached', ...WAIT });
+    // What a touch on the button's middle would reach.
+    const touched = () =>
+      page.evaluate(() => {
+        const button = [...document.querySelectorAll('[role="button"]')].find(
+          (node) => node.textContent === "Los geht's",
+        );
+        const box = button.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        if (button.contains(top)) return 'button';
+        return top?.closest('[data-testid="splash"]') ? 'splash' : 'other';
+      });
     // The splash catches touches until its fade begins after 1250 ms.
-    await start.click({ timeout: 4000 });
-    const clickedAfter = Date.now() - t0;
-    assert.ok(clickedAfter >= 1100, `clicked through the splash after ${clickedAfter} ms`);
-    await page.getByTestId('screen-Home').waitFor();
+    await page.clock.runFor(1250 - STEP_MS - 50);
+    assert.equal(await touched(), 'splash');
+    await page.clock.runFor(50 + STEP_MS);
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="splash"]')).pointerEvents === 'none',
+      null,
+      WAIT,
+    );
+    assert.equal(await touched(), 'button');
+    await start.click();
+    await page.getByTestId('screen-Home').waitFor(WAIT);
+    // The fade takes 450 ms; then the splash is gone.
+    await page.clock.runFor(450);
     await splashGone(page);
-    assert.ok(Date.now() - t0 < 4000);
   });
 });
 
-test('with reduced motion the splash is gone after about 0.65 s', async () => {
-  await withApp({ storage: DONE, reducedMotion: 'reduce' }, async ({ page }) => {
-    const t0 = Date.now();
-    await page.getByTestId('screen-Home').waitFor();
+test('with reduced motion the splash is gone after 0.65 s', async () => {
+  await withStoppedClock({ storage: DONE, reducedMotion: 'reduce' }, async ({ page }) => {
+    await page.getByTestId('screen-Home').waitFor({ state: 'attached', ...WAIT });
+    await page.clock.runFor(650 - STEP_MS - 30);
+    assert.equal(await page.getByTestId('splash').count(), 1, 'gone too early');
+    await page.clock.runFor(30 + STEP_MS);
     await splashGone(page);
-    const gone = Date.now() - t0;
-    assert.ok(gone < 1500, `splash took ${gone} ms`);
   });
 });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
+import { WAIT } from '../lib/wait.mjs';
 
 /** The local day `offset` days from today, as the app keys it. */
 function day(offset) {
@@ -12,7 +13,7 @@ function day(offset) {
 }
 
 async function openStats(page) {
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 6000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
   const tab = page
     .getByRole('tab', { name: 'Mehr' })
     .or(page.getByRole('button', { name: 'Mehr' }));

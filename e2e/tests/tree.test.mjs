@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from '../lib/app.mjs';
+import { WAIT, waitForChange } from '../lib/wait.mjs';
 
 /** The `count` days ending `endDaysAgo` days before today, as the app stores them. */
 function pastDays(count, endDaysAgo = 1) {
@@ -22,7 +23,7 @@ async function withApp(options, body) {
       consoleErrors.push(message.text());
   });
   try {
-    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
     await body(app);
     assert.deepEqual(app.errors, []);
     assert.deepEqual(consoleErrors, []);
@@ -37,20 +38,25 @@ const storage = (days, extra = {}) => ({
   ...extra,
 });
 
-/** Every transform and radius in the drawing, to see whether anything moved. */
-const drawingState = (page) =>
-  page.evaluate(() =>
-    [
-      ...document.querySelectorAll(
-        '[data-testid="faith-tree"] g, [data-testid="faith-tree"] circle',
-      ),
-    ]
-      .map(
-        (node) =>
-          `${node.getAttribute('transform')}|${node.getAttribute('r')}|${node.getAttribute('opacity')}`,
-      )
-      .join(';'),
-  );
+/** Every transform and radius in the drawing, to see whether anything moved (runs in the page). */
+const readDrawing = () =>
+  [...document.querySelectorAll('[data-testid="faith-tree"] g, [data-testid="faith-tree"] circle')]
+    .map(
+      (node) =>
+        `${node.getAttribute('transform')}|${node.getAttribute('r')}|${node.getAttribute('opacity')}`,
+    )
+    .join(';');
+const drawingState = (page) => page.evaluate(readDrawing);
+
+/**
+ * Stops the page's clock (timers, frames, `Date`), so that what the app times by it can be
+ * stepped through exactly; the browser's own animations keep running.
+ */
+async function stopClock(page) {
+  await page.clock.install();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
 
 test('/baum shows the tree detail at the stage of the stored streak, and the tree moves', async () => {
   await withApp({ path: '/baum', storage: storage(pastDays(5)) }, async ({ page }) => {
@@ -61,9 +67,8 @@ test('/baum shows the tree detail at the stage of the stored streak, and the tre
     await screen.getByText('Tag 5 deiner Gebetsserie').waitFor();
     await screen.getByText('Noch 2 Tage').waitFor();
 
-    const before = await drawingState(page);
-    await page.waitForTimeout(400);
-    assert.notEqual(await drawingState(page), before, 'the idle motion moves the drawing');
+    // The idle motion moves the drawing.
+    await waitForChange(page, readDrawing);
   });
 });
 
@@ -71,11 +76,12 @@ test('a first prayer shows the growth celebration, which stores the stage and cl
   await withApp({ storage: storage([]) }, async ({ page, readStorage }) => {
     await page.getByTestId('screen-Home').waitFor();
     await page.waitForFunction(() => globalThis.__solvaniStreak !== undefined);
-    const t0 = Date.now();
+    await stopClock(page);
     await page.evaluate(() => globalThis.__solvaniStreak.markPrayedToday());
+    const lastEvent = () => page.evaluate(() => globalThis.__solvaniStreak.state().lastEvent);
 
     const celebration = page.getByTestId('growth-celebration');
-    await celebration.getByText('Dein Baum ist gewachsen!').waitFor();
+    await celebration.getByText('Dein Baum ist gewachsen!').waitFor(WAIT);
     await celebration.getByText('Keimling').waitFor();
     await celebration.getByText('Tag 1 deiner Gebetsserie').waitFor();
     await celebration.getByRole('img', { name: 'Dein Glaubensbaum, Stufe 1 von 6' }).waitFor();
@@ -83,13 +89,16 @@ test('a first prayer shows the growth celebration, which stores the stage and cl
 
     // The seed grows: the drawing changes while the growth runs.
     const early = await drawingState(page);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(300);
     assert.notEqual(await drawingState(page), early);
 
-    await celebration.waitFor({ state: 'detached', timeout: 7000 });
-    const shown = Date.now() - t0;
-    assert.ok(shown >= 4000 && shown < 6500, `the celebration stayed ${shown} ms`);
-    assert.equal(await page.evaluate(() => globalThis.__solvaniStreak.state().lastEvent), null);
+    // It stays 4.2 s on the app's clock, then closes by itself.
+    await page.clock.runFor(3800);
+    assert.notEqual(await lastEvent(), null, 'closed before its time');
+    await page.clock.runFor(200);
+    assert.equal(await lastEvent(), null, 'still open after its time');
+    await page.clock.resume();
+    await celebration.waitFor({ state: 'detached', ...WAIT });
   });
 });
 
@@ -99,16 +108,17 @@ test('a tended tree is celebrated briefly and a tap closes it at once', async ()
     async ({ page }) => {
       await page.getByTestId('screen-Home').waitFor();
       await page.waitForFunction(() => globalThis.__solvaniStreak !== undefined);
+      await stopClock(page);
       await page.evaluate(() => globalThis.__solvaniStreak.markPrayedToday());
 
       const celebration = page.getByTestId('growth-celebration');
-      await celebration.getByText('Du hast deinen Baum heute gepflegt.').waitFor();
+      await celebration.getByText('Du hast deinen Baum heute gepflegt.').waitFor(WAIT);
       await celebration.getByText('Tag 5 deiner Gebetsserie').waitFor();
-      await page.waitForTimeout(300);
-      const t0 = Date.now();
+      // The app's clock stands still: only the tap can have closed it.
       await celebration.getByText('Tag 5 deiner Gebetsserie').click();
-      await celebration.waitFor({ state: 'detached', timeout: 1500 });
-      assert.ok(Date.now() - t0 < 1500);
+      assert.equal(await page.evaluate(() => globalThis.__solvaniStreak.state().lastEvent), null);
+      await page.clock.resume();
+      await celebration.waitFor({ state: 'detached', ...WAIT });
     },
   );
 });

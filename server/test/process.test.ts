@@ -12,6 +12,15 @@ import { ADMIN_TOKEN, call, deviceId, FIXTURES, freshDatabase, startProcess, typ
 const run = promisify(execFile);
 const tsx = (file: string) => [process.execPath, ['--import', 'tsx', path.join(PACKAGE_DIR, file)]] as const;
 
+/** Resolves once `ok` holds, looking again every 20 ms, for at most 30 s. */
+async function until(ok: () => boolean): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (!ok()) {
+    if (Date.now() > deadline) throw new Error('not within 30 s');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 describe('the server process', () => {
   let fresh: Awaited<ReturnType<typeof freshDatabase>>;
   let proc: Proc;
@@ -63,16 +72,19 @@ describe('the server process', () => {
     await new Promise((r) => socket.once('connect', r));
     let answer = '';
     socket.on('data', (d) => (answer += d.toString()));
+    // "Expect: 100-continue" has the server say when it has read the head: from then on the
+    // request is open on the server, whatever the machine's speed.
     socket.write(
-      `POST /api/v1/intercessions HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nX-Device-Id: ${deviceId()}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n`,
+      `POST /api/v1/intercessions HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nX-Device-Id: ${deviceId()}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nExpect: 100-continue\r\nConnection: close\r\n\r\n`,
     );
+    await until(() => answer.includes('100 Continue'));
     socket.write(body.slice(0, 10));
-    await new Promise((r) => setTimeout(r, 200));
     proc.child.kill('SIGTERM');
-    await new Promise((r) => setTimeout(r, 300));
+    // The rest of the body arrives once the server is shutting down.
+    await until(() => proc.output().includes('shutting down; finishing open requests'));
     socket.write(body.slice(10));
     await new Promise((r) => socket.once('close', r));
-    assert.match(answer, /^HTTP\/1\.1 201/);
+    assert.match(answer, /^HTTP\/1\.1 100 Continue\r\n\r\nHTTP\/1\.1 201/);
     assert.equal(await proc.exited, 0);
     const logs = proc.output();
     assert.ok(!logs.includes('Angefangen vor dem'), 'the text is not logged');

@@ -237,12 +237,11 @@ describe('transport failures', () => {
     handler = () => {
       // Never answers.
     };
-    const started = Date.now();
+    // The server never answers: only the time limit can end the call.
     const error = await api.apiFetch('/slow', { timeoutMs: 150 }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(api.NetworkError);
     expect(error).toMatchObject({ name: 'NetworkError' });
     expect((error as Error).message).toMatch(/150 ms/);
-    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('stops the time limit once the response head has arrived', async () => {

@@ -5,7 +5,7 @@ import {
   persistQueryClientSave,
   PersistQueryClientProvider,
 } from '@tanstack/react-query-persist-client';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { storage, StorageKeys } from '@/data/storage';
@@ -202,7 +202,10 @@ describe('persistence under "api.queryCache"', () => {
     await storeConfigCache(6, 60_000);
     restart();
     await waitFor(() => expect(shown()).toBe('6|UCcorvella-messe-live|-'), ANSWER);
-    await new Promise((done) => setTimeout(done, 50));
+    // Once the restored answer is drawn and its effects have run, a request would be under
+    // way in the cache already.
+    await act(async () => {});
+    expect(clients.at(-1)!.isFetching()).toBe(0);
     expect(server.received).toHaveLength(0);
   });
 

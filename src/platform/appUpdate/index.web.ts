@@ -75,6 +75,9 @@ async function register(): Promise<void> {
     if (document.visibilityState === 'visible') check();
   });
   setInterval(check, UPDATE_CHECK_MS);
+  // Browsers look for a new worker on some navigations and not on others; the app asks
+  // once at every start, so that a published version is found on the next visit.
+  check();
 }
 
 export const appUpdate: AppUpdateFacility = {

@@ -115,8 +115,8 @@ describe('IntercessionsScreen list', () => {
     const texts = screen.getAllByText(/^Anliegen Nummer/).map((node) => node.props.children);
     expect(texts).toEqual(['Anliegen Nummer 2', 'Anliegen Nummer 1']);
     expect(screen.getByText('1 Mensch hat mitgebetet')).toBeTruthy();
-    // Let the list finish its batched cell rendering inside the test.
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    // The list's batched cell rendering ends with the screen, inside the test.
+    screen.unmount();
   });
 
   it('shows the empty card when the device has shared nothing', async () => {

@@ -1,0 +1,59 @@
+// Waits of the browser tests. A test waits for the state it means, with one generous limit
+// for a machine that is busy with other work, and never for a fixed time. Motion is read
+// on the page's own frames: a drawing that should move must change from frame to frame,
+// and one that should stand still must stay the same over a run of frames.
+
+/** The limit of a single wait. */
+export const WAIT = { timeout: 20_000 };
+
+/** An in-page expression that calls `read` (a function of the page) with `arg`. */
+const call = (read, arg) => `(${read.toString()})(${JSON.stringify(arg ?? null)})`;
+
+/** Waits until `read(arg)`, run in the page, gives a value other than its first one. */
+export async function waitForChange(page, read, arg) {
+  const first = await page.evaluate(call(read, arg));
+  await page.waitForFunction(
+    `JSON.stringify(${call(read, arg)}) !== ${JSON.stringify(JSON.stringify(first))}`,
+    null,
+    {
+      polling: 'raf',
+      ...WAIT,
+    },
+  );
+  return first;
+}
+
+/** Waits until `read(arg)` has given at least `count` different values, frame by frame. */
+export async function waitForDistinct(page, read, count, arg) {
+  await page.waitForFunction(
+    `((seen) => { seen.add(JSON.stringify(${call(read, arg)})); return seen.size >= ${count}; })(globalThis.__seen ??= new Set())`,
+    null,
+    { polling: 'raf', ...WAIT },
+  );
+  await page.evaluate(() => delete globalThis.__seen);
+}
+
+/** The values `read(arg)` gives over the next `frames` frames of the page, without repeats. */
+export function overFrames(page, read, { frames = 30, arg } = {}) {
+  return page.evaluate(`new Promise((done) => {
+    const seen = new Set();
+    let left = ${frames};
+    const step = () => {
+      seen.add(JSON.stringify(${call(read, arg)}));
+      if (--left > 0) requestAnimationFrame(step);
+      else done([...seen].map((value) => JSON.parse(value)));
+    };
+    requestAnimationFrame(step);
+  })`);
+}
+
+/** Resolves once the page has drawn `count` more frames: every event before it is handled. */
+export const frames = (page, count = 2) =>
+  page.evaluate(
+    (n) =>
+      new Promise((done) => {
+        const step = () => (--n > 0 ? requestAnimationFrame(step) : done());
+        requestAnimationFrame(step);
+      }),
+    count,
+  );

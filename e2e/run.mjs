@@ -3,7 +3,7 @@
 // both. The tests run without the worker unless they ask for it.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +33,8 @@ const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 0);
 const SPARE_WEB_PORT = await freePort();
 const apiOrigin = `http://127.0.0.1:${API_PORT}`;
 
+// `npm test` builds first, beside its other stages, and runs the tests later on the same
+// ports (E2E_BUILD_ONLY, then E2E_SKIP_BUILD).
 if (process.env.E2E_SKIP_BUILD !== '1') {
   const build = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
@@ -48,6 +50,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
+if (process.env.E2E_BUILD_ONLY === '1') process.exit(0);
 
 const site = await serveStatic(distDir, { port: WEB_PORT });
 
@@ -90,19 +93,68 @@ const files = readdirSync(join(here, 'tests'))
   .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
   .map((name) => join(here, 'tests', name));
 
-const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    E2E_BASE_URL: site.url,
-    E2E_API_ORIGIN: apiOrigin,
-    E2E_DIST_DIR: distDir,
-    E2E_SPARE_WEB_PORT: String(SPARE_WEB_PORT),
+// Every test has a limit of its own; the runner notes each test and each wait that needed
+// more than half of its limit, so that one growing slow shows before it fails. No test is
+// retried: a test that passes only on a second try is a fault to mend.
+const TEST_LIMIT_MS = 240_000;
+const limitsFile = join(dataDir, 'limits.json');
+const slowWaitsFile = join(dataDir, 'slow-waits.jsonl');
+const child = spawn(
+  process.execPath,
+  [
+    '--test',
+    '--test-concurrency=4',
+    `--test-timeout=${TEST_LIMIT_MS}`,
+    '--test-reporter=tap',
+    '--test-reporter-destination=stdout',
+    `--test-reporter=${join(here, 'lib', 'limitsReporter.mjs')}`,
+    `--test-reporter-destination=${limitsFile}`,
+    ...files,
+  ],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_BASE_URL: site.url,
+      E2E_API_ORIGIN: apiOrigin,
+      E2E_DIST_DIR: distDir,
+      E2E_SPARE_WEB_PORT: String(SPARE_WEB_PORT),
+      E2E_TEST_LIMIT_MS: String(TEST_LIMIT_MS),
+      E2E_SLOW_LOG: slowWaitsFile,
+    },
   },
-});
+);
 const code = await new Promise((done) => child.on('exit', (status) => done(status ?? 1)));
 await site.close();
 api?.kill('SIGTERM');
+printLimits();
 rmSync(dataDir, { recursive: true, force: true });
 process.exit(code);
+
+function printLimits() {
+  const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+  let report = { tests: 0, slow: [] };
+  try {
+    report = JSON.parse(read(limitsFile) || '{"tests":0,"slow":[]}');
+  } catch {
+    // The reporter did not finish: the run itself says why.
+  }
+  const waits = read(slowWaitsFile)
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+  console.log(`\nbrowser tests: ${report.tests} run, none retried (no test is ever retried)`);
+  console.log(
+    `tests over half their limit of ${TEST_LIMIT_MS / 1000} s: ${report.slow.length}` +
+      report.slow.map((t) => `\n  ${t.test} (${(t.ms / 1000).toFixed(1)} s)`).join(''),
+  );
+  console.log(
+    `waits over half their limit: ${waits.length}` +
+      waits
+        .map(
+          (w) => `\n  ${w.wait} at ${w.at}: ${(w.ms / 1000).toFixed(1)} s of ${w.limit / 1000} s`,
+        )
+        .join(''),
+  );
+}

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium, launchPersistentChromium } from './chromium.mjs';
+import { watchWaits } from './wait.mjs';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
@@ -62,6 +63,7 @@ export async function openApp({
     if (profile) rmSync(profile, { recursive: true, force: true });
   };
   const page = context.pages()[0] ?? (await context.newPage());
+  watchWaits(page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   try {

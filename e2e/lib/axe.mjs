@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { DONE } from './routes.mjs';
-import { frames, WAIT } from './wait.mjs';
+import { frames, WAIT, watchWaits } from './wait.mjs';
 
 const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
@@ -30,6 +30,7 @@ export async function openRoute(browser, route, palette, { storage = {} } = {}) 
       localStorage.setItem(`solvani\\${key}`, value);
   }, entries);
   const page = await context.newPage();
+  watchWaits(page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(BASE_URL + route.path);

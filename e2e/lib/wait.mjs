@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+
 // Waits of the browser tests. A test waits for the state it means, with one generous limit
 // for a machine that is busy with other work, and never for a fixed time. Motion is read
 // on the page's own frames: a drawing that should move must change from frame to frame,
@@ -57,3 +59,58 @@ export const frames = (page, count = 2) =>
       }),
     count,
   );
+
+/** Playwright's own limit, for calls that name none. */
+const DEFAULT_LIMIT_MS = 30_000;
+let watching = false;
+
+/**
+ * Notes every wait of the browser tests that needed more than half its limit, in the file
+ * named by E2E_SLOW_LOG (one JSON line each), so that a wait that is growing slow shows
+ * before it fails. `page` is any page: the methods are watched on its classes.
+ */
+export function watchWaits(page) {
+  const log = process.env.E2E_SLOW_LOG;
+  if (watching || !log) return;
+  watching = true;
+  const limitOf = (args) =>
+    args.find((arg) => typeof arg?.timeout === 'number')?.timeout || DEFAULT_LIMIT_MS;
+  const caller = () =>
+    new Error().stack
+      .split('\n')
+      .find((line) => line.includes('/e2e/tests/'))
+      ?.trim()
+      .replace(/^at .*?\(?(?:file:\/\/)?.*\/e2e\//, 'e2e/')
+      .replace(/\)$/, '') ?? '?';
+  const watch = (prototype, names) => {
+    for (const name of names) {
+      const original = prototype[name];
+      if (typeof original !== 'function') continue;
+      prototype[name] = async function watched(...args) {
+        const at = caller();
+        const started = performance.now();
+        try {
+          return await original.apply(this, args);
+        } finally {
+          const ms = performance.now() - started;
+          const limit = limitOf(args);
+          if (ms > limit / 2) {
+            appendFileSync(
+              log,
+              `${JSON.stringify({ wait: name, ms: Math.round(ms), limit, at })}\n`,
+            );
+          }
+        }
+      };
+    }
+  };
+  watch(Object.getPrototypeOf(page), [
+    'waitForFunction',
+    'waitForEvent',
+    'waitForResponse',
+    'waitForRequest',
+    'goto',
+    'reload',
+  ]);
+  watch(Object.getPrototypeOf(page.locator('body')), ['waitFor', 'click', 'fill']);
+}

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { appStarted, BASE_URL } from '../lib/app.mjs';
 import { launchChromium } from '../lib/chromium.mjs';
+import { watchWaits } from '../lib/wait.mjs';
 
 // The release page draws the splash itself before its scripts run; the app's own splash
 // then takes over. These tests look at both and at the change from one to the other.
@@ -31,6 +32,7 @@ async function open({ colorScheme = 'light', prepare, javaScriptEnabled = true }
     await context.addInitScript(() => localStorage.setItem('solvani\\onboarding.done', 'true'));
   }
   const page = await context.newPage();
+  watchWaits(page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await prepare?.(page);

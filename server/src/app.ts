@@ -127,18 +127,12 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       .send(JSON.stringify({ statusCode: 404, error: 'Not Found', message: `no route ${req.method} ${req.url.split('?')[0]}` }));
   });
 
-  await app.register(cors, {
-    origin: settings.corsOrigins,
-    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Accept', 'Content-Type', 'X-Device-Id', 'If-None-Match', 'Authorization', 'Range'],
-    exposedHeaders: ['ETag', 'Content-Length', 'Content-Range', 'Accept-Ranges', 'Retry-After'],
-    maxAge: 600,
-  });
-
   // Registered for routes that name a `rateLimit` in their options; the
   // app's own routes use the limits below.
   await app.register(rateLimit, {
     global: false,
+    // Counted per network address, as the app's own flood limits are.
+    keyGenerator: (req) => addressKey(req.ip),
     errorResponseBuilder: (_req, ctx) => {
       const err = new Error(`too many requests, retry in ${Math.ceil(ctx.ttl / 1000)} s`) as FastifyError;
       err.statusCode = 429;
@@ -182,8 +176,19 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     },
   };
 
+  // CORS answers belong to the API and its media only, registered in their
+  // scopes: the console and the web app are for this origin alone.
+  const corsOptions = {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Accept', 'Content-Type', 'X-Device-Id', 'If-None-Match', 'Authorization', 'Range', 'Idempotency-Key'],
+    exposedHeaders: ['ETag', 'Content-Length', 'Content-Range', 'Accept-Ranges', 'Retry-After'],
+    maxAge: 600,
+  };
+
   await app.register(
     async (api) => {
+      await api.register(cors, corsOptions);
       await contentRoutes(api, ctx);
       await intercessionRoutes(api, ctx);
       if (settings.adminToken) await api.register(async (admin) => adminRoutes(admin, ctx), { prefix: '/admin' });
@@ -193,16 +198,22 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   if (settings.adminToken) await app.register(async (c) => consoleRoutes(c, ctx), { prefix: '/admin' });
 
   if (fs.existsSync(settings.mediaDir)) {
-    await app.register(fastifyStatic, {
-      root: settings.mediaDir,
-      prefix: '/media/',
-      decorateReply: false,
-      index: false,
-      list: false,
-      dotfiles: 'deny',
-      acceptRanges: true,
-      maxAge: '1d',
-    });
+    await app.register(
+      async (media) => {
+        await media.register(cors, corsOptions);
+        await media.register(fastifyStatic, {
+        root: settings.mediaDir,
+        prefix: '/',
+        decorateReply: false,
+        index: false,
+        list: false,
+        dotfiles: 'deny',
+        acceptRanges: true,
+        maxAge: '1d',
+      });
+      },
+      { prefix: '/media' },
+    );
   } else {
     app.log.warn('media directory is missing; /media is not served');
   }

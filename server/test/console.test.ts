@@ -123,9 +123,12 @@ describe('moderation console', () => {
     assert.equal(r.body.timeZone, 'Europe/Vienna');
     assert.equal(r.headers.get('cache-control'), 'no-store');
 
+    // Asking whether one is signed in is answered either way, never as an error.
     const me = await c.request('GET', '/session');
     assert.equal(me.status, 200);
-    assert.equal(me.body.csrfToken, c.csrf);
+    assert.equal(me.body.session.csrfToken, c.csrf);
+    const nobody = await c.request('GET', '/session', undefined, { Cookie: '' });
+    assert.deepEqual([nobody.status, nobody.body], [200, { session: null }]);
 
     const value = c.cookie.split('=')[1]!;
     const rows = await consoleKysely(s.db.kysely).selectFrom('admin_sessions').selectAll().execute();
@@ -256,11 +259,12 @@ describe('moderation console', () => {
     // Signing in again in the same browser ends the earlier session.
     const earlier = c.cookie;
     await c.signIn();
-    assert.equal((await c.request('GET', '/session', undefined, { Cookie: earlier })).status, 401);
+    assert.equal((await c.request('GET', '/session', undefined, { Cookie: earlier })).body.session, null);
     const out = await c.request('POST', '/session/end');
     assert.equal(out.status, 204);
     assert.match(out.headers.get('set-cookie') ?? '', /^solvani_console=;.*Expires=Thu, 01 Jan 1970/);
-    assert.equal((await c.request('GET', '/session')).status, 401, 'the old cookie no longer works');
+    assert.equal((await c.request('GET', '/session')).body.session, null, 'the old cookie no longer works');
+    assert.equal((await c.queue()).status, 401);
 
     const late = new ConsoleClient(s);
     await late.signIn();

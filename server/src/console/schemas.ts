@@ -26,6 +26,14 @@ export const sessionAnswer = {
   },
 } as const;
 
+/** The answer to "am I signed in?": the session, or null. */
+export const sessionState = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['session'],
+  properties: { session: { oneOf: [sessionAnswer, { type: 'null' }] } },
+} as const;
+
 export const queueQuery = {
   type: 'object',
   additionalProperties: false,

@@ -114,7 +114,8 @@ export async function call<T>(method: 'GET' | 'POST', path: string, body?: unkno
 }
 
 export const api = {
-  session: () => call<Session>('GET', '/session'),
+  /** The browser's session, or null when it is not signed in. */
+  session: async () => (await call<{ session: Session | null }>('GET', '/session')).session,
   signIn: (token: string, name: string) => call<Session>('POST', '/session', { token, name }),
   signOut: () => call<void>('POST', '/session/end'),
   queue: (params: { status: Status; tag: string; q: string; cursor?: string | null }) => {

@@ -232,16 +232,18 @@ describe('moderation console', () => {
     assert.equal(log.status, 200);
     const ours = log.body.items.filter((e: any) => [a.id, b.id, d.id].includes(e.intercessionId));
     assert.deepEqual(
-      ours.map((e: any) => [e.action, e.intercessionId, e.undone, e.session.name]),
+      ours.map((e: any) => [e.action, e.intercessionId, e.undone, e.session.name, e.channel]),
       [
-        ['undo', d.id, false, 'Schwester Clara'],
-        ['answer', d.id, true, 'Schwester Clara'],
-        ['answer', d.id, false, 'Schwester Clara'],
-        ['undo', d.id, false, 'Schwester Clara'],
-        ['undo', a.id, false, 'Schwester Clara'],
-        ['answer', d.id, true, 'Schwester Clara'],
-        ['reject', b.id, false, 'Schwester Clara'],
-        ['approve', a.id, true, 'Schwester Clara'],
+        // The change through the admin API is in the record too, with the way it came in.
+        ['approve', b.id, false, 'Admin-API', 'api'],
+        ['undo', d.id, false, 'Schwester Clara', 'console'],
+        ['answer', d.id, true, 'Schwester Clara', 'console'],
+        ['answer', d.id, false, 'Schwester Clara', 'console'],
+        ['undo', d.id, false, 'Schwester Clara', 'console'],
+        ['undo', a.id, false, 'Schwester Clara', 'console'],
+        ['answer', d.id, true, 'Schwester Clara', 'console'],
+        ['reject', b.id, false, 'Schwester Clara', 'console'],
+        ['approve', a.id, true, 'Schwester Clara', 'console'],
       ],
     );
     assert.equal(ours.find((e: any) => e.action === 'reject').text, 'Werbung für ein Gewinnspiel');
@@ -349,6 +351,20 @@ describe('the console queue', () => {
 });
 
 describe('failed sign-ins', () => {
+  test('are slowed per network: the other addresses of an IPv6 /64 wait as well', async () => {
+    const s = await startServer({ trustProxy: ['loopback'] });
+    try {
+      const from = (address: string, token: string) =>
+        call(`${s.url}/admin/api/session`, { body: { token }, headers: { Origin: s.url, 'X-Forwarded-For': address } });
+      for (let i = 1; i <= 6; i++) assert.equal((await from(`2001:db8:5:1::${i}`, 'falsch')).status, 401);
+      const neighbour = await from('2001:db8:5:1:aaaa:bbbb:cccc:dddd', ADMIN_TOKEN);
+      assert.equal(neighbour.status, 429, 'another address of the same /64');
+      assert.equal((await from('2001:db8:5:2::1', ADMIN_TOKEN)).status, 200, 'the next /64 is another caller');
+    } finally {
+      await s.close();
+    }
+  });
+
   test('are slowed per caller: after a few, every attempt waits, also with the right token', async () => {
     const s = await startServer();
     try {

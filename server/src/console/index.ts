@@ -6,6 +6,7 @@ import type { AppContext } from '../app.ts';
 import type { IntercessionStatus } from '../db/schema.ts';
 import { IntercessionStore, InvalidCursorError } from '../intercessions.ts';
 import { idParams } from '../schemas.ts';
+import { addressKey } from '../limits.ts';
 import { sendError, trimFields } from '../routes/intercessions.ts';
 import { consoleAssets } from './assets.ts';
 import { ModerationService, type ActResult, type UndoRefusal } from './moderation.ts';
@@ -207,7 +208,9 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         },
         async (req, reply) => {
           const now = ctx.clock();
-          const wait = throttle.waitMs(req.ip, now.getTime());
+          // Counted per network address: the other addresses of an IPv6 /64 are the same caller.
+        const caller = addressKey(req.ip);
+        const wait = throttle.waitMs(caller, now.getTime());
           if (wait > 0) {
             const seconds = Math.ceil(wait / 1000);
             void reply.header('Retry-After', String(seconds));
@@ -220,7 +223,8 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
             );
           }
           if (!secretsMatch(req.body.token, token)) {
-            throttle.failed(req.ip, now.getTime());
+            throttle.failed(caller, now.getTime());
+          await moderation.signInFailed('console', now, ctx.settings.timeZone);
             return sendError(
               reply,
               401,
@@ -229,7 +233,7 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
               'WRONG_TOKEN',
             );
           }
-          throttle.succeeded(req.ip);
+          throttle.succeeded(caller);
           // Signing in again replaces the browser's earlier session, which then ends.
           const earlier = sessionOf.get(req);
           if (earlier) await sessions.end(earlier.id, now);
@@ -364,7 +368,8 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         { schema: { querystring: logQuery, response: { 200: logAnswer } } },
         async (req, reply) => {
           try {
-            return await moderation.log(req.query.limit, req.query.cursor);
+            const page = await moderation.log(req.query.limit, req.query.cursor);
+          return { ...page, failedSignIns: await moderation.failedSignIns() };
           } catch (err) {
             if (err instanceof InvalidCursorError)
               return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');

@@ -10,7 +10,8 @@ import {
   type IntercessionStore,
   type Page,
 } from '../intercessions.ts';
-import { consoleKysely, type ModerationAction, type ModerationLogTable } from './tables.ts';
+import { dayKey } from '../time.ts';
+import { consoleKysely, type ModerationAction, type ModerationChannel, type ModerationLogTable } from './tables.ts';
 
 export interface QueueFilter {
   status: IntercessionStatus;
@@ -36,6 +37,14 @@ export interface LogEntry {
   /** Whether a later entry took this one back. */
   undone: boolean;
   session: { id: number; name: string | null };
+  channel: ModerationChannel;
+}
+
+/** Failed sign-ins of one day and way in. */
+export interface FailedSignIns {
+  day: string;
+  channel: ModerationChannel;
+  count: number;
 }
 
 export type UndoRefusal = 'not-found' | 'not-yours' | 'not-undoable' | 'changed';
@@ -150,6 +159,7 @@ export class ModerationService {
     now: Date,
     /** The status the moderator saw; when it changed meanwhile, nothing is done. */
     seen?: IntercessionStatus,
+    channel: ModerationChannel = 'console',
   ): Promise<ActResult> {
     return this.db.kysely.transaction().execute(async (trx): Promise<ActResult> => {
       const before = await this.current(trx, id);
@@ -171,6 +181,7 @@ export class ModerationService {
         undoes_id: null,
         session_id: sessionId,
         created_at: now.toISOString(),
+        channel,
       });
       return { ok: true, intercession: after, entry: await this.describe(trx, entry) };
     });
@@ -236,12 +247,13 @@ export class ModerationService {
         undoes_id: entryId,
         session_id: sessionId,
         created_at: now.toISOString(),
+        channel: 'console',
       });
       return { ok: true, intercession: restored, entry: await this.describe(trx, undo) } as const;
     });
   }
 
-  private async record(trx: Kysely<Database>, values: Omit<LogRow, 'id'>): Promise<LogRow> {
+  private async record(trx: Kysely<Database>, values: Omit<LogRow, 'id' | 'channel'> & { channel: ModerationChannel }): Promise<LogRow> {
     return consoleKysely(trx).insertInto('moderation_log').values(values).returningAll().executeTakeFirstOrThrow();
   }
 
@@ -268,6 +280,7 @@ export class ModerationService {
         'l.comment',
         'l.undoes_id',
         'l.session_id',
+        'l.channel',
         'i.text',
         's.name',
       ])
@@ -289,6 +302,7 @@ export class ModerationService {
       undoesId: r.undoes_id === null ? null : Number(r.undoes_id),
       undone: Boolean(r.undone),
       session: { id: Number(r.session_id), name: r.name ?? null },
+      channel: r.channel,
     }));
   }
 
@@ -300,5 +314,26 @@ export class ModerationService {
     const shown = more ? rows.slice(0, limit) : rows;
     const last = shown[shown.length - 1];
     return { items: shown, nextCursor: more && last ? encodeCursor(last.id) : null };
+  }
+
+  /** Counts a failed sign-in (a wrong token) of today; the token is not kept. */
+  async signInFailed(channel: ModerationChannel, now: Date, timeZone: string): Promise<void> {
+    await consoleKysely(this.db.kysely)
+      .insertInto('signin_failures')
+      .values({ day: dayKey(now, timeZone), channel, count: 1 })
+      .onConflict((oc) => oc.columns(['day', 'channel']).doUpdateSet((eb) => ({ count: eb(eb.ref('signin_failures.count'), '+', 1) })))
+      .execute();
+  }
+
+  /** Failed sign-ins of the latest days that had any, newest first. */
+  async failedSignIns(days = 14): Promise<FailedSignIns[]> {
+    const rows = await consoleKysely(this.db.kysely)
+      .selectFrom('signin_failures')
+      .select(['day', 'channel', 'count'])
+      .orderBy('day', 'desc')
+      .orderBy('channel')
+      .limit(days * 3)
+      .execute();
+    return rows.map((r) => ({ day: r.day, channel: r.channel, count: Number(r.count) }));
   }
 }

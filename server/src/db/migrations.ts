@@ -1,6 +1,6 @@
 import { sql, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import type { Engine } from './connect.ts';
-import { consoleMigration } from '../console/migration.ts';
+import { channelsMigration, consoleMigration } from '../console/migration.ts';
 
 /**
  * A migration. On PostgreSQL each runs in a transaction of its own unless it
@@ -136,6 +136,7 @@ export function migrations(engine: Engine): Record<string, Step> {
     },
 
     '0005_moderation_console': consoleMigration(engine),
+    '0006_moderation_channels': channelsMigration(),
   };
 }
 

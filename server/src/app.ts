@@ -18,7 +18,8 @@ import { intercessionRoutes } from './routes/intercessions.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { consoleRoutes } from './console/index.ts';
 import { webApp } from './web.ts';
-import { batchedDestination, OneLineLog } from './log.ts';
+import { batchedDestination, loggedUrl, OneLineLog } from './log.ts';
+import { looseIntegers, parseJsonBody } from './parsing.ts';
 
 export interface AppDeps {
   settings: Settings;
@@ -69,7 +70,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
             // then shortened to their network), no headers, no bodies.
             serializers: {
               req: (req: { method: string; url: string; ip?: string }) =>
-                withAddress && req.ip ? { method: req.method, url: req.url, network: truncatedAddress(req.ip) } : { method: req.method, url: req.url },
+                withAddress && req.ip
+                  ? { method: req.method, url: loggedUrl(req), network: truncatedAddress(req.ip) }
+                  : { method: req.method, url: loggedUrl(req) },
               res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
             },
             ...(typeof deps.logger === 'object' ? deps.logger : { stream: batchedDestination() }),
@@ -82,9 +85,34 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     return503OnClosing: true,
   });
 
-  app.setValidatorCompiler(({ schema, httpPart }) =>
-    (httpPart === 'body' ? bodyAjv : textAjv).compile(schema as object),
-  );
+  app.setValidatorCompiler(({ schema, httpPart }) => {
+    if (httpPart === 'body') return bodyAjv.compile(schema as object);
+    const check = textAjv.compile(schema as object);
+    if (httpPart !== 'querystring' && httpPart !== 'params') return check;
+    // Numbers in the path and the query only as plain decimal digits: the
+    // coercion alone would also take "1e1", "0x10" or " 5".
+    const validate = (data: unknown) => {
+      const loose = looseIntegers(schema, data);
+      if (loose.length > 0) {
+        validate.errors = loose.map((name) => ({ instancePath: `/${name}`, message: 'must be a plain decimal number' }) as ErrorObject);
+        return false;
+      }
+      const ok = check(data);
+      validate.errors = check.errors;
+      return ok;
+    };
+    validate.errors = null as ErrorObject[] | null | undefined;
+    return validate;
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+    try {
+      done(null, parseJsonBody(req.headers['content-type'], body as Buffer));
+    } catch (err) {
+      done(err as FastifyError, undefined);
+    }
+  });
   // Every answer that goes through a schema is checked against it before it
   // is sent; one that does not match is a fault of ours and becomes a 500.
   app.setSerializerCompiler(({ schema }) => {
@@ -106,7 +134,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     if (err.validation) {
       status = 400;
       message = `${err.validationContext ?? 'request'}${describe(err.validation as ErrorObject[])}`;
-    } else if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) {
+    } else if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'INVALID_JSON' || err instanceof SyntaxError) {
       status = 400;
       message = 'body is not valid JSON';
     }

@@ -295,6 +295,31 @@ export class IntercessionStore {
     return row && toAdmin(row);
   }
 
+  /**
+   * Rejects an intercession. A rejected one is shown to nobody, so an answer
+   * given earlier is taken back with it (the moderation record keeps it).
+   */
+  async reject(id: number): Promise<AdminIntercession | undefined> {
+    const row = await this.db.kysely
+      .updateTable('intercessions')
+      .set({ status: 'rejected', answered: 0, answered_comment: null })
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirst();
+    return row && toAdmin(row);
+  }
+
+  /** Puts back a status with its answer, as an undo does. */
+  async restore(id: number, status: IntercessionStatus, answered: number, comment: string | null): Promise<AdminIntercession | undefined> {
+    const row = await this.db.kysely
+      .updateTable('intercessions')
+      .set({ status, answered, answered_comment: comment })
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirst();
+    return row && toAdmin(row);
+  }
+
   /** Marks an intercession as answered; a comment of null removes an earlier one. */
   async markAnswered(id: number, comment: string | null): Promise<AdminIntercession | undefined> {
     const row = await this.db.kysely

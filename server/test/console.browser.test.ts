@@ -128,6 +128,13 @@ describe('moderation console in the browser', { skip }, () => {
     assert.match(await c.innerText(), /Gesundheit/);
     assert.match(await c.locator('time').innerText(), /^heute, \d\d:\d\d$/);
     await w.page.getByText('Angemeldet als Schwester Clara').waitFor();
+    // Hidden and direction characters are shown as their codes, so "\u202Eevil" does not read "live".
+    const hidden = await submit('Bitte\u200B für uns \u2066beten', { name: '\u202Eevil' });
+    await w.page.getByRole('button', { name: 'Aktualisieren' }).click();
+    const h = card(w, hidden.id);
+    await h.waitFor();
+    assert.deepEqual(await h.locator('.ctl').allInnerTexts(), ['U+202E', 'U+200B', 'U+2066']);
+    assert.match(await h.locator('.meta-name').innerText(), /^U\+202E\s*evil$/);
     assert.match(await w.page.locator('.segment', { hasText: 'Offen' }).innerText(), /Offen\s+\d+/);
 
     const [cookie] = await w.context.cookies();

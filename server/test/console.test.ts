@@ -148,6 +148,8 @@ describe('moderation console', () => {
       ['approve without CSRF token', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { 'X-CSRF-Token': '' }), 403, 'CSRF'],
       ['approve with a wrong CSRF token', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { 'X-CSRF-Token': `${c.csrf}x` }), 403, 'CSRF'],
       ['approve from another origin', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Origin: 'http://127.0.0.1:1', 'Sec-Fetch-Site': 'same-site' }), 403, 'CROSS_SITE'],
+      ['approve from this host over another scheme', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Origin: s.url.replace('http:', 'https:') }), 403, 'CROSS_SITE'],
+      ['sign-in from this host over another scheme', () => c.request('POST', '/session', { token: ADMIN_TOKEN }, { Origin: s.url.replace('http:', 'https:') }), 403, 'CROSS_SITE'],
       ['approve with Origin null', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Origin: 'null' }), 403, 'CROSS_SITE'],
       ['list read by another site', () => c.request('GET', '/intercessions', undefined, { 'Sec-Fetch-Site': 'cross-site' }), 403, 'CROSS_SITE'],
       ['sign-in from another site', () => c.request('POST', '/session', { token: ADMIN_TOKEN }, { Origin: 'https://evil.example' }), 403, 'CROSS_SITE'],
@@ -330,9 +332,45 @@ describe('the console queue', () => {
       assert.deepEqual(r.body.counts, counts, name);
     }
     assert.equal((await c.queue()).body.counts.pending, 3, 'the table is still there');
-    for (const bad of ['tag=unbekannt', 'status=deleted', `q=${'x'.repeat(101)}`, 'cursor=nope', 'limit=0']) {
+    for (const bad of ['tag=unbekannt', 'status=deleted', `q=${'x'.repeat(101)}`, 'cursor=nope', 'limit=0', 'limit=1e1', 'limit=0x10', 'limit=%205']) {
       assert.equal((await c.queue(bad)).status, 400, bad);
     }
+  });
+
+  test('search words are refused when they are not text, and never written to the log', async () => {
+    await c.request('GET', '/intercessions?q=geheimwort&status=pending');
+    const bad = await c.request('GET', '/intercessions?q=a%00b');
+    assert.deepEqual([bad.status, bad.body.code], [400, 'INVALID_TEXT']);
+    const logs = s.logs();
+    assert.match(logs, /"url":"\/admin\/api\/intercessions"/);
+    assert.ok(!logs.includes('geheimwort'), 'no search word in the log');
+  });
+
+  test('rejecting takes back an answer (the record keeps it), a rejected one cannot be answered', async () => {
+    const { id, device } = await submit(s, 'Für eine gute Operation');
+    const answered = await c.act(id, 'answer', { comment: 'Alles gut verlaufen' });
+    assert.equal(answered.status, 200);
+    const rejected = await c.act(id, 'reject');
+    assert.equal(rejected.status, 200);
+    assert.deepEqual([rejected.body.intercession.status, rejected.body.intercession.answered], ['rejected', false]);
+    const seen = await own(s, device, id);
+    assert.deepEqual([seen.status, seen.answered, 'answeredComment' in seen], ['rejected', false, false], 'never both in the app');
+
+    for (const r of [
+      await c.act(id, 'answer', { comment: 'Doch erhört' }),
+      await call(`${s.api}/admin/intercessions/${id}/answer`, { body: { comment: 'Doch erhört' }, headers: adminHeaders() }),
+    ]) {
+      assert.deepEqual([r.status, r.body.code], [409, 'REJECTED']);
+    }
+    assert.equal((await own(s, device, id)).answered, false);
+
+    // Undoing the rejection brings the answer back.
+    assert.equal((await c.undo(rejected.body.entry.id)).status, 200);
+    const back = await own(s, device, id);
+    assert.deepEqual([back.status, back.answered, back.answeredComment], ['pending', true, 'Alles gut verlaufen']);
+    // Through the admin API the same.
+    await call(`${s.api}/admin/intercessions/${id}/reject`, { method: 'POST', headers: adminHeaders() });
+    assert.deepEqual([(await own(s, device, id)).answered], [false]);
   });
 
   test('pages continue where they stopped, in both orders', async () => {

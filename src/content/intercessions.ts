@@ -79,10 +79,21 @@ export function clipCharacters(text: string, max: number): string {
   return text.length <= max ? text : Array.from(text).slice(0, max).join('');
 }
 
-/** Whether a composer text is within the bounds once trimmed. */
+// Characters that take no place on the screen (controls other than tab and line breaks,
+// zero-width and direction characters, variation selectors, invisible fillers): the
+// server does not count them towards the minimum, and refuses a text of only these.
+const INVISIBLE =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\p{Cf}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/gu;
+
+/** Whether a composer text is within the bounds once trimmed, counting the minimum as the server does. */
 export function isSendableText(text: string): boolean {
-  const count = characterCount(text.trim());
-  return count >= INTERCESSION_TEXT_MIN && count <= INTERCESSION_TEXT_MAX;
+  const trimmed = text.trim();
+  const shown = trimmed.replace(INVISIBLE, '');
+  return (
+    characterCount(shown) >= INTERCESSION_TEXT_MIN &&
+    /\S/u.test(shown) &&
+    characterCount(trimmed) <= INTERCESSION_TEXT_MAX
+  );
 }
 
 // ---- what the server sent ----------------------------------------------------

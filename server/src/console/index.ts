@@ -7,6 +7,7 @@ import type { IntercessionStatus } from '../db/schema.ts';
 import { IntercessionStore, InvalidCursorError } from '../intercessions.ts';
 import { idParams } from '../schemas.ts';
 import { addressKey } from '../limits.ts';
+import { checkStorable } from '../routes/errors.ts';
 import { sendError, trimFields } from '../routes/intercessions.ts';
 import { consoleAssets } from './assets.ts';
 import { ModerationService, type ActResult, type UndoRefusal } from './moderation.ts';
@@ -93,6 +94,11 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
   const throttle = new SigninThrottle();
   const actionLimit = { rateLimit: { max: ACTIONS_PER_MINUTE, timeWindow: 60_000 } };
   const sessionOf = new WeakMap<FastifyRequest, ConsoleSession>();
+
+  // Search words are the moderators' business: the log gets the paths only.
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, logPathOnly: true } as typeof route.config;
+  });
 
   await app.register(cookie);
   await app.register(helmet, {
@@ -281,7 +287,13 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         };
       }>(
         '/intercessions',
-        { schema: { querystring: queueQuery, response: { 200: queueAnswer } } },
+        {
+      // Search words are text like any other: NUL or half a surrogate pair is refused on every engine.
+      preValidation: async (req) => {
+        if (typeof req.query.q === 'string') checkStorable('querystring/q', req.query.q);
+      },
+      schema: { querystring: queueQuery, response: { 200: queueAnswer } },
+    },
         async (req, reply) => {
           try {
             return await moderation.list(req.query);
@@ -297,6 +309,9 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         if (done.ok) return { intercession: done.intercession, entry: done.entry };
         if (done.reason === 'not-found')
           return sendError(reply, 404, 'Not Found', 'no intercession with this id');
+        if (done.reason === 'rejected') {
+          return sendError(reply, 409, 'Conflict', 'a rejected intercession cannot be marked as answered', 'REJECTED');
+        }
         return sendError(
           reply,
           409,

@@ -52,7 +52,9 @@ export type UndoRefusal = 'not-found' | 'not-yours' | 'not-undoable' | 'changed'
 export type ActResult =
   | { ok: true; intercession: AdminIntercession; entry: LogEntry }
   | { ok: false; reason: 'not-found' }
-  | { ok: false; reason: 'changed'; intercession: AdminIntercession };
+  | { ok: false; reason: 'changed'; intercession: AdminIntercession }
+  /** A rejected intercession is not shown to anyone, so it is not marked as answered. */
+  | { ok: false; reason: 'rejected'; intercession: AdminIntercession };
 
 type LogRow = Selectable<ModerationLogTable>;
 
@@ -66,7 +68,8 @@ function stateAfter(e: LogRow): { status: IntercessionStatus; answered: number; 
     case 'approve':
       return { status: 'approved', answered: e.prev_answered, comment: e.prev_comment };
     case 'reject':
-      return { status: 'rejected', answered: e.prev_answered, comment: e.prev_comment };
+      // Rejecting takes back an answer; the entry keeps it, for an undo.
+      return { status: 'rejected', answered: 0, comment: null };
     case 'answer':
       return { status: e.prev_status, answered: 1, comment: e.comment };
     case 'undo':
@@ -165,11 +168,14 @@ export class ModerationService {
       const before = await this.current(trx, id);
       if (!before) return { ok: false, reason: 'not-found' };
       if (seen !== undefined && before.status !== seen) return { ok: false, reason: 'changed', intercession: toAdmin(before) };
+      if (action === 'answer' && before.status === 'rejected') return { ok: false, reason: 'rejected', intercession: toAdmin(before) };
       const store = this.txStore(trx);
       const after =
         action === 'answer'
           ? await store.markAnswered(id, comment)
-          : await store.setStatus(id, action === 'approve' ? 'approved' : 'rejected');
+          : action === 'reject'
+            ? await store.reject(id)
+            : await store.setStatus(id, 'approved');
       if (!after) return { ok: false, reason: 'not-found' };
       const entry = await this.record(trx, {
         intercession_id: id,
@@ -225,7 +231,8 @@ export class ModerationService {
 
       const store = this.txStore(trx);
       let restored: AdminIntercession | undefined;
-      if (entry.action !== 'answer') restored = await store.setStatus(id, entry.prev_status);
+      if (entry.action === 'approve') restored = await store.setStatus(id, entry.prev_status);
+      else if (entry.action === 'reject') restored = await store.restore(id, entry.prev_status, entry.prev_answered, entry.prev_comment);
       else if (entry.prev_answered === 1) restored = await store.markAnswered(id, entry.prev_comment);
       else {
         const r = await trx

@@ -102,7 +102,11 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
     const channel = channelOf(req);
     const standing = await sessions.standing(channel, now);
     const done = await moderation.act(req.params.id, action, comment, standing.id, now, undefined, channel);
-    return done.ok ? done.intercession : sendError(reply, 404, 'Not Found', 'no intercession with this id');
+    if (done.ok) return done.intercession;
+    if (done.reason === 'rejected') {
+      return sendError(reply, 409, 'Conflict', 'a rejected intercession cannot be marked as answered', 'REJECTED');
+    }
+    return sendError(reply, 404, 'Not Found', 'no intercession with this id');
   };
 
   for (const action of ['approve', 'reject'] as const) {

@@ -47,7 +47,7 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
     '/intercessions',
     {
       ...ctx.postLimit,
-      preValidation: trimFields('text', 'name'),
+      preValidation: trimFields({ field: 'text', minVisible: 5 }, 'name'),
       schema: { headers: deviceHeaders, body: newIntercession, response: { 201: intercession } },
     },
     async (req, reply) => {

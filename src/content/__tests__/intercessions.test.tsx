@@ -247,3 +247,19 @@ describe('the daily counter', () => {
     ]);
   });
 });
+
+describe('isSendableText', () => {
+  it.each([
+    ['five letters', 'Amen!', true],
+    ['words with spaces', 'a b c', true],
+    ['five zero-width spaces', '\u200B\u200B\u200B\u200B\u200B', false],
+    ['four letters and invisible ones', 'Amen\u200B\u200B\u200B', false],
+    ['direction characters around two letters', '\u202E\u2066ab\u2069\u200D', false],
+    ['a direction override inside a long enough text', 'Bitte \u202Ebeten', true],
+    ['spaces around four letters', '   Amen   ', false],
+    ['500 characters', 'x'.repeat(500), true],
+    ['501 characters', 'x'.repeat(501), false],
+  ])('%s', (_name, text, expected) => {
+    expect(service.isSendableText(text)).toBe(expected);
+  });
+});

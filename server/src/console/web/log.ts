@@ -1,5 +1,5 @@
 import { api, type FailedSignIns, type LogEntry } from './api.ts';
-import { h } from './dom.ts';
+import { h, shown } from './dom.ts';
 import { ACTION_DONE, CHANNEL_LABEL, entryAuthor, excerpt, failureText, formatMoment } from './texts.ts';
 import type { Toasts } from './toast.ts';
 
@@ -100,10 +100,10 @@ export class LogView {
         { class: 'log-subject' },
         h('span', { class: 'meta-id' }, `#${e.intercessionId}`),
         ' ',
-        e.text === null ? h('em', null, 'nicht mehr vorhanden') : h('span', { class: 'log-text' }, `„${excerpt(e.text, 120)}“`),
+        e.text === null ? h('em', null, 'nicht mehr vorhanden') : h('span', { class: 'log-text' }, '„', ...shown(excerpt(e.text, 120)), '“'),
       ),
-      e.comment ? h('p', { class: 'log-comment' }, `Kommentar: ${e.comment}`) : null,
-      h('p', { class: 'log-who' }, `${entryAuthor(e)} · Eintrag ${e.id}`),
+      e.comment ? h('p', { class: 'log-comment' }, 'Kommentar: ', ...shown(e.comment)) : null,
+      h('p', { class: 'log-who' }, ...shown(`${entryAuthor(e)} · Eintrag ${e.id}`)),
     );
   }
 }

@@ -52,6 +52,7 @@ export function storeOptions(settings: Settings) {
     timeZone: settings.timeZone,
     addressDailyLimit: settings.intercessionAddressDailyLimit,
     amenAddressDailyLimit: settings.amenAddressDailyLimit,
+    addressSecret: settings.addressSecret,
   };
 }
 

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { sql, type CompiledQuery } from 'kysely';
 import { Rollback, type Db, type Steps } from './db/connect.ts';
 import type { IntercessionRow, IntercessionStatus } from './db/schema.ts';
@@ -91,11 +91,32 @@ export interface StoreOptions {
   addressDailyLimit?: number;
   /** Counted Amens per network address and day; undefined: no bound. */
   amenAddressDailyLimit?: number;
+  /** The secret the address digests are keyed with; undefined: one made at this start. */
+  addressSecret?: string | undefined;
 }
 
-/** Network addresses are kept only as a digest, and only for the day they count. */
-function addressDigest(address: string): string {
-  return createHash('sha256').update(`addr:${address}`).digest('hex');
+/** Used when no secret is set: made at each start, so it is one instance's alone. */
+const startSecret = randomBytes(32);
+
+/**
+ * Network addresses are kept only as a keyed digest, and only for the day
+ * they count: an HMAC with a key of that day, derived from the server's
+ * secret. Without the secret a digest cannot be traced back to its address
+ * by trying all of them, and the digests of different days do not match.
+ */
+export class AddressDigests {
+  private day = '';
+  private key: Buffer = Buffer.alloc(0);
+
+  constructor(private readonly secret: string | Buffer = startSecret) {}
+
+  digest(address: string, day: string): string {
+    if (day !== this.day) {
+      this.key = createHmac('sha256', this.secret).update(`address-day:${day}`).digest();
+      this.day = day;
+    }
+    return createHmac('sha256', this.key).update(`addr:${address}`).digest('hex');
+  }
 }
 
 const PRUNE_BATCH = 2000;
@@ -104,11 +125,13 @@ export class IntercessionStore {
   // The statements of the busy paths are built once (building costs more
   // than running them) and given their values per call.
   private readonly q;
+  private readonly addresses: AddressDigests;
 
   constructor(
     private readonly db: Db,
     private readonly opts: StoreOptions,
   ) {
+    this.addresses = new AddressDigests(opts.addressSecret);
     const k = db.kysely;
     const own = k.selectFrom('intercessions').select(PUBLIC_COLUMNS).where('device_key', '=', ':key');
     this.q = {
@@ -203,7 +226,7 @@ export class IntercessionStore {
   private *countAddress(kind: 'send' | 'amen', address: string | undefined, day: string, limit: number | undefined): Steps<boolean> {
     if (address === undefined || limit === undefined) return true;
     if (limit <= 0) return false;
-    const rows = yield this.q.countAddress({ day, kind, address: addressDigest(address), limit });
+    const rows = yield this.q.countAddress({ day, kind, address: this.addresses.digest(address, day), limit });
     return rows.length > 0;
   }
 
@@ -237,7 +260,7 @@ export class IntercessionStore {
         if (bounded && addressLimit <= 0) return { ok: false, reason: 'address-limit' };
         const [row] = yield self.q.countAndInsert({
           ...values,
-          address: bounded ? addressDigest(address) : '',
+          address: bounded ? self.addresses.digest(address, day) : '',
           bounded,
           addressLimit: addressLimit ?? 0,
         });

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { createHash } from 'node:crypto';
+import { AddressDigests } from '../src/intercessions.ts';
 import { adminHeaders, call, deviceId, startServer, type TestServer } from './helpers.ts';
 
 async function post(s: TestServer, device: string, body: unknown) {
@@ -403,6 +405,32 @@ describe('limits from the settings', () => {
       assert.deepEqual(counted, [true, true, false, false]);
       const other = await amen('10.5.0.5');
       assert.deepEqual([other.body.counted, other.body.amenCount], [true, 3]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('address digests', () => {
+  test('are keyed with the secret and the day: not the bare SHA-256, and not the same on another day', async () => {
+    const secret = 'a-secret-of-the-parish-0123456789abcdef';
+    const s = await startServer({ addressSecret: secret, trustProxy: ['loopback'] });
+    try {
+      const send = () =>
+        call(`${s.api}/intercessions`, { device: deviceId(), body: { text: 'Bitte beten' }, headers: { 'X-Forwarded-For': '10.7.0.1' } });
+      assert.equal((await send()).status, 201);
+      s.clock.set('2026-12-16T10:00:00Z');
+      assert.equal((await send()).status, 201);
+      const rows = await s.db.kysely.selectFrom('address_day_counts').select(['day', 'address_key']).orderBy('day').execute();
+      const bare = createHash('sha256').update('addr:10.7.0.1').digest('hex');
+      const ours = new AddressDigests(secret);
+      assert.deepEqual(rows, [
+        { day: '2026-12-15', address_key: ours.digest('10.7.0.1', '2026-12-15') },
+        { day: '2026-12-16', address_key: ours.digest('10.7.0.1', '2026-12-16') },
+      ]);
+      assert.ok(!rows.some((r) => r.address_key === bare), 'not the digest anyone can compute');
+      assert.notEqual(rows[0]!.address_key, rows[1]!.address_key, 'the key changes with the day');
+      assert.notEqual(new AddressDigests('another-secret-0123456789abcdefghijk').digest('10.7.0.1', '2026-12-15'), rows[0]!.address_key);
     } finally {
       await s.close();
     }

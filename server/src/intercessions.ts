@@ -79,7 +79,10 @@ function toAdmin(row: IntercessionRow): AdminIntercession {
 }
 
 export type SubmitResult =
-  | { ok: true; intercession: Intercession }
+  /** `repeated`: the send was made before under the same idempotency key; this is its first answer. */
+  | { ok: true; intercession: Intercession; repeated?: boolean }
+  /** The idempotency key came before with another intercession. */
+  | { ok: false; reason: 'key-reused' }
   | { ok: false; reason: 'limit' }
   | { ok: false; reason: 'address-limit' };
 
@@ -120,6 +123,13 @@ export class AddressDigests {
 }
 
 const PRUNE_BATCH = 2000;
+
+/** What makes two sends the same intercession, for the idempotency key. */
+function requestHash(input: NewIntercession): string {
+  return createHash('sha256')
+    .update(JSON.stringify([input.text, input.name ?? null, input.tag ?? null]))
+    .digest('hex');
+}
 
 export class IntercessionStore {
   // The statements of the busy paths are built once (building costs more
@@ -200,6 +210,22 @@ export class IntercessionStore {
             RETURNING count)
           SELECT inserted.*, (NOT ${':bounded'}::boolean OR EXISTS (SELECT 1 FROM address)) AS address_ok FROM inserted`.compile(k),
       ),
+      sentBefore: template(
+        k
+          .selectFrom('idempotency_keys')
+          .select(['request_hash', 'answer'])
+          .where('device_key', '=', ':key')
+          .where('idem_key', '=', ':idem')
+          .compile(),
+      ),
+      remember: template(
+        k
+          .insertInto('idempotency_keys')
+          .values({ device_key: ':key', idem_key: ':idem', request_hash: ':hash', day: ':day', answer: ':answer' })
+          .onConflict((oc) => oc.columns(['device_key', 'idem_key']).doNothing())
+          .returning('idem_key')
+          .compile(),
+      ),
       amenTarget: template(
         k.selectFrom('intercessions').select(['id', 'amen_count']).where('id', '=', slot('id')).where('status', '=', 'approved').compile(),
       ),
@@ -237,13 +263,34 @@ export class IntercessionStore {
    * requests on several instances cannot overshoot; a refused send counts
    * nowhere.
    */
-  async submit(deviceId: string, input: NewIntercession, now: Date, address?: string): Promise<SubmitResult> {
+  async submit(deviceId: string, input: NewIntercession, now: Date, address?: string, idempotencyKey?: string): Promise<SubmitResult> {
     const limit = this.opts.dailyLimit;
-    if (limit <= 0) return { ok: false, reason: 'limit' };
     const key = deviceKey(deviceId);
     const day = dayKey(now, this.opts.timeZone);
     const self = this;
-    return this.db.transact<SubmitResult>(function* () {
+    const hash = requestHash(input);
+    // The earlier answer to this key, if any: the same again for the same intercession.
+    function* earlier(): Steps<SubmitResult | undefined> {
+      if (idempotencyKey === undefined) return undefined;
+      const [found] = yield self.q.sentBefore({ key, idem: idempotencyKey });
+      if (!found) return undefined;
+      if (found.request_hash !== hash) return { ok: false, reason: 'key-reused' };
+      return { ok: true, intercession: JSON.parse(String(found.answer)) as Intercession, repeated: true };
+    }
+    const result = await this.db.transact<SubmitResult | 'raced'>(function* () {
+      const before = yield* earlier();
+      if (before) return before;
+      if (limit <= 0) return { ok: false, reason: 'limit' };
+      const stored = yield* store();
+      if (stored instanceof Rollback || !stored.ok || idempotencyKey === undefined) return stored;
+      const kept = yield self.q.remember({ key, idem: idempotencyKey, hash, day, answer: JSON.stringify(stored.intercession) });
+      // Another request with this key was stored meanwhile (on another connection): its answer counts.
+      return kept.length > 0 ? stored : new Rollback<'raced'>('raced');
+    });
+    if (result !== 'raced') return result;
+    return (await this.db.transact<SubmitResult | undefined>(earlier)) ?? { ok: false, reason: 'limit' };
+
+    function* store(): Steps<SubmitResult | Rollback<SubmitResult>> {
       const values = {
         key,
         day,
@@ -276,7 +323,7 @@ export class IntercessionStore {
         return new Rollback<SubmitResult>({ ok: false, reason: 'address-limit' });
       }
       return { ok: true, intercession: toPublic(row as unknown as IntercessionRow) };
-    });
+    }
   }
 
   /** The own intercessions of the device with this key (`deviceKey`), newest first. Runs its read before its first pause. */
@@ -400,6 +447,16 @@ export class IntercessionStore {
         if (n < PRUNE_BATCH) break;
         await new Promise((resolve) => setImmediate(resolve));
       }
+    }
+    // Idempotency keys are kept a day longer: a retry just after midnight still finds its first answer.
+    const dayBefore = dayKey(new Date(now.getTime() - 86_400_000), this.opts.timeZone);
+    for (;;) {
+      const r = await sql`DELETE FROM idempotency_keys WHERE (device_key, idem_key) IN
+        (SELECT device_key, idem_key FROM idempotency_keys WHERE day < ${dayBefore} LIMIT ${PRUNE_BATCH})`.execute(kysely);
+      const n = Number(r.numAffectedRows ?? 0);
+      removed += n;
+      if (n < PRUNE_BATCH) break;
+      await new Promise((resolve) => setImmediate(resolve));
     }
     return removed;
   }

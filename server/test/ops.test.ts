@@ -357,10 +357,14 @@ describe('pruning the daily counters', () => {
           { day: '2026-12-15', kind: 'send', address_key: 'a', count: 1 },
         ])
         .execute();
-      assert.equal(await store.pruneCounters(new Date('2026-12-15T10:00:00Z')), 5001);
+      const key = (day: string) => ({ device_key: 'd', idem_key: `k-${day}`, request_hash: 'h', day, answer: '{}' });
+      await s.db.kysely.insertInto('idempotency_keys').values([key('2026-12-13'), key('2026-12-14'), key('2026-12-15')]).execute();
+      assert.equal(await store.pruneCounters(new Date('2026-12-15T10:00:00Z')), 5002);
       const left = await s.db.kysely.selectFrom('device_day_counts').select('day').distinct().execute();
       assert.deepEqual(left, [{ day: '2026-12-15' }]);
       assert.deepEqual(await s.db.kysely.selectFrom('address_day_counts').select('day').execute(), [{ day: '2026-12-15' }]);
+      // Idempotency keys stay a day longer.
+      assert.deepEqual(await s.db.kysely.selectFrom('idempotency_keys').select('day').orderBy('day').execute(), [{ day: '2026-12-14' }, { day: '2026-12-15' }]);
     } finally {
       await s.close();
     }

@@ -119,6 +119,29 @@ describe('console routes by any spelling of their path', () => {
     assert.deepEqual(await state(), before);
   });
 
+  test('the admin API by any spelling of its path still wants its token', { timeout: 60_000 }, async () => {
+    const before = await state();
+    const wrong: string[] = [];
+    for (const rest of ['intercessions?status=pending', `intercessions/${id}/approve`, `intercessions/${id}/reject`, 'content/reload']) {
+      const method = rest.startsWith('intercessions?') ? 'GET' : 'POST';
+      for (const p of [
+        `/api/v1/admin/${rest}`,
+        `/api/v1/%61dmin/${rest}`,
+        `/%61pi/v1/admin/${rest}`,
+        `/api//v1/admin/${rest}`,
+        `/api/v1/Admin/${rest}`,
+        `/api/v1/./admin/${rest}`,
+        `/api/v1/x/../admin/${rest}`,
+      ]) {
+        const r = await rawRequest(s.url, method, p, { 'Content-Type': 'application/json' }, method === 'POST' ? '{}' : undefined);
+        // Refused, or (after a few wrong tokens) slowed down unchecked.
+        if (![401, 404, 429].includes(r.status) || /Mutter|Frieden|Geheim/.test(r.text)) wrong.push(`${method} ${p} → ${r.status}`);
+      }
+    }
+    assert.deepEqual(wrong, []);
+    assert.deepEqual(await state(), before);
+  });
+
   test('no spelling gets a CORS answer, neither to a preflight nor to a request', { timeout: 60_000 }, async () => {
     const found: string[] = [];
     for (const p of [...spellings('intercessions'), ...spellings('session'), '/admin', '/admin/']) {

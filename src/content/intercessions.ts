@@ -223,7 +223,7 @@ const SEND_KEY = /^[A-Za-z0-9_-]{16,64}$/;
 export function sendKeyFor(body: NewIntercession): string {
   const sent = JSON.stringify(body);
   const today = dayKey();
-  const stored = readJson(StorageKeys.intercessionSendKey);
+  const stored = readJson(StorageKeys.pendingIntercession);
   if (
     isRecord(stored) &&
     stored.day === today &&
@@ -235,13 +235,13 @@ export function sendKeyFor(body: NewIntercession): string {
   }
   let key = '';
   for (const byte of randomBytes(16)) key += byte.toString(16).padStart(2, '0');
-  writeJson(StorageKeys.intercessionSendKey, { day: today, key, body: sent });
+  writeJson(StorageKeys.pendingIntercession, { day: today, key, body: sent });
   return key;
 }
 
 /** After a send went through, its key is done with. */
 function forgetSendKey(): void {
-  storage.remove(StorageKeys.intercessionSendKey);
+  storage.remove(StorageKeys.pendingIntercession);
 }
 
 /** A send that may have reached the server without its answer reaching us, or that may work shortly. */

@@ -17,7 +17,7 @@ export const StorageKeys = {
   contentCache: 'api.contentCache',
   queryCache: 'api.queryCache',
   intercessionSubmits: 'intercessions.submits',
-  intercessionSendKey: 'intercessions.sendKey',
+  pendingIntercession: 'intercessions.sendKey',
 } as const;
 
 // ---- typed reads that never fail outward ----------------------------------

@@ -45,7 +45,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.received.length = 0;
   storage.remove(StorageKeys.intercessionSubmits);
-  storage.remove(StorageKeys.intercessionSendKey);
+  storage.remove(StorageKeys.pendingIntercession);
 });
 afterEach(() => cache.queryClient.clear());
 

@@ -37,7 +37,8 @@ async function request(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   const token = process.env.ADMIN_TOKEN?.trim();
   if (!token) throw new CliError('ADMIN_TOKEN is not set');
   const base = (process.env.SERVER_URL?.trim() || 'http://127.0.0.1:8787').replace(/\/+$/, '');
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
+  // The record names the command line as the way these actions came in.
+  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}`, 'X-Admin-Client': 'cli' };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   let res: Response;
   try {
@@ -60,7 +61,7 @@ async function request(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   if (res.status === 404 && parsed?.message?.startsWith('no route')) {
     throw new CliError('the server has no admin routes (is ADMIN_TOKEN set for the server?)');
   }
-  if (!res.ok) throw new CliError(`${res.status} ${parsed?.message ?? text}`);
+  if (!res.ok) throw new CliError(`${res.status} ${visible(String(parsed?.message ?? text))}`);
   return parsed;
 }
 
@@ -69,13 +70,31 @@ function idOf(arg: string | undefined): number {
   return Number(arg);
 }
 
+// Characters a terminal acts on or that change how the text around them
+// reads: controls (C0, DEL, C1: escape sequences, bells, carriage returns),
+// direction overrides and isolates, invisible separators and line breaks.
+const UNSAFE = /[\p{Cc}\u200B-\u200F\u202A-\u202E\u2028\u2029\u2060-\u2069\uFEFF]/gu;
+
+/** Text from devices as it may be printed: every such character written visibly as its escape. */
+function visible(text: string): string {
+  return text.replace(UNSAFE, (c) => {
+    const code = c.codePointAt(0)!;
+    return code < 0x100 ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u${code.toString(16).padStart(4, '0')}`;
+  });
+}
+
+/** JSON for the terminal: the same characters as JSON escapes, so the output stays valid JSON (it escapes C0 itself). */
+function visibleJson(value: unknown): string {
+  return JSON.stringify(value, null, 2).replace(/[\x7f-\x9f\u200B-\u200F\u202A-\u202E\u2028\u2029\u2060-\u2069\uFEFF]/g, (c) => `\\u${c.codePointAt(0)!.toString(16).padStart(4, '0')}`);
+}
+
 function line(i: Item): string {
   const flags = [i.status, i.tag, i.answered ? 'answered' : undefined, i.amenCount ? `amen ${i.amenCount}` : undefined]
     .filter(Boolean)
     .join(', ');
-  const who = i.name ? ` — ${i.name}` : '';
-  const comment = i.answered && i.answeredComment ? `\n      answer: ${i.answeredComment}` : '';
-  return `#${i.id}  ${i.createdAt}  [${flags}]${who}\n      ${i.text.replace(/\s+/g, ' ')}${comment}`;
+  const who = i.name ? ` — ${visible(i.name)}` : '';
+  const comment = i.answered && i.answeredComment ? `\n      answer: ${visible(i.answeredComment)}` : '';
+  return `#${i.id}  ${visible(i.createdAt)}  [${visible(flags)}]${who}\n      ${visible(i.text.replace(/[ \n\t]+/g, ' '))}${comment}`;
 }
 
 async function main(argv: string[]): Promise<void> {
@@ -102,7 +121,7 @@ async function main(argv: string[]): Promise<void> {
       if (values.cursor) q.set('cursor', values.cursor);
       const page = (await request('GET', `/intercessions?${q}`)) as { items: Item[]; nextCursor: string | null };
       if (values.json) {
-        console.log(JSON.stringify(page, null, 2));
+        console.log(visibleJson(page));
         return;
       }
       if (page.items.length === 0) console.log(`no ${values.status} intercessions`);
@@ -113,12 +132,12 @@ async function main(argv: string[]): Promise<void> {
     case 'approve':
     case 'reject': {
       const item = (await request('POST', `/intercessions/${idOf(arg)}/${command}`)) as Item;
-      console.log(values.json ? JSON.stringify(item, null, 2) : line(item));
+      console.log(values.json ? visibleJson(item) : line(item));
       return;
     }
     case 'answer': {
       const item = (await request('POST', `/intercessions/${idOf(arg)}/answer`, { comment: values.comment ?? null })) as Item;
-      console.log(values.json ? JSON.stringify(item, null, 2) : line(item));
+      console.log(values.json ? visibleJson(item) : line(item));
       return;
     }
     case 'reload': {

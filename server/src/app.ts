@@ -18,7 +18,8 @@ import { intercessionRoutes } from './routes/intercessions.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { consoleRoutes } from './console/index.ts';
 import { webApp } from './web.ts';
-import { batchedDestination, OneLineLog } from './log.ts';
+import { batchedDestination, loggedUrl, OneLineLog } from './log.ts';
+import { looseIntegers, parseJsonBody } from './parsing.ts';
 
 export interface AppDeps {
   settings: Settings;
@@ -51,6 +52,7 @@ export function storeOptions(settings: Settings) {
     timeZone: settings.timeZone,
     addressDailyLimit: settings.intercessionAddressDailyLimit,
     amenAddressDailyLimit: settings.amenAddressDailyLimit,
+    addressSecret: settings.addressSecret,
   };
 }
 
@@ -69,7 +71,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
             // then shortened to their network), no headers, no bodies.
             serializers: {
               req: (req: { method: string; url: string; ip?: string }) =>
-                withAddress && req.ip ? { method: req.method, url: req.url, network: truncatedAddress(req.ip) } : { method: req.method, url: req.url },
+                withAddress && req.ip
+                  ? { method: req.method, url: loggedUrl(req), network: truncatedAddress(req.ip) }
+                  : { method: req.method, url: loggedUrl(req) },
               res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
             },
             ...(typeof deps.logger === 'object' ? deps.logger : { stream: batchedDestination() }),
@@ -82,9 +86,34 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     return503OnClosing: true,
   });
 
-  app.setValidatorCompiler(({ schema, httpPart }) =>
-    (httpPart === 'body' ? bodyAjv : textAjv).compile(schema as object),
-  );
+  app.setValidatorCompiler(({ schema, httpPart }) => {
+    if (httpPart === 'body') return bodyAjv.compile(schema as object);
+    const check = textAjv.compile(schema as object);
+    if (httpPart !== 'querystring' && httpPart !== 'params') return check;
+    // Numbers in the path and the query only as plain decimal digits: the
+    // coercion alone would also take "1e1", "0x10" or " 5".
+    const validate = (data: unknown) => {
+      const loose = looseIntegers(schema, data);
+      if (loose.length > 0) {
+        validate.errors = loose.map((name) => ({ instancePath: `/${name}`, message: 'must be a plain decimal number' }) as ErrorObject);
+        return false;
+      }
+      const ok = check(data);
+      validate.errors = check.errors;
+      return ok;
+    };
+    validate.errors = null as ErrorObject[] | null | undefined;
+    return validate;
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+    try {
+      done(null, parseJsonBody(req.headers['content-type'], body as Buffer));
+    } catch (err) {
+      done(err as FastifyError, undefined);
+    }
+  });
   // Every answer that goes through a schema is checked against it before it
   // is sent; one that does not match is a fault of ours and becomes a 500.
   app.setSerializerCompiler(({ schema }) => {
@@ -106,7 +135,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     if (err.validation) {
       status = 400;
       message = `${err.validationContext ?? 'request'}${describe(err.validation as ErrorObject[])}`;
-    } else if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) {
+    } else if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'INVALID_JSON' || err instanceof SyntaxError) {
       status = 400;
       message = 'body is not valid JSON';
     }
@@ -127,18 +156,12 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       .send(JSON.stringify({ statusCode: 404, error: 'Not Found', message: `no route ${req.method} ${req.url.split('?')[0]}` }));
   });
 
-  await app.register(cors, {
-    origin: settings.corsOrigins,
-    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Accept', 'Content-Type', 'X-Device-Id', 'If-None-Match', 'Authorization', 'Range'],
-    exposedHeaders: ['ETag', 'Content-Length', 'Content-Range', 'Accept-Ranges', 'Retry-After'],
-    maxAge: 600,
-  });
-
   // Registered for routes that name a `rateLimit` in their options; the
   // app's own routes use the limits below.
   await app.register(rateLimit, {
     global: false,
+    // Counted per network address, as the app's own flood limits are.
+    keyGenerator: (req) => addressKey(req.ip),
     errorResponseBuilder: (_req, ctx) => {
       const err = new Error(`too many requests, retry in ${Math.ceil(ctx.ttl / 1000)} s`) as FastifyError;
       err.statusCode = 429;
@@ -182,8 +205,19 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     },
   };
 
+  // CORS answers belong to the API and its media only, registered in their
+  // scopes: the console and the web app are for this origin alone.
+  const corsOptions = {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Accept', 'Content-Type', 'X-Device-Id', 'If-None-Match', 'Authorization', 'Range', 'Idempotency-Key'],
+    exposedHeaders: ['ETag', 'Content-Length', 'Content-Range', 'Accept-Ranges', 'Retry-After'],
+    maxAge: 600,
+  };
+
   await app.register(
     async (api) => {
+      await api.register(cors, corsOptions);
       await contentRoutes(api, ctx);
       await intercessionRoutes(api, ctx);
       if (settings.adminToken) await api.register(async (admin) => adminRoutes(admin, ctx), { prefix: '/admin' });
@@ -193,16 +227,22 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   if (settings.adminToken) await app.register(async (c) => consoleRoutes(c, ctx), { prefix: '/admin' });
 
   if (fs.existsSync(settings.mediaDir)) {
-    await app.register(fastifyStatic, {
-      root: settings.mediaDir,
-      prefix: '/media/',
-      decorateReply: false,
-      index: false,
-      list: false,
-      dotfiles: 'deny',
-      acceptRanges: true,
-      maxAge: '1d',
-    });
+    await app.register(
+      async (media) => {
+        await media.register(cors, corsOptions);
+        await media.register(fastifyStatic, {
+        root: settings.mediaDir,
+        prefix: '/',
+        decorateReply: false,
+        index: false,
+        list: false,
+        dotfiles: 'deny',
+        acceptRanges: true,
+        maxAge: '1d',
+      });
+      },
+      { prefix: '/media' },
+    );
   } else {
     app.log.warn('media directory is missing; /media is not served');
   }

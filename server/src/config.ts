@@ -42,6 +42,8 @@ export interface Settings {
   intercessionAddressDailyLimit: number;
   /** Counted Amens per client address and day, whatever the device ids. */
   amenAddressDailyLimit: number;
+  /** Secret the stored address digests are keyed with (a key per day is derived from it); unset: a random one per start. */
+  addressSecret: string | undefined;
   /**
    * The proxies in front of the server that are trusted to name the client in
    * X-Forwarded-For (addresses, ranges, or "loopback", "linklocal",
@@ -153,6 +155,10 @@ export function loadSettings(env: Env = process.env): Settings {
       `ADMIN_TOKEN must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters long (for example: openssl rand -hex 32); admin stays off`,
     );
   }
+  const addressSecret = text(env, 'ADDRESS_SECRET');
+  if (addressSecret !== undefined && addressSecret.length < ADMIN_TOKEN_MIN_LENGTH) {
+    throw new SettingsError(`ADDRESS_SECRET must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters long (for example: openssl rand -hex 32)`);
+  }
   const logLevel = text(env, 'LOG_LEVEL') ?? 'info';
   if (!LOG_LEVELS.includes(logLevel)) throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   const logAddresses = text(env, 'LOG_ADDRESSES') ?? 'off';
@@ -183,6 +189,7 @@ export function loadSettings(env: Env = process.env): Settings {
     adminRateWindowMs: int(env, 'ADMIN_RATE_WINDOW_MS', 60_000, 1000, 86_400_000),
     intercessionAddressDailyLimit: int(env, 'INTERCESSION_ADDRESS_DAILY_LIMIT', 60, 0, 100_000_000),
     amenAddressDailyLimit: int(env, 'AMEN_ADDRESS_DAILY_LIMIT', 1000, 0, 100_000_000),
+    addressSecret,
     trustProxy: trustProxy(env),
     logAddresses,
     logLevel,

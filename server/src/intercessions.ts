@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { sql, type CompiledQuery } from 'kysely';
 import { Rollback, type Db, type Steps } from './db/connect.ts';
 import type { IntercessionRow, IntercessionStatus } from './db/schema.ts';
@@ -79,7 +79,10 @@ function toAdmin(row: IntercessionRow): AdminIntercession {
 }
 
 export type SubmitResult =
-  | { ok: true; intercession: Intercession }
+  /** `repeated`: the send was made before under the same idempotency key; this is its first answer. */
+  | { ok: true; intercession: Intercession; repeated?: boolean }
+  /** The idempotency key came before with another intercession. */
+  | { ok: false; reason: 'key-reused' }
   | { ok: false; reason: 'limit' }
   | { ok: false; reason: 'address-limit' };
 
@@ -91,24 +94,54 @@ export interface StoreOptions {
   addressDailyLimit?: number;
   /** Counted Amens per network address and day; undefined: no bound. */
   amenAddressDailyLimit?: number;
+  /** The secret the address digests are keyed with; undefined: one made at this start. */
+  addressSecret?: string | undefined;
 }
 
-/** Network addresses are kept only as a digest, and only for the day they count. */
-function addressDigest(address: string): string {
-  return createHash('sha256').update(`addr:${address}`).digest('hex');
+/** Used when no secret is set: made at each start, so it is one instance's alone. */
+const startSecret = randomBytes(32);
+
+/**
+ * Network addresses are kept only as a keyed digest, and only for the day
+ * they count: an HMAC with a key of that day, derived from the server's
+ * secret. Without the secret a digest cannot be traced back to its address
+ * by trying all of them, and the digests of different days do not match.
+ */
+export class AddressDigests {
+  private day = '';
+  private key: Buffer = Buffer.alloc(0);
+
+  constructor(private readonly secret: string | Buffer = startSecret) {}
+
+  digest(address: string, day: string): string {
+    if (day !== this.day) {
+      this.key = createHmac('sha256', this.secret).update(`address-day:${day}`).digest();
+      this.day = day;
+    }
+    return createHmac('sha256', this.key).update(`addr:${address}`).digest('hex');
+  }
 }
 
 const PRUNE_BATCH = 2000;
+
+/** What makes two sends the same intercession, for the idempotency key. */
+function requestHash(input: NewIntercession): string {
+  return createHash('sha256')
+    .update(JSON.stringify([input.text, input.name ?? null, input.tag ?? null]))
+    .digest('hex');
+}
 
 export class IntercessionStore {
   // The statements of the busy paths are built once (building costs more
   // than running them) and given their values per call.
   private readonly q;
+  private readonly addresses: AddressDigests;
 
   constructor(
     private readonly db: Db,
     private readonly opts: StoreOptions,
   ) {
+    this.addresses = new AddressDigests(opts.addressSecret);
     const k = db.kysely;
     const own = k.selectFrom('intercessions').select(PUBLIC_COLUMNS).where('device_key', '=', ':key');
     this.q = {
@@ -177,6 +210,22 @@ export class IntercessionStore {
             RETURNING count)
           SELECT inserted.*, (NOT ${':bounded'}::boolean OR EXISTS (SELECT 1 FROM address)) AS address_ok FROM inserted`.compile(k),
       ),
+      sentBefore: template(
+        k
+          .selectFrom('idempotency_keys')
+          .select(['request_hash', 'answer'])
+          .where('device_key', '=', ':key')
+          .where('idem_key', '=', ':idem')
+          .compile(),
+      ),
+      remember: template(
+        k
+          .insertInto('idempotency_keys')
+          .values({ device_key: ':key', idem_key: ':idem', request_hash: ':hash', day: ':day', answer: ':answer' })
+          .onConflict((oc) => oc.columns(['device_key', 'idem_key']).doNothing())
+          .returning('idem_key')
+          .compile(),
+      ),
       amenTarget: template(
         k.selectFrom('intercessions').select(['id', 'amen_count']).where('id', '=', slot('id')).where('status', '=', 'approved').compile(),
       ),
@@ -203,7 +252,7 @@ export class IntercessionStore {
   private *countAddress(kind: 'send' | 'amen', address: string | undefined, day: string, limit: number | undefined): Steps<boolean> {
     if (address === undefined || limit === undefined) return true;
     if (limit <= 0) return false;
-    const rows = yield this.q.countAddress({ day, kind, address: addressDigest(address), limit });
+    const rows = yield this.q.countAddress({ day, kind, address: this.addresses.digest(address, day), limit });
     return rows.length > 0;
   }
 
@@ -214,13 +263,34 @@ export class IntercessionStore {
    * requests on several instances cannot overshoot; a refused send counts
    * nowhere.
    */
-  async submit(deviceId: string, input: NewIntercession, now: Date, address?: string): Promise<SubmitResult> {
+  async submit(deviceId: string, input: NewIntercession, now: Date, address?: string, idempotencyKey?: string): Promise<SubmitResult> {
     const limit = this.opts.dailyLimit;
-    if (limit <= 0) return { ok: false, reason: 'limit' };
     const key = deviceKey(deviceId);
     const day = dayKey(now, this.opts.timeZone);
     const self = this;
-    return this.db.transact<SubmitResult>(function* () {
+    const hash = requestHash(input);
+    // The earlier answer to this key, if any: the same again for the same intercession.
+    function* earlier(): Steps<SubmitResult | undefined> {
+      if (idempotencyKey === undefined) return undefined;
+      const [found] = yield self.q.sentBefore({ key, idem: idempotencyKey });
+      if (!found) return undefined;
+      if (found.request_hash !== hash) return { ok: false, reason: 'key-reused' };
+      return { ok: true, intercession: JSON.parse(String(found.answer)) as Intercession, repeated: true };
+    }
+    const result = await this.db.transact<SubmitResult | 'raced'>(function* () {
+      const before = yield* earlier();
+      if (before) return before;
+      if (limit <= 0) return { ok: false, reason: 'limit' };
+      const stored = yield* store();
+      if (stored instanceof Rollback || !stored.ok || idempotencyKey === undefined) return stored;
+      const kept = yield self.q.remember({ key, idem: idempotencyKey, hash, day, answer: JSON.stringify(stored.intercession) });
+      // Another request with this key was stored meanwhile (on another connection): its answer counts.
+      return kept.length > 0 ? stored : new Rollback<'raced'>('raced');
+    });
+    if (result !== 'raced') return result;
+    return (await this.db.transact<SubmitResult | undefined>(earlier)) ?? { ok: false, reason: 'limit' };
+
+    function* store(): Steps<SubmitResult | Rollback<SubmitResult>> {
       const values = {
         key,
         day,
@@ -237,7 +307,7 @@ export class IntercessionStore {
         if (bounded && addressLimit <= 0) return { ok: false, reason: 'address-limit' };
         const [row] = yield self.q.countAndInsert({
           ...values,
-          address: bounded ? addressDigest(address) : '',
+          address: bounded ? self.addresses.digest(address, day) : '',
           bounded,
           addressLimit: addressLimit ?? 0,
         });
@@ -253,7 +323,7 @@ export class IntercessionStore {
         return new Rollback<SubmitResult>({ ok: false, reason: 'address-limit' });
       }
       return { ok: true, intercession: toPublic(row as unknown as IntercessionRow) };
-    });
+    }
   }
 
   /** The own intercessions of the device with this key (`deviceKey`), newest first. Runs its read before its first pause. */
@@ -289,6 +359,31 @@ export class IntercessionStore {
     const row = await this.db.kysely
       .updateTable('intercessions')
       .set({ status })
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirst();
+    return row && toAdmin(row);
+  }
+
+  /**
+   * Rejects an intercession. A rejected one is shown to nobody, so an answer
+   * given earlier is taken back with it (the moderation record keeps it).
+   */
+  async reject(id: number): Promise<AdminIntercession | undefined> {
+    const row = await this.db.kysely
+      .updateTable('intercessions')
+      .set({ status: 'rejected', answered: 0, answered_comment: null })
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirst();
+    return row && toAdmin(row);
+  }
+
+  /** Puts back a status with its answer, as an undo does. */
+  async restore(id: number, status: IntercessionStatus, answered: number, comment: string | null): Promise<AdminIntercession | undefined> {
+    const row = await this.db.kysely
+      .updateTable('intercessions')
+      .set({ status, answered, answered_comment: comment })
       .where('id', '=', id)
       .returningAll()
       .executeTakeFirst();
@@ -352,6 +447,16 @@ export class IntercessionStore {
         if (n < PRUNE_BATCH) break;
         await new Promise((resolve) => setImmediate(resolve));
       }
+    }
+    // Idempotency keys are kept a day longer: a retry just after midnight still finds its first answer.
+    const dayBefore = dayKey(new Date(now.getTime() - 86_400_000), this.opts.timeZone);
+    for (;;) {
+      const r = await sql`DELETE FROM idempotency_keys WHERE (device_key, idem_key) IN
+        (SELECT device_key, idem_key FROM idempotency_keys WHERE day < ${dayBefore} LIMIT ${PRUNE_BATCH})`.execute(kysely);
+      const n = Number(r.numAffectedRows ?? 0);
+      removed += n;
+      if (n < PRUNE_BATCH) break;
+      await new Promise((resolve) => setImmediate(resolve));
     }
     return removed;
   }

@@ -40,6 +40,20 @@ export function batchedDestination(fd = 1) {
   };
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route's query strings are not logged (they may hold search words). */
+    logPathOnly?: boolean;
+  }
+}
+
+/** The URL as the log writes it: without its query string on routes that say so. */
+export function loggedUrl(req: { url: string; routeOptions?: { config?: { logPathOnly?: boolean } } }): string {
+  if (!req.routeOptions?.config?.logPathOnly) return req.url;
+  const q = req.url.indexOf('?');
+  return q < 0 ? req.url : req.url.slice(0, q);
+}
+
 /**
  * One line per request, written when it is answered: method, path and
  * status; no addresses (unless asked for, then shortened to their network),
@@ -71,7 +85,7 @@ export class OneLineLog extends LogController {
     const network = this.withAddress && req.ip ? `,"network":${JSON.stringify(truncatedAddress(req.ip))}` : '';
     stream.write(
       `{"level":30,"time":${Date.now()},"pid":${process.pid},"reqId":${JSON.stringify(String(req.id))},` +
-        `"req":{"method":${JSON.stringify(req.method)},"url":${JSON.stringify(req.url)}${network}},` +
+        `"req":{"method":${JSON.stringify(req.method)},"url":${JSON.stringify(loggedUrl(req))}${network}},` +
         `"res":{"statusCode":${reply.statusCode}},"ms":${ms},"msg":"request"}\n`,
     );
   }

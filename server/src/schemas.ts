@@ -13,6 +13,16 @@ export const deviceHeaders = {
   required: ['x-device-id'],
 } as const;
 
+/** The headers of a send: the device id, and the key that makes sending it again safe. */
+export const sendHeaders = {
+  type: 'object',
+  properties: {
+    ...deviceHeaders.properties,
+    'idempotency-key': { type: 'string', pattern: '^[A-Za-z0-9_-]{16,64}$' },
+  },
+  required: ['x-device-id'],
+} as const;
+
 const nullableText = { type: ['string', 'null'] } as const;
 const mediaRef = { type: 'string', minLength: 1, maxLength: 2048 } as const;
 const unit = { type: 'number', minimum: 0, maximum: 1 } as const;

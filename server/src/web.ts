@@ -27,8 +27,24 @@ const TYPES: Record<string, string> = {
 const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 const YEAR = 'public, max-age=31536000, immutable';
 
-/** Paths of the API and its media: never answered with the web app. */
-const RESERVED = ['/api/', '/media/'];
+/** Paths of the API, its media and the console: never answered with the web app. */
+const RESERVED = ['api', 'media', 'admin'];
+
+/**
+ * Whether a URL path belongs to the server's own parts, however it is
+ * spelled: percent-encoded, with doubled slashes, dot segments or in
+ * other letter cases. A path that cannot be decoded counts as one.
+ */
+export function isReservedPath(urlPath: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return true;
+  }
+  const first = path.posix.normalize(`/${decoded.replace(/\\/g, '/')}`).split('/').find(Boolean) ?? '';
+  return RESERVED.includes(first.toLowerCase());
+}
 
 interface Variants {
   mtimeMs: number;
@@ -128,7 +144,7 @@ export async function webApp(app: FastifyInstance, opts: { root: string }): Prom
 
   app.get('/*', async (req, reply) => {
     const urlPath = req.url.split('?')[0] ?? '/';
-    if (RESERVED.some((prefix) => urlPath.startsWith(prefix))) return reply.callNotFound();
+    if (isReservedPath(urlPath)) return reply.callNotFound();
     const found = fileFor(urlPath);
     if (!found) {
       // An app route (no dot in its last part) gets the page; a missing file gets a 404.

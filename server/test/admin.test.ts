@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { consoleKysely } from '../src/console/tables.ts';
 import { bearerMatches } from '../src/routes/admin.ts';
 import { adminHeaders, ADMIN_TOKEN, call, deviceId, startServer, type TestServer } from './helpers.ts';
 
@@ -139,6 +140,53 @@ describe('without ADMIN_TOKEN', () => {
         const reload = await call(`${s.api}/admin/content/reload`, { method: 'POST', headers: auth });
         assert.equal(reload.status, 404);
       }
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('the record of moderation', () => {
+  test('holds every action with its way in, and counts wrong tokens without keeping them', async () => {
+    const s = await startServer({ intercessionDailyLimit: 100, trustProxy: ['loopback'] });
+    try {
+      const sent = await call(`${s.api}/intercessions`, { device: deviceId(), body: { text: 'Für die Kranken im Dorf' } });
+      const id = sent.body.id as number;
+      const bearer = (path: string, body?: unknown) => call(`${s.api}/admin${path}`, { method: 'POST', body, headers: adminHeaders() });
+      assert.equal((await bearer(`/intercessions/${id}/approve`)).status, 200);
+      assert.equal((await bearer(`/intercessions/${id}/answer`, { comment: 'Es geht allen besser' })).status, 200);
+      assert.equal((await bearer(`/intercessions/999999/reject`)).status, 404, 'an unknown id leaves no entry');
+
+      const wrong = 'falsches-geheimnis-0123456789-abcdef';
+      const from = { Origin: s.url, 'X-Forwarded-For': '10.9.0.1' };
+      for (let i = 0; i < 2; i++) {
+        assert.equal((await call(`${s.url}/admin/api/session`, { body: { token: wrong }, headers: from })).status, 401);
+      }
+      assert.equal((await call(`${s.api}/admin/intercessions`, { headers: { Authorization: `Bearer ${wrong}`, 'X-Forwarded-For': '10.9.0.2' } })).status, 401);
+
+      const signin = await call(`${s.url}/admin/api/session`, { body: { token: ADMIN_TOKEN }, headers: from });
+      const cookie = /^([^;]+)/.exec(signin.headers.get('set-cookie') ?? '')?.[1] ?? '';
+      const log = await call(`${s.url}/admin/api/log`, { headers: { Cookie: cookie } });
+      assert.equal(log.status, 200, log.text);
+      assert.deepEqual(
+        log.body.items.map((e: any) => [e.action, e.intercessionId, e.channel, e.session.name, e.comment]),
+        [
+          ['answer', id, 'api', 'Admin-API', 'Es geht allen besser'],
+          ['approve', id, 'api', 'Admin-API', null],
+        ],
+      );
+      assert.deepEqual(log.body.failedSignIns, [
+        { day: '2026-12-15', channel: 'api', count: 1 },
+        { day: '2026-12-15', channel: 'console', count: 2 },
+      ]);
+      // The standing row of the API opens nothing.
+      const k = consoleKysely(s.db.kysely);
+      const rows = JSON.stringify([
+        await k.selectFrom('admin_sessions').selectAll().execute(),
+        await k.selectFrom('moderation_log').selectAll().execute(),
+        await k.selectFrom('signin_failures').selectAll().execute(),
+      ]);
+      assert.ok(!rows.includes(wrong) && !rows.includes(ADMIN_TOKEN), 'no token is kept');
     } finally {
       await s.close();
     }

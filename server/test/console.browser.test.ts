@@ -28,6 +28,8 @@ interface Watched {
   foreign: string[];
   dialogs: string[];
   errors: string[];
+  /** The console API's answers, in order: method, path and status. */
+  answers: string[];
   violations: () => Promise<string[]>;
 }
 
@@ -59,6 +61,7 @@ describe('moderation console in the browser', { skip }, () => {
       foreign: [],
       dialogs: [],
       errors: [],
+      answers: [],
       violations: () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
     };
     page.on('request', (r) => {
@@ -69,6 +72,10 @@ describe('moderation console in the browser', { skip }, () => {
       void d.dismiss();
     });
     page.on('pageerror', (e) => w.errors.push(e.message));
+    page.on('response', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.startsWith('/admin/api/')) w.answers.push(`${r.request().method()} ${u.pathname} ${r.status()}`);
+    });
     opened.push(w);
     await page.goto(`${s.url}/admin`);
     return w;
@@ -105,6 +112,9 @@ describe('moderation console in the browser', { skip }, () => {
   test('a wrong token is refused; the right one opens the queue with what a device sent', LIMIT, async () => {
     const sent = await submit('Für meine Großmutter im Krankenhaus', { name: 'Lukas', tag: 'gesundheit' });
     const w = await open();
+    await w.page.getByLabel('Admin-Schlüssel').waitFor();
+    // Whether one is signed in is asked on every visit: not an error, so the browser logs no failure.
+    assert.deepEqual(w.answers, ['GET /admin/api/session 200']);
     await signIn(w, 'Clara', 'falscher-schluessel');
     await w.page.getByText('Der Admin-Schlüssel stimmt nicht.').waitFor();
     assert.equal(await w.page.getByLabel('Admin-Schlüssel').getAttribute('aria-invalid'), 'true');
@@ -118,6 +128,13 @@ describe('moderation console in the browser', { skip }, () => {
     assert.match(await c.innerText(), /Gesundheit/);
     assert.match(await c.locator('time').innerText(), /^heute, \d\d:\d\d$/);
     await w.page.getByText('Angemeldet als Schwester Clara').waitFor();
+    // Hidden and direction characters are shown as their codes, so "\u202Eevil" does not read "live".
+    const hidden = await submit('Bitte\u200B für uns \u2066beten', { name: '\u202Eevil' });
+    await w.page.getByRole('button', { name: 'Aktualisieren' }).click();
+    const h = card(w, hidden.id);
+    await h.waitFor();
+    assert.deepEqual(await h.locator('.ctl').allInnerTexts(), ['U+202E', 'U+200B', 'U+2066']);
+    assert.match(await h.locator('.meta-name').innerText(), /^U\+202E\s*evil$/);
     assert.match(await w.page.locator('.segment', { hasText: 'Offen' }).innerText(), /Offen\s+\d+/);
 
     const [cookie] = await w.context.cookies();

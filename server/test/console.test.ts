@@ -123,9 +123,12 @@ describe('moderation console', () => {
     assert.equal(r.body.timeZone, 'Europe/Vienna');
     assert.equal(r.headers.get('cache-control'), 'no-store');
 
+    // Asking whether one is signed in is answered either way, never as an error.
     const me = await c.request('GET', '/session');
     assert.equal(me.status, 200);
-    assert.equal(me.body.csrfToken, c.csrf);
+    assert.equal(me.body.session.csrfToken, c.csrf);
+    const nobody = await c.request('GET', '/session', undefined, { Cookie: '' });
+    assert.deepEqual([nobody.status, nobody.body], [200, { session: null }]);
 
     const value = c.cookie.split('=')[1]!;
     const rows = await consoleKysely(s.db.kysely).selectFrom('admin_sessions').selectAll().execute();
@@ -145,6 +148,8 @@ describe('moderation console', () => {
       ['approve without CSRF token', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { 'X-CSRF-Token': '' }), 403, 'CSRF'],
       ['approve with a wrong CSRF token', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { 'X-CSRF-Token': `${c.csrf}x` }), 403, 'CSRF'],
       ['approve from another origin', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Origin: 'http://127.0.0.1:1', 'Sec-Fetch-Site': 'same-site' }), 403, 'CROSS_SITE'],
+      ['approve from this host over another scheme', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Origin: s.url.replace('http:', 'https:') }), 403, 'CROSS_SITE'],
+      ['sign-in from this host over another scheme', () => c.request('POST', '/session', { token: ADMIN_TOKEN }, { Origin: s.url.replace('http:', 'https:') }), 403, 'CROSS_SITE'],
       ['approve with Origin null', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Origin: 'null' }), 403, 'CROSS_SITE'],
       ['list read by another site', () => c.request('GET', '/intercessions', undefined, { 'Sec-Fetch-Site': 'cross-site' }), 403, 'CROSS_SITE'],
       ['sign-in from another site', () => c.request('POST', '/session', { token: ADMIN_TOKEN }, { Origin: 'https://evil.example' }), 403, 'CROSS_SITE'],
@@ -229,16 +234,18 @@ describe('moderation console', () => {
     assert.equal(log.status, 200);
     const ours = log.body.items.filter((e: any) => [a.id, b.id, d.id].includes(e.intercessionId));
     assert.deepEqual(
-      ours.map((e: any) => [e.action, e.intercessionId, e.undone, e.session.name]),
+      ours.map((e: any) => [e.action, e.intercessionId, e.undone, e.session.name, e.channel]),
       [
-        ['undo', d.id, false, 'Schwester Clara'],
-        ['answer', d.id, true, 'Schwester Clara'],
-        ['answer', d.id, false, 'Schwester Clara'],
-        ['undo', d.id, false, 'Schwester Clara'],
-        ['undo', a.id, false, 'Schwester Clara'],
-        ['answer', d.id, true, 'Schwester Clara'],
-        ['reject', b.id, false, 'Schwester Clara'],
-        ['approve', a.id, true, 'Schwester Clara'],
+        // The change through the admin API is in the record too, with the way it came in.
+        ['approve', b.id, false, 'Admin-API', 'api'],
+        ['undo', d.id, false, 'Schwester Clara', 'console'],
+        ['answer', d.id, true, 'Schwester Clara', 'console'],
+        ['answer', d.id, false, 'Schwester Clara', 'console'],
+        ['undo', d.id, false, 'Schwester Clara', 'console'],
+        ['undo', a.id, false, 'Schwester Clara', 'console'],
+        ['answer', d.id, true, 'Schwester Clara', 'console'],
+        ['reject', b.id, false, 'Schwester Clara', 'console'],
+        ['approve', a.id, true, 'Schwester Clara', 'console'],
       ],
     );
     assert.equal(ours.find((e: any) => e.action === 'reject').text, 'Werbung für ein Gewinnspiel');
@@ -256,11 +263,12 @@ describe('moderation console', () => {
     // Signing in again in the same browser ends the earlier session.
     const earlier = c.cookie;
     await c.signIn();
-    assert.equal((await c.request('GET', '/session', undefined, { Cookie: earlier })).status, 401);
+    assert.equal((await c.request('GET', '/session', undefined, { Cookie: earlier })).body.session, null);
     const out = await c.request('POST', '/session/end');
     assert.equal(out.status, 204);
     assert.match(out.headers.get('set-cookie') ?? '', /^solvani_console=;.*Expires=Thu, 01 Jan 1970/);
-    assert.equal((await c.request('GET', '/session')).status, 401, 'the old cookie no longer works');
+    assert.equal((await c.request('GET', '/session')).body.session, null, 'the old cookie no longer works');
+    assert.equal((await c.queue()).status, 401);
 
     const late = new ConsoleClient(s);
     await late.signIn();
@@ -324,9 +332,45 @@ describe('the console queue', () => {
       assert.deepEqual(r.body.counts, counts, name);
     }
     assert.equal((await c.queue()).body.counts.pending, 3, 'the table is still there');
-    for (const bad of ['tag=unbekannt', 'status=deleted', `q=${'x'.repeat(101)}`, 'cursor=nope', 'limit=0']) {
+    for (const bad of ['tag=unbekannt', 'status=deleted', `q=${'x'.repeat(101)}`, 'cursor=nope', 'limit=0', 'limit=1e1', 'limit=0x10', 'limit=%205']) {
       assert.equal((await c.queue(bad)).status, 400, bad);
     }
+  });
+
+  test('search words are refused when they are not text, and never written to the log', async () => {
+    await c.request('GET', '/intercessions?q=geheimwort&status=pending');
+    const bad = await c.request('GET', '/intercessions?q=a%00b');
+    assert.deepEqual([bad.status, bad.body.code], [400, 'INVALID_TEXT']);
+    const logs = s.logs();
+    assert.match(logs, /"url":"\/admin\/api\/intercessions"/);
+    assert.ok(!logs.includes('geheimwort'), 'no search word in the log');
+  });
+
+  test('rejecting takes back an answer (the record keeps it), a rejected one cannot be answered', async () => {
+    const { id, device } = await submit(s, 'Für eine gute Operation');
+    const answered = await c.act(id, 'answer', { comment: 'Alles gut verlaufen' });
+    assert.equal(answered.status, 200);
+    const rejected = await c.act(id, 'reject');
+    assert.equal(rejected.status, 200);
+    assert.deepEqual([rejected.body.intercession.status, rejected.body.intercession.answered], ['rejected', false]);
+    const seen = await own(s, device, id);
+    assert.deepEqual([seen.status, seen.answered, 'answeredComment' in seen], ['rejected', false, false], 'never both in the app');
+
+    for (const r of [
+      await c.act(id, 'answer', { comment: 'Doch erhört' }),
+      await call(`${s.api}/admin/intercessions/${id}/answer`, { body: { comment: 'Doch erhört' }, headers: adminHeaders() }),
+    ]) {
+      assert.deepEqual([r.status, r.body.code], [409, 'REJECTED']);
+    }
+    assert.equal((await own(s, device, id)).answered, false);
+
+    // Undoing the rejection brings the answer back.
+    assert.equal((await c.undo(rejected.body.entry.id)).status, 200);
+    const back = await own(s, device, id);
+    assert.deepEqual([back.status, back.answered, back.answeredComment], ['pending', true, 'Alles gut verlaufen']);
+    // Through the admin API the same.
+    await call(`${s.api}/admin/intercessions/${id}/reject`, { method: 'POST', headers: adminHeaders() });
+    assert.deepEqual([(await own(s, device, id)).answered], [false]);
   });
 
   test('pages continue where they stopped, in both orders', async () => {
@@ -345,6 +389,20 @@ describe('the console queue', () => {
 });
 
 describe('failed sign-ins', () => {
+  test('are slowed per network: the other addresses of an IPv6 /64 wait as well', async () => {
+    const s = await startServer({ trustProxy: ['loopback'] });
+    try {
+      const from = (address: string, token: string) =>
+        call(`${s.url}/admin/api/session`, { body: { token }, headers: { Origin: s.url, 'X-Forwarded-For': address } });
+      for (let i = 1; i <= 6; i++) assert.equal((await from(`2001:db8:5:1::${i}`, 'falsch')).status, 401);
+      const neighbour = await from('2001:db8:5:1:aaaa:bbbb:cccc:dddd', ADMIN_TOKEN);
+      assert.equal(neighbour.status, 429, 'another address of the same /64');
+      assert.equal((await from('2001:db8:5:2::1', ADMIN_TOKEN)).status, 200, 'the next /64 is another caller');
+    } finally {
+      await s.close();
+    }
+  });
+
   test('are slowed per caller: after a few, every attempt waits, also with the right token', async () => {
     const s = await startServer();
     try {

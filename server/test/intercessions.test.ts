@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { createHash } from 'node:crypto';
+import { AddressDigests } from '../src/intercessions.ts';
 import { adminHeaders, call, deviceId, startServer, type TestServer } from './helpers.ts';
 
 async function post(s: TestServer, device: string, body: unknown) {
@@ -403,6 +405,66 @@ describe('limits from the settings', () => {
       assert.deepEqual(counted, [true, true, false, false]);
       const other = await amen('10.5.0.5');
       assert.deepEqual([other.body.counted, other.body.amenCount], [true, 3]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('sending again under an idempotency key', () => {
+  test('gets the first answer and stores nothing twice, also for sends at the same moment', async () => {
+    const s = await startServer({ intercessionDailyLimit: 2 });
+    try {
+      const device = deviceId();
+      const send = (key: string, text = 'Für meine Schwester', from = device) =>
+        call(`${s.api}/intercessions`, { device: from, body: { text }, headers: { 'Idempotency-Key': key } });
+      const first = await send('k-0123456789abcdef');
+      assert.equal(first.status, 201, first.text);
+      const again = await send('k-0123456789abcdef');
+      assert.deepEqual([again.status, again.body, again.headers.get('idempotent-replayed')], [201, first.body, 'true']);
+      // At the same moment: one is stored, all get its answer.
+      const crowd = await Promise.all(Array.from({ length: 6 }, () => send('k-same-moment-0123456789', 'Für den Frieden')));
+      assert.deepEqual(new Set(crowd.map((r) => `${r.status} ${r.body.id}`)).size, 1, crowd.map((r) => r.text).join());
+      assert.equal(crowd[0]!.status, 201);
+      const ids = (await mine(s, device)).body.items.map((i: any) => i.id);
+      assert.deepEqual(ids, [crowd[0]!.body.id, first.body.id], 'each once');
+      // The repeats did not use up the daily limit of 2: the next new one is refused by it, not earlier.
+      assert.equal((await send('k-third-0123456789abc', 'Noch ein Anliegen')).status, 429);
+
+      const reused = await send('k-0123456789abcdef', 'Ein ganz anderes Anliegen');
+      assert.deepEqual([reused.status, reused.body.code], [422, 'IDEMPOTENCY_KEY_REUSED']);
+      const otherDevice = await send('k-0123456789abcdef', 'Für meine Schwester', deviceId());
+      assert.equal(otherDevice.status, 201);
+      assert.notEqual(otherDevice.body.id, first.body.id, 'keys belong to their device');
+      for (const bad of ['kurz', 'x'.repeat(65), 'mit leerzeichen-0123456789']) {
+        assert.equal((await send(bad)).status, 400, bad);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('address digests', () => {
+  test('are keyed with the secret and the day: not the bare SHA-256, and not the same on another day', async () => {
+    const secret = 'a-secret-of-the-parish-0123456789abcdef';
+    const s = await startServer({ addressSecret: secret, trustProxy: ['loopback'] });
+    try {
+      const send = () =>
+        call(`${s.api}/intercessions`, { device: deviceId(), body: { text: 'Bitte beten' }, headers: { 'X-Forwarded-For': '10.7.0.1' } });
+      assert.equal((await send()).status, 201);
+      s.clock.set('2026-12-16T10:00:00Z');
+      assert.equal((await send()).status, 201);
+      const rows = await s.db.kysely.selectFrom('address_day_counts').select(['day', 'address_key']).orderBy('day').execute();
+      const bare = createHash('sha256').update('addr:10.7.0.1').digest('hex');
+      const ours = new AddressDigests(secret);
+      assert.deepEqual(rows, [
+        { day: '2026-12-15', address_key: ours.digest('10.7.0.1', '2026-12-15') },
+        { day: '2026-12-16', address_key: ours.digest('10.7.0.1', '2026-12-16') },
+      ]);
+      assert.ok(!rows.some((r) => r.address_key === bare), 'not the digest anyone can compute');
+      assert.notEqual(rows[0]!.address_key, rows[1]!.address_key, 'the key changes with the day');
+      assert.notEqual(new AddressDigests('another-secret-0123456789abcdefghijk').digest('10.7.0.1', '2026-12-15'), rows[0]!.address_key);
     } finally {
       await s.close();
     }

@@ -99,9 +99,24 @@ describe('database outages', () => {
       const device = deviceId();
       assert.equal((await call(`${s.api}/intercessions`, { device, body: { text: 'Vor der Sperre' } })).status, 201);
       other.exec('BEGIN IMMEDIATE');
-      assertUnavailable(await timed(`${s.api}/intercessions`, { device, body: { text: 'Während der Sperre' } }), 'send');
+      // Many at once: they wait side by side, not one after the other, and
+      // liveness answers meanwhile, before any of them gives up.
+      const order: string[] = [];
+      const note = <T>(what: string, p: Promise<T>) => p.then((r) => (order.push(what), r));
+      const [sends, ready, health] = await Promise.all([
+        Promise.all(
+          Array.from({ length: 8 }, (_, i) =>
+            note('send', timed(`${s.api}/intercessions`, { device: deviceId(), body: { text: `Während der Sperre ${i}` } })),
+          ),
+        ),
+        note('ready', timed(`${s.api}/ready`)),
+        note('health', timed(`${s.api}/health`)),
+      ]);
+      for (const r of sends) assertUnavailable(r, 'send');
+      assertUnavailable(ready, 'readiness');
+      assert.equal(health.status, 200);
+      assert.equal(order[0], 'health', `liveness answered first: ${order.join(' ')}`);
       assert.equal((await timed(`${s.api}/intercessions/mine`, { device })).status, 200, 'reading goes on');
-      assertUnavailable(await timed(`${s.api}/ready`), 'readiness');
       other.exec('ROLLBACK');
       assert.equal((await call(`${s.api}/intercessions`, { device, body: { text: 'Nach der Sperre' } })).status, 201);
       await until('ready again', 10_000, async () => (await call(`${s.api}/ready`, { timeoutMs: 5000 })).status === 200);
@@ -342,10 +357,14 @@ describe('pruning the daily counters', () => {
           { day: '2026-12-15', kind: 'send', address_key: 'a', count: 1 },
         ])
         .execute();
-      assert.equal(await store.pruneCounters(new Date('2026-12-15T10:00:00Z')), 5001);
+      const key = (day: string) => ({ device_key: 'd', idem_key: `k-${day}`, request_hash: 'h', day, answer: '{}' });
+      await s.db.kysely.insertInto('idempotency_keys').values([key('2026-12-13'), key('2026-12-14'), key('2026-12-15')]).execute();
+      assert.equal(await store.pruneCounters(new Date('2026-12-15T10:00:00Z')), 5002);
       const left = await s.db.kysely.selectFrom('device_day_counts').select('day').distinct().execute();
       assert.deepEqual(left, [{ day: '2026-12-15' }]);
       assert.deepEqual(await s.db.kysely.selectFrom('address_day_counts').select('day').execute(), [{ day: '2026-12-15' }]);
+      // Idempotency keys stay a day longer.
+      assert.deepEqual(await s.db.kysely.selectFrom('idempotency_keys').select('day').orderBy('day').execute(), [{ day: '2026-12-14' }, { day: '2026-12-15' }]);
     } finally {
       await s.close();
     }

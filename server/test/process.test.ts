@@ -63,6 +63,43 @@ describe('the server process', () => {
       (err: any) => err.code === 1 && /401/.test(err.stderr),
     );
     await assert.rejects(cli('approve', 'abc'), (err: any) => err.code === 1 && /id/.test(err.stderr));
+
+    // The record names the command line as the way in, and counts the wrong token.
+    const signin = await call(`${proc.url}/admin/api/session`, { body: { token: ADMIN_TOKEN }, headers: { Origin: proc.url } });
+    const cookie = /^([^;]+)/.exec(signin.headers.get('set-cookie') ?? '')?.[1] ?? '';
+    const log = await call(`${proc.url}/admin/api/log`, { headers: { Cookie: cookie } });
+    assert.deepEqual(
+      log.body.items.map((e: any) => [e.action, e.intercessionId, e.channel]),
+      [
+        ['answer', id, 'cli'],
+        ['approve', id, 'cli'],
+      ],
+    );
+    assert.deepEqual(
+      log.body.failedSignIns.map((f: any) => [f.channel, f.count]),
+      [['cli', 1]],
+    );
+  });
+
+  test('the admin tool prints control characters from devices visibly, never as they are', async () => {
+    // Clear the screen, set the window title, a carriage return over the line, a bell, an 8-bit
+    // escape, a direction override and an invisible space.
+    const text = 'Bitte \x1b[2J\x1b]0;gehackt\x07beten\r#1 [approved]\x9b31m \u202Eevil\u200B ok';
+    const name = 'Eva\x1b[8m versteckt';
+    const { id } = (await call(`${proc.url}/api/v1/intercessions`, { device: deviceId(), body: { text, name } })).body;
+    assert.equal(typeof id, 'number');
+    const [cmd, args] = tsx('src/admin-cli.ts');
+    const cli = (...a: string[]) => run(cmd, [...args, ...a], { env: { ...process.env, ADMIN_TOKEN, SERVER_URL: proc.url } });
+
+    const listed = (await cli('list')).stdout;
+    assert.doesNotMatch(listed, /[\x00-\x09\x0b-\x1f\x7f-\x9f\u202a-\u202e\u200b]/u, 'nothing a terminal acts on');
+    assert.ok(listed.includes('Bitte \\x1b[2J\\x1b]0;gehackt\\x07beten\\x0d#1 [approved]\\x9b31m \\u202eevil\\u200b ok'), listed);
+    assert.ok(listed.includes('Eva\\x1b[8m versteckt'), listed);
+
+    const json = (await cli('list', '--json')).stdout;
+    assert.doesNotMatch(json, /[\x00-\x09\x0b-\x1f\x7f-\x9f\u202a-\u202e\u200b]/u);
+    const item = JSON.parse(json).items.find((i: any) => i.id === id);
+    assert.deepEqual([item.text, item.name], [text, name], 'the JSON still carries the texts exactly');
   });
 
   test('SIGTERM finishes the open request, then the process exits cleanly', async () => {

@@ -14,6 +14,8 @@ test('settings: defaults and refusals', () => {
   assert.equal(d.adminToken, undefined, 'no built-in admin token');
   assert.equal(d.intercessionDailyLimit, 3);
   assert.equal(d.autoApprove, false);
+  assert.equal(d.addressSecret, undefined, 'a random one per start');
+  assert.throws(() => loadSettings({ ADDRESS_SECRET: 'kurz' }), /ADDRESS_SECRET/);
   assert.equal(loadSettings({ CORS_ORIGINS: '*' }).corsOrigins, true);
   assert.deepEqual(loadSettings({ CORS_ORIGINS: 'https://a.example, http://127.0.0.1:18080/' }).corsOrigins, [
     'https://a.example',

@@ -6,9 +6,10 @@ import {
 } from '@tanstack/react-query';
 
 import { dayKey } from '@/data/dayKey';
-import { readJson, StorageKeys, writeJson } from '@/data/storage';
+import { readJson, storage, StorageKeys, writeJson } from '@/data/storage';
+import { randomBytes } from '@/platform/random';
 
-import { apiFetch } from './api';
+import { ApiError, apiFetch, NetworkError } from './api';
 
 /** The fixed intercession tags, in display order (labels under "intercessions.tags."). */
 export const INTERCESSION_TAGS = [
@@ -79,10 +80,21 @@ export function clipCharacters(text: string, max: number): string {
   return text.length <= max ? text : Array.from(text).slice(0, max).join('');
 }
 
-/** Whether a composer text is within the bounds once trimmed. */
+// Characters that take no place on the screen (controls other than tab and line breaks,
+// zero-width and direction characters, variation selectors, invisible fillers): the
+// server does not count them towards the minimum, and refuses a text of only these.
+const INVISIBLE =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\p{Cf}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/gu;
+
+/** Whether a composer text is within the bounds once trimmed, counting the minimum as the server does. */
 export function isSendableText(text: string): boolean {
-  const count = characterCount(text.trim());
-  return count >= INTERCESSION_TEXT_MIN && count <= INTERCESSION_TEXT_MAX;
+  const trimmed = text.trim();
+  const shown = trimmed.replace(INVISIBLE, '');
+  return (
+    characterCount(shown) >= INTERCESSION_TEXT_MIN &&
+    /\S/u.test(shown) &&
+    characterCount(trimmed) <= INTERCESSION_TEXT_MAX
+  );
 }
 
 // ---- what the server sent ----------------------------------------------------
@@ -198,8 +210,54 @@ export function intercessionBody(
   return body;
 }
 
+// ---- sending it safely again ----------------------------------------------------
+
+const SEND_KEY = /^[A-Za-z0-9_-]{16,64}$/;
+
+/**
+ * The key that makes sending this intercession again safe ("Idempotency-Key"): the server
+ * stores the first answer under it and gives it again to a repeated send, so a send whose
+ * answer was lost is not stored twice. Kept with the body for the day, so that sending the
+ * same text again (also after a restart) carries the same key; a new text gets a new one.
+ */
+export function sendKeyFor(body: NewIntercession): string {
+  const sent = JSON.stringify(body);
+  const today = dayKey();
+  const stored = readJson(StorageKeys.pendingIntercession);
+  if (
+    isRecord(stored) &&
+    stored.day === today &&
+    stored.body === sent &&
+    typeof stored.key === 'string' &&
+    SEND_KEY.test(stored.key)
+  ) {
+    return stored.key;
+  }
+  let key = '';
+  for (const byte of randomBytes(16)) key += byte.toString(16).padStart(2, '0');
+  writeJson(StorageKeys.pendingIntercession, { day: today, key, body: sent });
+  return key;
+}
+
+/** After a send went through, its key is done with. */
+function forgetSendKey(): void {
+  storage.remove(StorageKeys.pendingIntercession);
+}
+
+/** A send that may have reached the server without its answer reaching us, or that may work shortly. */
+export function isTransientFailure(error: unknown): boolean {
+  return error instanceof NetworkError || (error instanceof ApiError && error.status === 503);
+}
+
+/** Sends of one intercession after the first, when it ended in a 503 or a lost connection. */
+export const SEND_RETRIES = 2;
+
 export async function postIntercession(body: NewIntercession): Promise<Intercession> {
-  const answer = await apiFetch('/intercessions', { method: 'POST', body });
+  const answer = await apiFetch('/intercessions', {
+    method: 'POST',
+    body,
+    headers: { 'Idempotency-Key': sendKeyFor(body) },
+  });
   return (
     toIntercession(answer) ?? {
       id: '',
@@ -213,18 +271,22 @@ export async function postIntercession(body: NewIntercession): Promise<Intercess
 }
 
 /**
- * `SubmitIntercession`: sends one new intercession; not retried. On success, before the
- * caller's own success callback, today's count goes up by one and the own list is marked
- * stale, so it is fetched again. A failure reaches the caller's failure callback as
- * `ApiError` or `NetworkError`; a 429 is the daily limit (code "DAILY_LIMIT") or too many
- * sends in a short time (code "RATE_LIMITED", with the wait in `retryAfterMs`).
+ * `SubmitIntercession`: sends one new intercession. A send that ended in a 503 or a lost
+ * connection is sent again (twice at most, after 1 s and 2 s) under the same key, so the
+ * server stores it once whatever reached it. On success, before the caller's own success
+ * callback, today's count goes up by one and the own list is marked stale, so it is fetched
+ * again. A failure reaches the caller's failure callback as `ApiError` or `NetworkError`; a
+ * 429 is the daily limit (code "DAILY_LIMIT") or too many sends in a short time (code
+ * "RATE_LIMITED", with the wait in `retryAfterMs`).
  */
 export function useSubmitIntercession() {
   const client = useQueryClient();
   return useMutation<Intercession, Error, NewIntercession>({
     mutationFn: postIntercession,
-    retry: 0,
+    retry: (failures, error) => failures < SEND_RETRIES && isTransientFailure(error),
+    retryDelay: (attempt) => 1000 * 2 ** attempt,
     onSuccess: () => {
+      forgetSendKey();
       countSubmitToday();
       // Not awaited: the caller hears of the success without waiting for the list.
       void client.invalidateQueries({ queryKey: OWN_INTERCESSIONS_KEY });

@@ -17,6 +17,7 @@ export const StorageKeys = {
   contentCache: 'api.contentCache',
   queryCache: 'api.queryCache',
   intercessionSubmits: 'intercessions.submits',
+  pendingIntercession: 'intercessions.sendKey',
 } as const;
 
 // ---- typed reads that never fail outward ----------------------------------

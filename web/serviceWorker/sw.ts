@@ -16,10 +16,11 @@ import {
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
-import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 
 import { answerRecording } from './recordings';
+import { isServerPath } from './serverPaths';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (PrecacheEntry | string)[];
@@ -38,11 +39,11 @@ clientsClaim();
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
+// App routes get the shell; the server's own pages and files (when it shares
+// the app's origin) go to the network, however their path is spelled.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
-    // The server's own pages and files, when it shares the app's origin.
-    denylist: [/^\/(api|media|admin)(\/|$)/, /\/[^/?]+\.[^/?]+$/],
-  }),
+  ({ request, url }) => request.mode === 'navigate' && !isServerPath(url.pathname),
+  createHandlerBoundToURL('/index.html'),
 );
 
 const isServerMedia = (url: URL) => url.pathname.startsWith('/media/');

@@ -6,6 +6,8 @@ import type { AppContext } from '../app.ts';
 import type { IntercessionStatus } from '../db/schema.ts';
 import { IntercessionStore, InvalidCursorError } from '../intercessions.ts';
 import { idParams } from '../schemas.ts';
+import { addressKey } from '../limits.ts';
+import { checkStorable } from '../routes/errors.ts';
 import { sendError, trimFields } from '../routes/intercessions.ts';
 import { consoleAssets } from './assets.ts';
 import { ModerationService, type ActResult, type UndoRefusal } from './moderation.ts';
@@ -18,6 +20,7 @@ import {
   queueAnswer,
   queueQuery,
   sessionAnswer,
+  sessionState,
   signinBody,
 } from './schemas.ts';
 import { SessionStore, type ConsoleSession } from './sessions.ts';
@@ -44,9 +47,15 @@ function secretsMatch(given: string | undefined, expected: string): boolean {
   return timingSafeEqual(digest(given ?? ''), digest(expected)) && given !== undefined;
 }
 
-function sameHost(origin: string, host: string): boolean {
+/** Whether an `Origin` names this server as the request reached it: scheme, host and port. */
+function sameOrigin(origin: string, req: FastifyRequest): boolean {
   try {
-    return new URL(origin).host === host;
+    const given = new URL(origin);
+    return (
+      given.origin === origin &&
+      given.protocol === `${req.protocol}:` &&
+      given.host === req.host.toLowerCase()
+    );
   } catch {
     return false;
   }
@@ -86,9 +95,9 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
   const actionLimit = { rateLimit: { max: ACTIONS_PER_MINUTE, timeWindow: 60_000 } };
   const sessionOf = new WeakMap<FastifyRequest, ConsoleSession>();
 
-  // The console is for this origin only: no CORS answers on its routes.
+  // Search words are the moderators' business: the log gets the paths only.
   app.addHook('onRoute', (route) => {
-    route.config = { ...route.config, cors: false } as typeof route.config;
+    route.config = { ...route.config, logPathOnly: true } as typeof route.config;
   });
 
   await app.register(cookie);
@@ -115,27 +124,8 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
     crossOriginResourcePolicy: { policy: 'same-origin' },
     crossOriginOpenerPolicy: { policy: 'same-origin' },
   });
-  app.addHook('onSend', async (req, reply) => {
+  app.addHook('onSend', async (_req, reply) => {
     void reply.header('Permissions-Policy', 'camera=(), microphone=(), geolocation=(), payment=()');
-    if (req.url.startsWith('/admin/api/')) void reply.header('Cache-Control', 'no-store');
-  });
-
-  app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/admin/api/')) return;
-    // Fetch metadata and the origin show a request made by another site's page.
-    const site = req.headers['sec-fetch-site'];
-    const unsafe = req.method !== 'GET' && req.method !== 'HEAD';
-    const origin = req.headers.origin;
-    if ((site !== undefined && site !== 'same-origin') || (unsafe && origin !== undefined && !sameHost(origin, req.host))) {
-      return sendError(reply, 403, 'Forbidden', 'the console only answers its own page', 'CROSS_SITE');
-    }
-    if (req.routeOptions.config.consolePublic) return;
-    const session = await sessions.find(req.cookies[SESSION_COOKIE], ctx.clock());
-    if (!session) return sendError(reply, 401, 'Unauthorized', 'sign in first', 'NO_SESSION');
-    if (unsafe && !secretsMatch(req.headers['x-csrf-token'] as string | undefined, session.csrfToken)) {
-      return sendError(reply, 403, 'Forbidden', 'the request lacks the session’s CSRF token', 'CSRF');
-    }
-    sessionOf.set(req, session);
   });
 
   const session = (req: FastifyRequest): ConsoleSession => {
@@ -150,8 +140,11 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
     expiresAt: s.expiresAt,
     timeZone: ctx.settings.timeZone,
   });
-  const send = (reply: FastifyReply, a: { body: Buffer; type: string; etag: string }, cache: string) =>
-    reply.type(a.type).header('ETag', a.etag).header('Cache-Control', cache).send(a.body);
+  const send = (
+    reply: FastifyReply,
+    a: { body: Buffer; type: string; etag: string },
+    cache: string,
+  ) => reply.type(a.type).header('ETag', a.etag).header('Cache-Control', cache).send(a.body);
 
   // The page and its bundles.
   app.get('/', async (_req, reply) => send(reply, assets.page, 'no-cache'));
@@ -159,125 +152,247 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
     const file = assets.files.get(req.params.name);
     if (!file) return sendError(reply, 404, 'Not Found', 'no such file');
     const hashed = req.params.name !== 'icon.svg';
-    return send(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=86400');
-  });
-
-  app.post<{ Body: { token: string; name?: string | null } }>(
-    '/api/session',
-    {
-      config: {
-        consolePublic: true,
-        rateLimit: { max: ctx.settings.postRateMax, timeWindow: ctx.settings.postRateWindowMs },
-      },
-      preValidation: trimFields('name'),
-      schema: { body: signinBody, response: { 200: sessionAnswer } },
-    },
-    async (req, reply) => {
-      const now = ctx.clock();
-      const wait = throttle.waitMs(req.ip, now.getTime());
-      if (wait > 0) {
-        const seconds = Math.ceil(wait / 1000);
-        void reply.header('Retry-After', String(seconds));
-        return sendError(reply, 429, 'Too Many Requests', `too many failed sign-ins, retry in ${seconds} s`, 'SIGNIN_THROTTLED');
-      }
-      if (!secretsMatch(req.body.token, token)) {
-        throttle.failed(req.ip, now.getTime());
-        return sendError(reply, 401, 'Unauthorized', 'the admin token is not right', 'WRONG_TOKEN');
-      }
-      throttle.succeeded(req.ip);
-      // Signing in again replaces the browser's earlier session, which then ends.
-      const earlier = await sessions.find(req.cookies[SESSION_COOKIE], now);
-      if (earlier) await sessions.end(earlier.id, now);
-      const opened = await sessions.open(req.body.name ? req.body.name : null, now);
-      void reply.setCookie(SESSION_COOKIE, opened.cookie, {
-        path: '/admin',
-        httpOnly: true,
-        sameSite: 'strict',
-        secure: req.protocol === 'https',
-        maxAge: ctx.settings.adminSessionHours * 3600,
-      });
-      req.log.info({ session: opened.session.id }, 'console session opened');
-      return describe(opened.session);
-    },
-  );
-
-  app.get('/api/session', { schema: { response: { 200: sessionAnswer } } }, async (req) => describe(session(req)));
-
-  app.post('/api/session/end', async (req, reply) => {
-    await sessions.end(session(req).id, ctx.clock());
-    void reply.clearCookie(SESSION_COOKIE, { path: '/admin', httpOnly: true, sameSite: 'strict', secure: req.protocol === 'https' });
-    return reply.code(204).send();
-  });
-
-  app.get<{ Querystring: { status: IntercessionStatus; tag?: string; q?: string; limit: number; cursor?: string } }>(
-    '/api/intercessions',
-    { schema: { querystring: queueQuery, response: { 200: queueAnswer } } },
-    async (req, reply) => {
-      try {
-        return await moderation.list(req.query);
-      } catch (err) {
-        if (err instanceof InvalidCursorError) return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
-        throw err;
-      }
-    },
-  );
-
-  const answerAct = (reply: FastifyReply, done: ActResult) => {
-    if (done.ok) return { intercession: done.intercession, entry: done.entry };
-    if (done.reason === 'not-found') return sendError(reply, 404, 'Not Found', 'no intercession with this id');
-    return sendError(reply, 409, 'Conflict', `the intercession is ${done.intercession.status} by now`, 'CHANGED_MEANWHILE');
-  };
-
-  for (const action of ['approve', 'reject'] as const) {
-    app.post<{ Params: { id: number }; Body: { seen?: IntercessionStatus } | undefined }>(
-      `/api/intercessions/:id/${action}`,
-      {
-        config: actionLimit,
-        preValidation: noBodyIsEmpty,
-        schema: { params: idParams, body: actionBody, response: { 200: actionAnswer } },
-      },
-      async (req, reply) => {
-        const done = await moderation.act(req.params.id, action, null, session(req).id, ctx.clock(), req.body?.seen);
-        return answerAct(reply, done);
-      },
+    return send(
+      reply,
+      file,
+      hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=86400',
     );
-  }
+  });
 
-  app.post<{ Params: { id: number }; Body: { comment?: string | null; seen?: IntercessionStatus } | undefined }>(
-    '/api/intercessions/:id/answer',
-    {
-      config: actionLimit,
-      preValidation: [noBodyIsEmpty, trimFields('comment')],
-      schema: { params: idParams, body: answerBody, response: { 200: actionAnswer } },
-    },
-    async (req, reply) => {
-      const comment = req.body?.comment ? req.body.comment : null;
-      const done = await moderation.act(req.params.id, 'answer', comment, session(req).id, ctx.clock(), req.body?.seen);
-      return answerAct(reply, done);
-    },
-  );
+  // The JSON routes the page calls. Every one of them is guarded here, where
+  // it is registered, so the guard applies to whatever spelling of the path
+  // the router took to reach it.
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (req, reply) => {
+        // Fetch metadata and the origin show a request made by another site's page.
+        const site = req.headers['sec-fetch-site'];
+        const unsafe = req.method !== 'GET' && req.method !== 'HEAD';
+        const origin = req.headers.origin;
+        if (
+          (site !== undefined && site !== 'same-origin') ||
+          (unsafe && origin !== undefined && !sameOrigin(origin, req))
+        ) {
+          return sendError(
+            reply,
+            403,
+            'Forbidden',
+            'the console only answers its own page',
+            'CROSS_SITE',
+          );
+        }
+        const found = await sessions.find(req.cookies[SESSION_COOKIE], ctx.clock());
+        if (found) sessionOf.set(req, found);
+        if (req.routeOptions.config.consolePublic) return;
+        if (!found) return sendError(reply, 401, 'Unauthorized', 'sign in first', 'NO_SESSION');
+        if (
+          unsafe &&
+          !secretsMatch(req.headers['x-csrf-token'] as string | undefined, found.csrfToken)
+        ) {
+          return sendError(
+            reply,
+            403,
+            'Forbidden',
+            'the request lacks the session’s CSRF token',
+            'CSRF',
+          );
+        }
+      });
+      api.addHook('onSend', async (_req, reply) => {
+        void reply.header('Cache-Control', 'no-store');
+      });
 
-  app.post<{ Params: { id: number } }>(
-    '/api/log/:id/undo',
-    { config: actionLimit, schema: { params: idParams, response: { 200: actionAnswer } } },
-    async (req, reply) => {
-      const done = await moderation.undo(req.params.id, session(req).id, ctx.clock());
-      if (done.ok) return { intercession: done.intercession, entry: done.entry };
-      const [status, message, code] = UNDO_ANSWERS[done.reason];
-      return sendError(reply, status, status === 404 ? 'Not Found' : 'Conflict', message, code);
-    },
-  );
+      api.post<{ Body: { token: string; name?: string | null } }>(
+        '/session',
+        {
+          config: {
+            consolePublic: true,
+            rateLimit: { max: ctx.settings.postRateMax, timeWindow: ctx.settings.postRateWindowMs },
+          },
+          preValidation: trimFields('name'),
+          schema: { body: signinBody, response: { 200: sessionAnswer } },
+        },
+        async (req, reply) => {
+          const now = ctx.clock();
+          // Counted per network address: the other addresses of an IPv6 /64 are the same caller.
+        const caller = addressKey(req.ip);
+        const wait = throttle.waitMs(caller, now.getTime());
+          if (wait > 0) {
+            const seconds = Math.ceil(wait / 1000);
+            void reply.header('Retry-After', String(seconds));
+            return sendError(
+              reply,
+              429,
+              'Too Many Requests',
+              `too many failed sign-ins, retry in ${seconds} s`,
+              'SIGNIN_THROTTLED',
+            );
+          }
+          if (!secretsMatch(req.body.token, token)) {
+            throttle.failed(caller, now.getTime());
+          await moderation.signInFailed('console', now, ctx.settings.timeZone);
+            return sendError(
+              reply,
+              401,
+              'Unauthorized',
+              'the admin token is not right',
+              'WRONG_TOKEN',
+            );
+          }
+          throttle.succeeded(caller);
+          // Signing in again replaces the browser's earlier session, which then ends.
+          const earlier = sessionOf.get(req);
+          if (earlier) await sessions.end(earlier.id, now);
+          const opened = await sessions.open(req.body.name ? req.body.name : null, now);
+          void reply.setCookie(SESSION_COOKIE, opened.cookie, {
+            path: '/admin',
+            httpOnly: true,
+            sameSite: 'strict',
+            secure: req.protocol === 'https',
+            maxAge: ctx.settings.adminSessionHours * 3600,
+          });
+          req.log.info({ session: opened.session.id }, 'console session opened');
+          return describe(opened.session);
+        },
+      );
 
-  app.get<{ Querystring: { limit: number; cursor?: string } }>(
-    '/api/log',
-    { schema: { querystring: logQuery, response: { 200: logAnswer } } },
-    async (req, reply) => {
-      try {
-        return await moderation.log(req.query.limit, req.query.cursor);
-      } catch (err) {
-        if (err instanceof InvalidCursorError) return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
-        throw err;
+      // Whether this browser is signed in: asking is no error, either answer is a 200.
+      api.get(
+        '/session',
+        { config: { consolePublic: true }, schema: { response: { 200: sessionState } } },
+        async (req) => {
+          const s = sessionOf.get(req);
+          return { session: s ? describe(s) : null };
+        },
+      );
+
+      api.post('/session/end', async (req, reply) => {
+        await sessions.end(session(req).id, ctx.clock());
+        void reply.clearCookie(SESSION_COOKIE, {
+          path: '/admin',
+          httpOnly: true,
+          sameSite: 'strict',
+          secure: req.protocol === 'https',
+        });
+        return reply.code(204).send();
+      });
+
+      api.get<{
+        Querystring: {
+          status: IntercessionStatus;
+          tag?: string;
+          q?: string;
+          limit: number;
+          cursor?: string;
+        };
+      }>(
+        '/intercessions',
+        {
+      // Search words are text like any other: NUL or half a surrogate pair is refused on every engine.
+      preValidation: async (req) => {
+        if (typeof req.query.q === 'string') checkStorable('querystring/q', req.query.q);
+      },
+      schema: { querystring: queueQuery, response: { 200: queueAnswer } },
+    },
+        async (req, reply) => {
+          try {
+            return await moderation.list(req.query);
+          } catch (err) {
+            if (err instanceof InvalidCursorError)
+              return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
+            throw err;
+          }
+        },
+      );
+
+      const answerAct = (reply: FastifyReply, done: ActResult) => {
+        if (done.ok) return { intercession: done.intercession, entry: done.entry };
+        if (done.reason === 'not-found')
+          return sendError(reply, 404, 'Not Found', 'no intercession with this id');
+        if (done.reason === 'rejected') {
+          return sendError(reply, 409, 'Conflict', 'a rejected intercession cannot be marked as answered', 'REJECTED');
+        }
+        return sendError(
+          reply,
+          409,
+          'Conflict',
+          `the intercession is ${done.intercession.status} by now`,
+          'CHANGED_MEANWHILE',
+        );
+      };
+
+      for (const action of ['approve', 'reject'] as const) {
+        api.post<{ Params: { id: number }; Body: { seen?: IntercessionStatus } | undefined }>(
+          `/intercessions/:id/${action}`,
+          {
+            config: actionLimit,
+            preValidation: noBodyIsEmpty,
+            schema: { params: idParams, body: actionBody, response: { 200: actionAnswer } },
+          },
+          async (req, reply) => {
+            const done = await moderation.act(
+              req.params.id,
+              action,
+              null,
+              session(req).id,
+              ctx.clock(),
+              req.body?.seen,
+            );
+            return answerAct(reply, done);
+          },
+        );
       }
+
+      api.post<{
+        Params: { id: number };
+        Body: { comment?: string | null; seen?: IntercessionStatus } | undefined;
+      }>(
+        '/intercessions/:id/answer',
+        {
+          config: actionLimit,
+          preValidation: [noBodyIsEmpty, trimFields('comment')],
+          schema: { params: idParams, body: answerBody, response: { 200: actionAnswer } },
+        },
+        async (req, reply) => {
+          const comment = req.body?.comment ? req.body.comment : null;
+          const done = await moderation.act(
+            req.params.id,
+            'answer',
+            comment,
+            session(req).id,
+            ctx.clock(),
+            req.body?.seen,
+          );
+          return answerAct(reply, done);
+        },
+      );
+
+      api.post<{ Params: { id: number } }>(
+        '/log/:id/undo',
+        { config: actionLimit, schema: { params: idParams, response: { 200: actionAnswer } } },
+        async (req, reply) => {
+          const done = await moderation.undo(req.params.id, session(req).id, ctx.clock());
+          if (done.ok) return { intercession: done.intercession, entry: done.entry };
+          const [status, message, code] = UNDO_ANSWERS[done.reason];
+          return sendError(reply, status, status === 404 ? 'Not Found' : 'Conflict', message, code);
+        },
+      );
+
+      api.get<{ Querystring: { limit: number; cursor?: string } }>(
+        '/log',
+        { schema: { querystring: logQuery, response: { 200: logAnswer } } },
+        async (req, reply) => {
+          try {
+            const page = await moderation.log(req.query.limit, req.query.cursor);
+          return { ...page, failedSignIns: await moderation.failedSignIns() };
+          } catch (err) {
+            if (err instanceof InvalidCursorError)
+              return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
+            throw err;
+          }
+        },
+      );
     },
+    { prefix: '/api' },
   );
 }

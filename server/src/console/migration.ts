@@ -43,3 +43,26 @@ export function consoleMigration(engine: Engine): Migration {
     },
   };
 }
+
+/**
+ * How each moderation action came in (the console, the admin API, the
+ * command line), and failed sign-ins counted per day and way in. Entries
+ * from before name the console, the only way that was recorded then.
+ */
+export function channelsMigration(): Migration {
+  return {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .alterTable('moderation_log')
+        .addColumn('channel', 'text', (c) => c.notNull().defaultTo('console'))
+        .execute();
+      await db.schema
+        .createTable('signin_failures')
+        .addColumn('day', 'text', (c) => c.notNull())
+        .addColumn('channel', 'text', (c) => c.notNull())
+        .addColumn('count', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('signin_failures_pk', ['day', 'channel'])
+        .execute();
+    },
+  };
+}

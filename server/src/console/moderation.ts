@@ -10,7 +10,8 @@ import {
   type IntercessionStore,
   type Page,
 } from '../intercessions.ts';
-import { consoleKysely, type ModerationAction, type ModerationLogTable } from './tables.ts';
+import { dayKey } from '../time.ts';
+import { consoleKysely, type ModerationAction, type ModerationChannel, type ModerationLogTable } from './tables.ts';
 
 export interface QueueFilter {
   status: IntercessionStatus;
@@ -36,6 +37,14 @@ export interface LogEntry {
   /** Whether a later entry took this one back. */
   undone: boolean;
   session: { id: number; name: string | null };
+  channel: ModerationChannel;
+}
+
+/** Failed sign-ins of one day and way in. */
+export interface FailedSignIns {
+  day: string;
+  channel: ModerationChannel;
+  count: number;
 }
 
 export type UndoRefusal = 'not-found' | 'not-yours' | 'not-undoable' | 'changed';
@@ -43,7 +52,9 @@ export type UndoRefusal = 'not-found' | 'not-yours' | 'not-undoable' | 'changed'
 export type ActResult =
   | { ok: true; intercession: AdminIntercession; entry: LogEntry }
   | { ok: false; reason: 'not-found' }
-  | { ok: false; reason: 'changed'; intercession: AdminIntercession };
+  | { ok: false; reason: 'changed'; intercession: AdminIntercession }
+  /** A rejected intercession is not shown to anyone, so it is not marked as answered. */
+  | { ok: false; reason: 'rejected'; intercession: AdminIntercession };
 
 type LogRow = Selectable<ModerationLogTable>;
 
@@ -57,7 +68,8 @@ function stateAfter(e: LogRow): { status: IntercessionStatus; answered: number; 
     case 'approve':
       return { status: 'approved', answered: e.prev_answered, comment: e.prev_comment };
     case 'reject':
-      return { status: 'rejected', answered: e.prev_answered, comment: e.prev_comment };
+      // Rejecting takes back an answer; the entry keeps it, for an undo.
+      return { status: 'rejected', answered: 0, comment: null };
     case 'answer':
       return { status: e.prev_status, answered: 1, comment: e.comment };
     case 'undo':
@@ -150,16 +162,20 @@ export class ModerationService {
     now: Date,
     /** The status the moderator saw; when it changed meanwhile, nothing is done. */
     seen?: IntercessionStatus,
+    channel: ModerationChannel = 'console',
   ): Promise<ActResult> {
     return this.db.kysely.transaction().execute(async (trx): Promise<ActResult> => {
       const before = await this.current(trx, id);
       if (!before) return { ok: false, reason: 'not-found' };
       if (seen !== undefined && before.status !== seen) return { ok: false, reason: 'changed', intercession: toAdmin(before) };
+      if (action === 'answer' && before.status === 'rejected') return { ok: false, reason: 'rejected', intercession: toAdmin(before) };
       const store = this.txStore(trx);
       const after =
         action === 'answer'
           ? await store.markAnswered(id, comment)
-          : await store.setStatus(id, action === 'approve' ? 'approved' : 'rejected');
+          : action === 'reject'
+            ? await store.reject(id)
+            : await store.setStatus(id, 'approved');
       if (!after) return { ok: false, reason: 'not-found' };
       const entry = await this.record(trx, {
         intercession_id: id,
@@ -171,6 +187,7 @@ export class ModerationService {
         undoes_id: null,
         session_id: sessionId,
         created_at: now.toISOString(),
+        channel,
       });
       return { ok: true, intercession: after, entry: await this.describe(trx, entry) };
     });
@@ -214,7 +231,8 @@ export class ModerationService {
 
       const store = this.txStore(trx);
       let restored: AdminIntercession | undefined;
-      if (entry.action !== 'answer') restored = await store.setStatus(id, entry.prev_status);
+      if (entry.action === 'approve') restored = await store.setStatus(id, entry.prev_status);
+      else if (entry.action === 'reject') restored = await store.restore(id, entry.prev_status, entry.prev_answered, entry.prev_comment);
       else if (entry.prev_answered === 1) restored = await store.markAnswered(id, entry.prev_comment);
       else {
         const r = await trx
@@ -236,12 +254,13 @@ export class ModerationService {
         undoes_id: entryId,
         session_id: sessionId,
         created_at: now.toISOString(),
+        channel: 'console',
       });
       return { ok: true, intercession: restored, entry: await this.describe(trx, undo) } as const;
     });
   }
 
-  private async record(trx: Kysely<Database>, values: Omit<LogRow, 'id'>): Promise<LogRow> {
+  private async record(trx: Kysely<Database>, values: Omit<LogRow, 'id' | 'channel'> & { channel: ModerationChannel }): Promise<LogRow> {
     return consoleKysely(trx).insertInto('moderation_log').values(values).returningAll().executeTakeFirstOrThrow();
   }
 
@@ -268,6 +287,7 @@ export class ModerationService {
         'l.comment',
         'l.undoes_id',
         'l.session_id',
+        'l.channel',
         'i.text',
         's.name',
       ])
@@ -289,6 +309,7 @@ export class ModerationService {
       undoesId: r.undoes_id === null ? null : Number(r.undoes_id),
       undone: Boolean(r.undone),
       session: { id: Number(r.session_id), name: r.name ?? null },
+      channel: r.channel,
     }));
   }
 
@@ -300,5 +321,26 @@ export class ModerationService {
     const shown = more ? rows.slice(0, limit) : rows;
     const last = shown[shown.length - 1];
     return { items: shown, nextCursor: more && last ? encodeCursor(last.id) : null };
+  }
+
+  /** Counts a failed sign-in (a wrong token) of today; the token is not kept. */
+  async signInFailed(channel: ModerationChannel, now: Date, timeZone: string): Promise<void> {
+    await consoleKysely(this.db.kysely)
+      .insertInto('signin_failures')
+      .values({ day: dayKey(now, timeZone), channel, count: 1 })
+      .onConflict((oc) => oc.columns(['day', 'channel']).doUpdateSet((eb) => ({ count: eb(eb.ref('signin_failures.count'), '+', 1) })))
+      .execute();
+  }
+
+  /** Failed sign-ins of the latest days that had any, newest first. */
+  async failedSignIns(days = 14): Promise<FailedSignIns[]> {
+    const rows = await consoleKysely(this.db.kysely)
+      .selectFrom('signin_failures')
+      .select(['day', 'channel', 'count'])
+      .orderBy('day', 'desc')
+      .orderBy('channel')
+      .limit(days * 3)
+      .execute();
+    return rows.map((r) => ({ day: r.day, channel: r.channel, count: Number(r.count) }));
   }
 }

@@ -1,5 +1,6 @@
 import { INTERCESSION_STATUSES, INTERCESSION_TAGS } from '../intercessions.ts';
 import { adminIntercession, pageOf } from '../schemas.ts';
+import { MODERATION_CHANNELS } from './tables.ts';
 
 // What the console's own routes accept and answer.
 
@@ -24,6 +25,14 @@ export const sessionAnswer = {
     expiresAt: { type: 'string' },
     timeZone: { type: 'string' },
   },
+} as const;
+
+/** The answer to "am I signed in?": the session, or null. */
+export const sessionState = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['session'],
+  properties: { session: { oneOf: [sessionAnswer, { type: 'null' }] } },
 } as const;
 
 export const queueQuery = {
@@ -57,7 +66,7 @@ export const queueAnswer = {
 export const logEntry = {
   type: 'object',
   additionalProperties: false,
-  required: ['id', 'action', 'createdAt', 'intercessionId', 'text', 'comment', 'undoesId', 'undone', 'session'],
+  required: ['id', 'action', 'createdAt', 'intercessionId', 'text', 'comment', 'undoesId', 'undone', 'session', 'channel'],
   properties: {
     id: { type: 'integer' },
     action: { enum: ['approve', 'reject', 'answer', 'undo'] },
@@ -73,6 +82,7 @@ export const logEntry = {
       required: ['id', 'name'],
       properties: { id: { type: 'integer' }, name: { type: ['string', 'null'] } },
     },
+    channel: { enum: MODERATION_CHANNELS },
   },
 } as const;
 
@@ -92,7 +102,23 @@ export const logQuery = {
   },
 } as const;
 
-export const logAnswer = pageOf(logEntry);
+export const logAnswer = {
+  ...pageOf(logEntry),
+  required: ['items', 'nextCursor', 'failedSignIns'],
+  properties: {
+    ...pageOf(logEntry).properties,
+    /** Failed sign-ins of the latest days that had any, newest first. */
+    failedSignIns: {
+      type: 'array',
+      items: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['day', 'channel', 'count'],
+        properties: { day: { type: 'string' }, channel: { enum: MODERATION_CHANNELS }, count: count },
+      },
+    },
+  },
+} as const;
 
 /** `seen`: the status the moderator saw; when it changed meanwhile, the action is refused. */
 export const actionBody = {

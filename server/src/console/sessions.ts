@@ -61,6 +61,24 @@ export class SessionStore {
     return row && toSession(row);
   }
 
+  /**
+   * The standing row that the admin API's and the command line's actions are
+   * recorded with (the record names a session for each entry). It is never
+   * live: no cookie stands for it, and it ended when it was made.
+   */
+  async standing(channel: 'api' | 'cli', now: Date): Promise<{ id: number; name: string }> {
+    const marker = `standing:${channel}`;
+    const name = channel === 'api' ? 'Admin-API' : 'Kommandozeile';
+    const at = now.toISOString();
+    await this.db
+      .insertInto('admin_sessions')
+      .values({ token_hash: marker, csrf_token: '', name, created_at: at, expires_at: at, ended_at: at })
+      .onConflict((oc) => oc.column('token_hash').doNothing())
+      .execute();
+    const row = await this.db.selectFrom('admin_sessions').select(['id', 'name']).where('token_hash', '=', marker).executeTakeFirstOrThrow();
+    return { id: Number(row.id), name: row.name ?? name };
+  }
+
   async end(id: number, now: Date): Promise<void> {
     await this.db
       .updateTable('admin_sessions')

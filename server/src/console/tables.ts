@@ -3,6 +3,10 @@ import type { Database, IntercessionStatus } from '../db/schema.ts';
 
 export type ModerationAction = 'approve' | 'reject' | 'answer' | 'undo';
 
+/** How a moderation action came in. */
+export type ModerationChannel = 'console' | 'api' | 'cli';
+export const MODERATION_CHANNELS: readonly ModerationChannel[] = ['console', 'api', 'cli'];
+
 export interface AdminSessionTable {
   /** Numeric on SQLite; PostgreSQL's 64-bit ids may arrive as text. */
   id: Generated<number | string>;
@@ -28,13 +32,23 @@ export interface ModerationLogTable {
   prev_comment: string | null;
   /** For "undo": the entry it took back. */
   undoes_id: number | string | null;
+  /** The console session; for the admin API and the command line, the standing row of that way in. */
   session_id: number | string;
   created_at: string;
+  channel: Generated<ModerationChannel>;
+}
+
+/** Failed sign-ins (wrong tokens) per day and way in; the tokens themselves are never kept. */
+export interface SigninFailureTable {
+  day: string;
+  channel: ModerationChannel;
+  count: number;
 }
 
 export type ConsoleTables = {
   admin_sessions: AdminSessionTable;
   moderation_log: ModerationLogTable;
+  signin_failures: SigninFailureTable;
 };
 
 export type ConsoleDatabase = Database & ConsoleTables;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect, type CompiledQuery } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type CompiledQuery, type DatabaseConnection, type Driver } from 'kysely';
 import type { Database } from './schema.ts';
 import { migrate } from './migrate.ts';
 
@@ -93,12 +93,88 @@ function privateFile(file: string): void {
   }
 }
 
+function isBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_BUSY/.test(code);
+}
+
+/**
+ * Waiting for a lock held by another process, without blocking. The driver
+ * would wait synchronously, holding up every other request (also those that
+ * never touch the database), and requests would wait one after the other:
+ * so the driver does not wait at all, and a statement that finds the lock
+ * taken is tried again a little later while the process goes on serving.
+ * The wait is shared: once the lock has been held for `maxMs`, every
+ * statement that finds it taken fails at once (and its request answers 503),
+ * until one gets through or nobody has found it taken for a moment.
+ */
+export class LockWait {
+  /** When statements began to find the lock taken, and when one last did. */
+  private since = 0;
+  private lastBusy = -Infinity;
+
+  constructor(
+    private readonly maxMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async run<T>(attempt: () => T | Promise<T>): Promise<T> {
+    let pause = 5;
+    let waited = false;
+    for (;;) {
+      try {
+        const result = await attempt();
+        if (waited) this.lastBusy = -Infinity;
+        return result;
+      } catch (err) {
+        if (!isBusy(err)) throw err;
+        const t = this.now();
+        if (t - this.lastBusy > GAP_MS) this.since = t;
+        this.lastBusy = t;
+        const left = this.since + this.maxMs - t;
+        if (left <= 0) throw err;
+        waited = true;
+        await new Promise((resolve) => setTimeout(resolve, Math.min(pause, left)));
+        pause = Math.min(pause * 2, GAP_MS / 2);
+      }
+    }
+  }
+}
+
+/** Longer than the longest pause between tries: a lock nobody met for this long counts as released. */
+const GAP_MS = 200;
+
+/** The SQLite dialect with every statement (and begin and commit) run through a `LockWait`. */
+class WaitingSqliteDialect extends SqliteDialect {
+  constructor(
+    config: ConstructorParameters<typeof SqliteDialect>[0],
+    private readonly wait: LockWait,
+  ) {
+    super(config);
+  }
+
+  override createDriver(): Driver {
+    const driver = super.createDriver();
+    const acquire = driver.acquireConnection.bind(driver);
+    const wait = this.wait;
+    driver.acquireConnection = async () => {
+      const connection = await acquire();
+      return {
+        executeQuery: <R>(q: CompiledQuery) => wait.run(() => connection.executeQuery<R>(q)),
+        streamQuery: <R>(q: CompiledQuery, chunkSize?: number) => connection.streamQuery<R>(q, chunkSize),
+      } satisfies DatabaseConnection;
+    };
+    return driver;
+  }
+}
+
 function openSqlite(file: string, opts: DbOptions): OpenedDb {
   privateFile(file);
   const database = new SQLite(file);
-  // A lock held by another process is waited for this long; the driver waits
-  // synchronously, so the bound stays short.
-  database.pragma(`busy_timeout = ${Math.min(opts.connectTimeoutMs ?? 1500, 5000)}`);
+  // A lock held by another process is waited for by `LockWait`, never by the
+  // driver, which would block the whole process meanwhile.
+  database.pragma('busy_timeout = 0');
+  const wait = new LockWait(Math.min(opts.connectTimeoutMs ?? 1500, 4000));
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
   // 32 MB of page cache (the default is 2 MB): the indexes of a large
@@ -107,7 +183,7 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
   database.pragma('foreign_keys = ON');
   const statements = statementCache(database);
   const rawStatements = statementCache(database, 64, true);
-  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+  const kysely = new Kysely<Database>({ dialect: new WaitingSqliteDialect({ database: statements }, wait) });
   const versionStatement = database.prepare('SELECT total_changes(), data_version FROM pragma_data_version').raw(true);
 
   const run = (q: CompiledQuery): Record<string, unknown>[] => {
@@ -131,12 +207,13 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
       return `${own}.${others}`;
     },
     async rows(q: CompiledQuery): Promise<unknown[][]> {
-      return rawStatements.prepare(q.sql).all(...(q.parameters as unknown[])) as unknown[][];
+      return wait.run(() => rawStatements.prepare(q.sql).all(...(q.parameters as unknown[])) as unknown[][]);
     },
     transact<T>(steps: () => Steps<T | Rollback<T>>): Promise<T> {
       // Holding the driver's connection keeps Kysely's own statements and
-      // transactions out while this one runs; it runs without a pause.
-      return kysely.connection().execute(async () => {
+      // transactions out while this one runs; it runs without a pause (and
+      // from its start again when it found the lock taken).
+      return kysely.connection().execute(() => wait.run(() => {
         let outcome: T | Rollback<T> | undefined;
         try {
           database
@@ -152,7 +229,7 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
           if (!(err instanceof Rollback)) throw err;
         }
         return outcome instanceof Rollback ? (outcome.value as T) : (outcome as T);
-      });
+      }));
     },
     close: () => kysely.destroy(),
   };

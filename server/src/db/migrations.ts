@@ -1,6 +1,6 @@
 import { sql, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import type { Engine } from './connect.ts';
-import { consoleMigration } from '../console/migration.ts';
+import { channelsMigration, consoleMigration } from '../console/migration.ts';
 
 /**
  * A migration. On PostgreSQL each runs in a transaction of its own unless it
@@ -136,6 +136,23 @@ export function migrations(engine: Engine): Record<string, Step> {
     },
 
     '0005_moderation_console': consoleMigration(engine),
+    '0006_moderation_channels': channelsMigration(),
+
+    // The first answers to sends with an idempotency key, kept for a day.
+    '0007_idempotency_keys': {
+      async up(db: Kysely<any>) {
+        await db.schema
+          .createTable('idempotency_keys')
+          .addColumn('device_key', 'text', (c) => c.notNull())
+          .addColumn('idem_key', 'text', (c) => c.notNull())
+          .addColumn('request_hash', 'text', (c) => c.notNull())
+          .addColumn('day', 'text', (c) => c.notNull())
+          .addColumn('answer', 'text', (c) => c.notNull())
+          .addPrimaryKeyConstraint('idempotency_keys_pk', ['device_key', 'idem_key'])
+          .execute();
+        await db.schema.createIndex('idempotency_keys_day').on('idempotency_keys').column('day').execute();
+      },
+    },
   };
 }
 

@@ -47,12 +47,27 @@ export interface ReadinessProbeTable {
   checked_at: string;
 }
 
+/** The first answer to a send with an idempotency key, so that a repeated send gets it again. */
+export interface IdempotencyKeyTable {
+  /** SHA-256 of the device id, as in the intercessions. */
+  device_key: string;
+  /** The key the app sent ("Idempotency-Key"). */
+  idem_key: string;
+  /** SHA-256 of what was sent, so that a key given with another intercession is noticed. */
+  request_hash: string;
+  /** Day of the send (YYYY-MM-DD); pruned a day after. */
+  day: string;
+  /** The answer's JSON. */
+  answer: string;
+}
+
 export interface Database {
   intercessions: IntercessionTable;
   device_day_counts: DeviceDayCountTable;
   amens: AmenTable;
   address_day_counts: AddressDayCountTable;
   readiness_probe: ReadinessProbeTable;
+  idempotency_keys: IdempotencyKeyTable;
 }
 
 export type IntercessionRow = Selectable<IntercessionTable>;

@@ -1,9 +1,12 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { storeOptions } from '../app.ts';
+import { ModerationService } from '../console/moderation.ts';
+import { SessionStore } from '../console/sessions.ts';
 import type { AppContext } from '../context.ts';
 import { ContentError } from '../content.ts';
 import type { IntercessionStatus } from '../db/schema.ts';
-import { INTERCESSION_STATUSES, InvalidCursorError } from '../intercessions.ts';
+import { INTERCESSION_STATUSES, IntercessionStore, InvalidCursorError } from '../intercessions.ts';
 import { monthKey } from '../time.ts';
 import { adminIntercession, idParams, pageOf } from '../schemas.ts';
 import { addressKey, FailureThrottle } from '../limits.ts';
@@ -57,6 +60,10 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
   // Wrong tokens are slowed down per network address: after a few, each
   // further attempt waits twice as long, and is refused unchecked meanwhile.
   const failures = new FailureThrottle();
+  const sessions = new SessionStore(ctx.db.kysely, 0);
+  const moderation = new ModerationService(ctx.db, (db) => new IntercessionStore(db, storeOptions(ctx.settings)));
+  // The command line says so; everything else that holds the token is the API.
+  const channelOf = (req: FastifyRequest): 'api' | 'cli' => (req.headers['x-admin-client'] === 'cli' ? 'cli' : 'api');
   app.addHook('onRequest', async (req, reply) => {
     const network = addressKey(req.ip);
     const wait = failures.waiting(network);
@@ -66,6 +73,7 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
     }
     if (!bearerMatches(req.headers.authorization, token)) {
       failures.failed(network);
+      await moderation.signInFailed(channelOf(req), ctx.clock(), ctx.settings.timeZone);
       req.log.warn('admin request with a wrong or missing token');
       void reply.header('WWW-Authenticate', 'Bearer');
       return sendError(reply, 401, 'Unauthorized', 'a valid admin token is required');
@@ -88,17 +96,24 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
     },
   );
 
-  for (const [action, status] of [
-    ['approve', 'approved'],
-    ['reject', 'rejected'],
-  ] as const) {
+  // Each action is recorded, in the same transaction, with the way it came in.
+  const act = async (req: FastifyRequest<{ Params: { id: number } }>, reply: FastifyReply, action: 'approve' | 'reject' | 'answer', comment: string | null) => {
+    const now = ctx.clock();
+    const channel = channelOf(req);
+    const standing = await sessions.standing(channel, now);
+    const done = await moderation.act(req.params.id, action, comment, standing.id, now, undefined, channel);
+    if (done.ok) return done.intercession;
+    if (done.reason === 'rejected') {
+      return sendError(reply, 409, 'Conflict', 'a rejected intercession cannot be marked as answered', 'REJECTED');
+    }
+    return sendError(reply, 404, 'Not Found', 'no intercession with this id');
+  };
+
+  for (const action of ['approve', 'reject'] as const) {
     app.post<{ Params: { id: number } }>(
       `/intercessions/:id/${action}`,
       { schema: { params: idParams, response: { 200: adminIntercession } } },
-      async (req, reply) => {
-        const row = await ctx.store.setStatus(req.params.id, status);
-        return row ?? sendError(reply, 404, 'Not Found', 'no intercession with this id');
-      },
+      async (req, reply) => act(req, reply, action, null),
     );
   }
 
@@ -108,11 +123,7 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
       preValidation: trimFields('comment'),
       schema: { params: idParams, body: answerBody, response: { 200: adminIntercession } },
     },
-    async (req, reply) => {
-      const comment = req.body?.comment ? req.body.comment : null;
-      const row = await ctx.store.markAnswered(req.params.id, comment);
-      return row ?? sendError(reply, 404, 'Not Found', 'no intercession with this id');
-    },
+    async (req, reply) => act(req, reply, 'answer', req.body?.comment ? req.body.comment : null),
   );
 
   app.post(

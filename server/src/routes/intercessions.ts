@@ -3,7 +3,7 @@ import type { AppContext } from '../context.ts';
 import { AnswerCache } from '../answerCache.ts';
 import { deviceKey, InvalidCursorError, type IntercessionTag } from '../intercessions.ts';
 import { addressKey } from '../limits.ts';
-import { amenAnswer, deviceHeaders, idParams, intercession, newIntercession, pageOf, pageQuery } from '../schemas.ts';
+import { amenAnswer, deviceHeaders, idParams, intercession, newIntercession, pageOf, pageQuery, sendHeaders } from '../schemas.ts';
 import { sendError, trimFields } from './errors.ts';
 
 export { sendError, trimFields } from './errors.ts';
@@ -43,12 +43,12 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.post<{ Headers: DeviceHeaders; Body: NewBody }>(
+  app.post<{ Headers: DeviceHeaders & { 'idempotency-key'?: string }; Body: NewBody }>(
     '/intercessions',
     {
       ...ctx.postLimit,
-      preValidation: trimFields('text', 'name'),
-      schema: { headers: deviceHeaders, body: newIntercession, response: { 201: intercession } },
+      preValidation: trimFields({ field: 'text', minVisible: 5 }, 'name'),
+      schema: { headers: sendHeaders, body: newIntercession, response: { 201: intercession } },
     },
     async (req, reply) => {
       const { text, name, tag } = req.body;
@@ -57,7 +57,11 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
         { text, name: name ? name : undefined, tag: tag ?? undefined },
         ctx.clock(),
         addressKey(req.ip),
+        req.headers['idempotency-key'],
       );
+      if (!result.ok && result.reason === 'key-reused') {
+        return sendError(reply, 422, 'Unprocessable Entity', 'this Idempotency-Key was sent before with another intercession', 'IDEMPOTENCY_KEY_REUSED');
+      }
       if (!result.ok) {
         const message =
           result.reason === 'address-limit'
@@ -65,6 +69,8 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
             : 'the daily limit of intercessions is reached';
         return sendError(reply, 429, 'Too Many Requests', message, 'DAILY_LIMIT');
       }
+      // A send made again under its key gets the first answer, and nothing is stored twice.
+      if (result.repeated) void reply.header('Idempotent-Replayed', 'true');
       return reply.code(201).send(result.intercession);
     },
   );

@@ -9,6 +9,7 @@ import { storage, StorageKeys } from '@/data/storage';
 
 import {
   ANSWER,
+  header,
   installNodeFetch,
   json,
   startTestServer,
@@ -44,6 +45,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.received.length = 0;
   storage.remove(StorageKeys.intercessionSubmits);
+  storage.remove(StorageKeys.pendingIntercession);
 });
 afterEach(() => cache.queryClient.clear());
 
@@ -199,6 +201,59 @@ describe('SubmitIntercession', () => {
   });
 });
 
+describe('sending again under the same key', () => {
+  const posts = () => server.received.filter((r) => r.method === 'POST');
+  const keyOf = (r: Received) => header(r, 'Idempotency-Key');
+
+  /** Fails the first `failures` sends as `fail` does, then answers 201. */
+  function flaky(failures: number, fail: (res: TestResponse) => void) {
+    let seen = 0;
+    fakeServer({}, (req, res) => {
+      seen += 1;
+      if (seen <= failures) fail(res);
+      else json(201, item(7, JSON.parse(req.body)))(req, res);
+    });
+  }
+
+  it.each([
+    [
+      'a 503',
+      (res: TestResponse) => json(503, { code: 'DATABASE_UNAVAILABLE' })({} as Received, res),
+    ],
+    ['a lost connection', (res: TestResponse) => (res as unknown as { destroy(): void }).destroy()],
+  ])('a send that ended in %s is sent again with its key, and counts once', async (_name, fail) => {
+    flaky(1, fail);
+    const { result } = renderHook(() => service.useSubmitIntercession(), { wrapper });
+    const onSuccess = jest.fn();
+    act(() => result.current.mutate({ text: 'Für meinen Bruder' }, { onSuccess }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1), ANSWER);
+    const sent = posts();
+    expect(sent).toHaveLength(2);
+    expect(keyOf(sent[0]!)).toMatch(/^[0-9a-f]{32}$/);
+    expect(keyOf(sent[1]!)).toBe(keyOf(sent[0]!));
+    expect(service.getSubmitsToday()).toBe(1);
+  });
+
+  it('gives up after two more sends, and the same text sent later still carries the key', async () => {
+    flaky(3, (res) => json(503, {})({} as Received, res));
+    const { result } = renderHook(() => service.useSubmitIntercession(), { wrapper });
+    const onError = jest.fn();
+    act(() => result.current.mutate({ text: 'Für die Kranken' }, { onError }));
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1), ANSWER);
+    expect(posts()).toHaveLength(3);
+    expect(service.getSubmitsToday()).toBe(0);
+    // Sent again by hand: the same key, so the server can answer it with a send it kept.
+    await act(() => result.current.mutateAsync({ text: 'Für die Kranken' }));
+    const keys = posts().map(keyOf);
+    expect(new Set(keys).size).toBe(1);
+    // Done with: the next intercession, even with the same words, is a new one.
+    await act(() => result.current.mutateAsync({ text: 'Für die Kranken' }));
+    await act(() => result.current.mutateAsync({ text: 'Für die Gesunden' }));
+    const later = posts().slice(4).map(keyOf);
+    expect(new Set([keys[0], ...later]).size).toBe(3);
+  });
+});
+
 describe('the daily counter', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -245,5 +300,21 @@ describe('the daily counter', () => {
       'frieden',
       'beruf',
     ]);
+  });
+});
+
+describe('isSendableText', () => {
+  it.each([
+    ['five letters', 'Amen!', true],
+    ['words with spaces', 'a b c', true],
+    ['five zero-width spaces', '\u200B\u200B\u200B\u200B\u200B', false],
+    ['four letters and invisible ones', 'Amen\u200B\u200B\u200B', false],
+    ['direction characters around two letters', '\u202E\u2066ab\u2069\u200D', false],
+    ['a direction override inside a long enough text', 'Bitte \u202Ebeten', true],
+    ['spaces around four letters', '   Amen   ', false],
+    ['500 characters', 'x'.repeat(500), true],
+    ['501 characters', 'x'.repeat(501), false],
+  ])('%s', (_name, text, expected) => {
+    expect(service.isSendableText(text)).toBe(expected);
   });
 });

@@ -42,6 +42,16 @@ export interface LogEntry {
   undoesId: number | null;
   undone: boolean;
   session: { id: number; name: string | null };
+  /** How the action came in. */
+  channel: Channel;
+}
+
+export type Channel = 'console' | 'api' | 'cli';
+
+export interface FailedSignIns {
+  day: string;
+  channel: Channel;
+  count: number;
 }
 
 export interface ActionResult {
@@ -114,7 +124,8 @@ export async function call<T>(method: 'GET' | 'POST', path: string, body?: unkno
 }
 
 export const api = {
-  session: () => call<Session>('GET', '/session'),
+  /** The browser's session, or null when it is not signed in. */
+  session: async () => (await call<{ session: Session | null }>('GET', '/session')).session,
   signIn: (token: string, name: string) => call<Session>('POST', '/session', { token, name }),
   signOut: () => call<void>('POST', '/session/end'),
   queue: (params: { status: Status; tag: string; q: string; cursor?: string | null }) => {
@@ -130,7 +141,7 @@ export const api = {
   answer: (id: number, comment: string, seen: Status) =>
     call<ActionResult>('POST', `/intercessions/${id}/answer`, { comment: comment.trim() || null, seen }),
   undo: (entryId: number) => call<ActionResult>('POST', `/log/${entryId}/undo`),
-  log: (cursor?: string | null) => call<{ items: LogEntry[]; nextCursor: string | null }>(
+  log: (cursor?: string | null) => call<{ items: LogEntry[]; nextCursor: string | null; failedSignIns: FailedSignIns[] }>(
     'GET',
     `/log?limit=30${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
   ),

@@ -60,3 +60,30 @@ export const ICONS = {
   search: ['M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13z', 'M15.5 15.5L20 20'],
   logout: ['M14 5h4a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1h-4', 'M10 8l-4 4 4 4', 'M6 12h9'],
 };
+
+// Characters that do not show, or that turn the direction of the text
+// around them (a name "\u202Eevil" reads "live"): controls, format and
+// direction characters, invisible fillers. The joiner and the emoji
+// selector inside emoji are left as they are.
+const HIDDEN = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B\u200C\u200E\u200F\u2028-\u202E\u2060-\u206F\u3164\uFE00-\uFE0E\uFEFF\uFFA0\uFFF9-\uFFFB]/gu;
+
+const codeOf = (c: string) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
+
+/** A text from a device with each hidden or direction character shown as a marked code ("U+202E"). */
+export function shown(text: string): Child[] {
+  const out: Child[] = [];
+  let last = 0;
+  for (const m of text.matchAll(HIDDEN)) {
+    if (m.index > last) out.push(text.slice(last, m.index));
+    const code = codeOf(m[0]);
+    out.push(h('span', { class: 'ctl', title: `Unsichtbares Zeichen ${code}` }, code));
+    last = m.index + m[0].length;
+  }
+  if (last < text.length) out.push(text.slice(last));
+  return out;
+}
+
+/** The same for plain text (labels, notices): each such character as "[U+202E]". */
+export function shownPlain(text: string): string {
+  return text.replace(HIDDEN, (c) => `[${codeOf(c)}]`);
+}

@@ -1,6 +1,6 @@
-import { api, type LogEntry } from './api.ts';
-import { h } from './dom.ts';
-import { ACTION_DONE, excerpt, failureText, formatMoment, sessionLabel } from './texts.ts';
+import { api, type FailedSignIns, type LogEntry } from './api.ts';
+import { h, shown } from './dom.ts';
+import { ACTION_DONE, CHANNEL_LABEL, entryAuthor, excerpt, failureText, formatMoment } from './texts.ts';
 import type { Toasts } from './toast.ts';
 
 /** The record of moderation actions, newest first. */
@@ -8,6 +8,7 @@ export class LogView {
   readonly el: HTMLElement;
   private readonly list: HTMLOListElement;
   private readonly summary: HTMLElement;
+  private readonly failures: HTMLElement;
   private readonly more: HTMLButtonElement;
   private cursor: string | null = null;
   private count = 0;
@@ -15,6 +16,7 @@ export class LogView {
 
   constructor(private readonly toasts: Toasts) {
     this.summary = h('p', { class: 'summary', role: 'status' });
+    this.failures = h('section', { class: 'log-failures', 'aria-labelledby': 'failures-title', hidden: true });
     this.list = h('ol', { class: 'log', 'aria-label': 'Protokoll' });
     this.more = h(
       'button',
@@ -26,6 +28,7 @@ export class LogView {
       { class: 'view', 'aria-labelledby': 'log-title' },
       h('h2', { id: 'log-title', class: 'view-title' }, 'Protokoll'),
       h('p', { class: 'lead' }, 'Jede Entscheidung in der Moderation, mit Zeit und Sitzung. Neueste zuerst.'),
+      this.failures,
       this.summary,
       this.list,
       this.more,
@@ -46,6 +49,7 @@ export class LogView {
       if (first) {
         this.list.replaceChildren();
         this.count = 0;
+        this.showFailures(page.failedSignIns);
       }
       for (const e of page.items) this.list.appendChild(this.row(e));
       this.count += page.items.length;
@@ -61,6 +65,21 @@ export class LogView {
         this.more.disabled = false;
       }
     }
+  }
+
+  /** Failed sign-ins (wrong admin tokens) of the latest days, per way in. */
+  private showFailures(failures: FailedSignIns[]): void {
+    this.failures.hidden = failures.length === 0;
+    this.failures.replaceChildren(
+      h('h3', { id: 'failures-title', class: 'log-failures-title' }, 'Fehlgeschlagene Anmeldungen'),
+      h(
+        'ul',
+        null,
+        ...failures.map((f) =>
+          h('li', null, `${formatDay(f.day)}: ${f.count} ${f.count === 1 ? 'Versuch' : 'Versuche'} (${CHANNEL_LABEL[f.channel]})`),
+        ),
+      ),
+    );
   }
 
   private row(e: LogEntry): HTMLLIElement {
@@ -81,10 +100,16 @@ export class LogView {
         { class: 'log-subject' },
         h('span', { class: 'meta-id' }, `#${e.intercessionId}`),
         ' ',
-        e.text === null ? h('em', null, 'nicht mehr vorhanden') : h('span', { class: 'log-text' }, `„${excerpt(e.text, 120)}“`),
+        e.text === null ? h('em', null, 'nicht mehr vorhanden') : h('span', { class: 'log-text' }, '„', ...shown(excerpt(e.text, 120)), '“'),
       ),
-      e.comment ? h('p', { class: 'log-comment' }, `Kommentar: ${e.comment}`) : null,
-      h('p', { class: 'log-who' }, `von ${sessionLabel(e.session)} · Eintrag ${e.id}`),
+      e.comment ? h('p', { class: 'log-comment' }, 'Kommentar: ', ...shown(e.comment)) : null,
+      h('p', { class: 'log-who' }, ...shown(`${entryAuthor(e)} · Eintrag ${e.id}`)),
     );
   }
+}
+
+/** A day ("2026-12-15") as the console writes dates: 15.12.2026. */
+function formatDay(day: string): string {
+  const [y, m, d] = day.split('-');
+  return `${d}.${m}.${y}`;
 }

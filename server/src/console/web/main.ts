@@ -123,12 +123,10 @@ onSessionLost(() => showSignIn('Deine Sitzung ist abgelaufen. Bitte melde dich n
 
 async function boot(): Promise<void> {
   try {
-    showConsole(await api.session());
+    const session = await api.session();
+    if (session) showConsole(session);
+    else showSignIn(null);
   } catch (err) {
-    if (err instanceof ApiError && err.status === 401) {
-      showSignIn(null);
-      return;
-    }
     const retry = h('button', { type: 'button', class: 'btn btn-primary', onclick: () => void boot() }, 'Noch einmal versuchen');
     root.replaceChildren(h('main', { class: 'signin', id: 'main' }, h('div', { class: 'signin-card' }, h('p', { role: 'alert' }, failureText('load', err)), retry)));
   }

@@ -1,5 +1,5 @@
 import { api, ApiError, PAGE_SIZE, type Counts, type Intercession, type Status } from './api.ts';
-import { h, icon, ICONS } from './dom.ts';
+import { h, icon, ICONS, shown, shownPlain } from './dom.ts';
 import { ACTION_DONE, excerpt, failureText, formatMoment, plural, STATUS_LABEL, TAGS, tagLabel } from './texts.ts';
 import type { Toasts } from './toast.ts';
 
@@ -281,13 +281,13 @@ export class QueueView {
   /** Builds one card; a changed intercession gets a new card. */
   private card(item: Intercession): HTMLLIElement {
     const id = item.id;
-    const who = item.name ?? 'ohne Namen';
+    const who = item.name === null ? 'ohne Namen' : shownPlain(item.name);
     const meta = h(
       'p',
       { class: 'meta' },
       h('span', { class: 'meta-id' }, `#${id}`),
       h('time', { datetime: item.createdAt }, formatMoment(item.createdAt)),
-      h('span', { class: item.name ? 'meta-name' : 'meta-name anonymous' }, who),
+      h('span', { class: item.name ? 'meta-name' : 'meta-name anonymous' }, ...(item.name === null ? [who] : shown(item.name))),
       item.tag ? h('span', { class: 'chip' }, tagLabel(item.tag)) : null,
       item.status !== 'pending'
         ? h('span', { class: `badge badge-${item.status}` }, STATUS_LABEL[item.status])
@@ -295,10 +295,10 @@ export class QueueView {
       item.answered ? h('span', { class: 'badge badge-answered' }, 'Erhört') : null,
       item.amenCount > 0 ? h('span', { class: 'meta-amen' }, plural(item.amenCount, 'Amen', 'Amen')) : null,
     );
-    const text = h('p', { class: 'text', id: `card-${id}-text` }, item.text);
+    const text = h('p', { class: 'text', id: `card-${id}-text` }, ...shown(item.text));
     const comment =
       item.answered && item.answeredComment
-        ? h('p', { class: 'answer-comment' }, h('span', { class: 'answer-comment-label' }, 'Kommentar: '), item.answeredComment)
+        ? h('p', { class: 'answer-comment' }, h('span', { class: 'answer-comment-label' }, 'Kommentar: '), ...shown(item.answeredComment))
         : null;
     const button = (label: string, cls: string, glyph: string[], key: string, run: () => void) =>
       h('button', { type: 'button', class: `btn ${cls}`, 'aria-keyshortcuts': key, onclick: run }, icon(glyph), label);
@@ -311,7 +311,10 @@ export class QueueView {
       item.status !== 'rejected'
         ? button('Ablehnen', 'btn-secondary', ICONS.cross, 'A', () => void this.perform(id, 'reject'))
         : null,
-      button(item.answered ? 'Kommentar ändern' : 'Erhört …', 'btn-gold', ICONS.heart, 'E', () => this.openAnswer(id)),
+      // A rejected intercession is not shown in the app, so it cannot be marked as answered.
+      item.status !== 'rejected'
+        ? button(item.answered ? 'Kommentar ändern' : 'Erhört …', 'btn-gold', ICONS.heart, 'E', () => this.openAnswer(id))
+        : null,
     );
     const article = h(
       'article',
@@ -378,7 +381,7 @@ export class QueueView {
 
   private openAnswer(id: number): void {
     const item = this.items.find((i) => i.id === id);
-    if (!item) return;
+    if (!item || item.status === 'rejected') return;
     const previous = this.answering;
     this.answering = id;
     if (previous !== null && previous !== id) this.rebuild(previous);
@@ -484,7 +487,7 @@ export class QueueView {
     this.refillIfEmpty();
 
     const entryId = result.entry.id;
-    this.toasts.offerUndo(`${ACTION_DONE[action]}: „${excerpt(after.text)}“`, async () => {
+    this.toasts.offerUndo(`${ACTION_DONE[action]}: „${shownPlain(excerpt(after.text))}“`, async () => {
       try {
         const undone = await api.undo(entryId);
         if (key !== this.filterKey()) {
@@ -502,7 +505,7 @@ export class QueueView {
             : now.answered
               ? 'hat wieder den früheren Kommentar'
               : 'ist nicht mehr als erhört markiert';
-        this.toasts.info(`Zurückgenommen: „${excerpt(after.text)}“ ${state}.`);
+        this.toasts.info(`Zurückgenommen: „${shownPlain(excerpt(after.text))}“ ${state}.`);
       } catch (err) {
         if (!(err instanceof ApiError && err.status === 401)) this.toasts.error(failureText('undo', err));
       }
@@ -546,7 +549,7 @@ export class QueueView {
       void this.perform(selected.id, 'reject');
       return true;
     }
-    if (key === 'e') {
+    if (key === 'e' && selected.status !== 'rejected') {
       this.openAnswer(selected.id);
       return true;
     }

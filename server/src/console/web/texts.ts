@@ -1,4 +1,4 @@
-import { ApiError, NetworkError, type Action, type Status } from './api.ts';
+import { ApiError, NetworkError, type Action, type Channel, type Status } from './api.ts';
 
 export const TAGS: readonly [string, string][] = [
   ['familie', 'Familie'],
@@ -98,6 +98,19 @@ export function excerpt(text: string, max = 60): string {
 export function sessionLabel(s: { id: number; name: string | null }): string {
   return s.name ? `${s.name} (Sitzung ${s.id})` : `Sitzung ${s.id}`;
 }
+
+/** Who made a log entry, and the way it came in. */
+export function entryAuthor(e: { session: { id: number; name: string | null }; channel: Channel }): string {
+  if (e.channel === 'api') return 'über die Admin-API';
+  if (e.channel === 'cli') return 'über die Kommandozeile';
+  return `von ${sessionLabel(e.session)}`;
+}
+
+export const CHANNEL_LABEL: Record<Channel, string> = {
+  console: 'Konsole',
+  api: 'Admin-API',
+  cli: 'Kommandozeile',
+};
 
 export function plural(n: number, one: string, many: string): string {
   return `${n} ${n === 1 ? one : many}`;

@@ -10,6 +10,8 @@ export interface ChoiceButtonProps {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** The name for assistive technology when the visible texts do not say it in words. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -23,6 +25,7 @@ export function ChoiceButton({
   label,
   selected,
   onPress,
+  accessibilityLabel,
   testID,
 }: ChoiceButtonProps) {
   const { theme } = useTheme();
@@ -32,6 +35,7 @@ export function ChoiceButton({
       onPress={onPress}
       testID={testID}
       accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: selected }}
       style={[
         styles.button,

@@ -7,7 +7,8 @@ export interface ChoiceButtonProps {
   /** The large sample glyph, e.g. "Aa" or "A". */
   sample: string;
   sampleStyle: TextStyle;
-  label: string;
+  /** The text under the sample; a sample that says it all (a time) may stand alone. */
+  label?: string;
   selected: boolean;
   onPress: () => void;
   /** The name for assistive technology when the visible texts do not say it in words. */
@@ -53,12 +54,14 @@ export function ChoiceButton({
       >
         {sample}
       </Text>
-      <Text
-        numberOfLines={2}
-        style={[styles.label, { color: selected ? color.primaryText : color.ink3Text }]}
-      >
-        {label}
-      </Text>
+      {label !== undefined && (
+        <Text
+          numberOfLines={2}
+          style={[styles.label, { color: selected ? color.primaryText : color.ink3Text }]}
+        >
+          {label}
+        </Text>
+      )}
     </PressableScale>
   );
 }

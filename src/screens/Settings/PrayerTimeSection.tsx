@@ -64,7 +64,6 @@ export function PrayerTimeSection() {
             testID={`settings-day-end-${hour}`}
             sample={`${hour}:00`}
             sampleStyle={styles.sample}
-            label={t(hour === 0 ? 'prayerTime.dayEndMidnight' : 'prayerTime.dayEndNight')}
             accessibilityLabel={
               hour === 0
                 ? t('prayerTime.dayEndMidnight')

@@ -27,7 +27,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['search', 5],
   ['notice', 8],
   ['a11y', 20],
-  ['prayerTime', 21],
+  ['prayerTime', 20],
 ];
 
 const PLACEHOLDERS = [

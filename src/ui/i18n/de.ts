@@ -395,7 +395,6 @@ export const de = {
       'An so vielen Tagen pro Woche darfst du aussetzen, ohne dass deine Serie reißt – dein Baum wächst an diesen Tagen nicht, er wartet auf dich.',
     dayEndTitle: 'Mein Tag endet um',
     dayEndMidnight: 'Mitternacht',
-    dayEndNight: 'nachts',
     dayEndChoice: '{{count}} Uhr nachts',
     dayEndHint:
       'Betest du noch spät in der Nacht, zählt dein Gebet bis zu dieser Uhrzeit für den Tag davor.',

@@ -104,13 +104,16 @@ function createStreakStore() {
     lastEvent: null,
   });
 
-  /** Derives anew from the list and the clock; publishes and rewrites the widget on a change. */
-  function rederive(list: DayKey[], nextRules: StreakRules, force = false): void {
+  /**
+   * Derives anew from the prayed days, the clock and `rules`; publishes and rewrites the
+   * widget payload when something changed (always, when `rules` are new).
+   */
+  function rederive(rules: StreakRules = store.get().rules): void {
     const state = store.get();
-    const next = derive(list, new Date(), nextRules);
-    if (!force && list === state.prayedDates && sameFacts(state, next)) return;
+    const next = derive(state.prayedDates, new Date(), rules);
+    if (rules === state.rules && sameFacts(state, next)) return;
     syncWidget(next.streak);
-    store.publish({ prayedDates: list, ...next, rules: nextRules });
+    store.publish({ ...next, rules });
   }
 
   // Set while the store follows the clock: plans the wake-up for the next day's start.
@@ -133,7 +136,7 @@ function createStreakStore() {
   function storeRules(next: StreakRules): void {
     storage.set(GRACE_DAYS_KEY, next.graceDays);
     storage.set(DAY_END_HOUR_KEY, next.dayEndHour);
-    rederive(store.get().prayedDates, next, true);
+    rederive(next);
     planDayChange?.();
   }
 
@@ -185,7 +188,7 @@ function createStreakStore() {
     },
     /** Derives anew from the clock; nothing is published unless something changed. */
     refresh(): void {
-      rederive(store.get().prayedDates, store.get().rules);
+      rederive();
     },
     /**
      * Keeps the derived fields on the clock while the app runs: they are derived anew when
@@ -201,7 +204,7 @@ function createStreakStore() {
         timer = setTimeout(
           () => {
             timer = undefined;
-            rederive(store.get().prayedDates, store.get().rules);
+            rederive();
             plan();
           },
           Math.max(0, wait),
@@ -211,7 +214,7 @@ function createStreakStore() {
       plan();
       const stopListening = activity.subscribe((state) => {
         if (state !== 'active') return;
-        rederive(store.get().prayedDates, store.get().rules);
+        rederive();
         plan();
       });
       return () => {

@@ -255,30 +255,39 @@ describe('the store follows the clock', () => {
   /** Moves the fake clock to the local time `to`, running every timer due on the way. */
   const advanceTo = (to: string) => jest.advanceTimersByTime(Date.parse(to) - Date.now());
 
-  it('derives anew at midnight while the app stays open; home, tree and widget follow', () => {
-    const { streak, widget } = startAt('2026-12-23T23:59', stored(['2026-12-22', '2026-12-23']));
-    const stop = streak.StreakStore.followClock(createFakeAppState());
-    expect(streak.StreakStore.get()).toMatchObject({ today: '2026-12-23', prayedToday: true });
+  it.each([
+    // Thursday the 24th passes without a prayer: on Friday the strict streak is gone, while
+    // a grace day keeps it (and the tree) as it was.
+    ['strict', 0, { streak: 0, graceDays: [] }, { streak: 0, treeStage: 0 }],
+    ['with a grace day', 1, { streak: 2, graceDays: ['2026-12-24'] }, { streak: 2, treeStage: 2 }],
+  ])(
+    'derives anew at midnight while the app stays open, %s; home, tree and widget follow',
+    (_, grace, friday, payload) => {
+      const { streak, widget } = startAt(
+        '2026-12-23T23:59',
+        stored(['2026-12-22', '2026-12-23'], grace),
+      );
+      const stop = streak.StreakStore.followClock(createFakeAppState());
+      expect(streak.StreakStore.get()).toMatchObject({ today: '2026-12-23', prayedToday: true });
 
-    advanceTo('2026-12-24T00:00:01');
-    expect(streak.StreakStore.get()).toMatchObject({
-      today: '2026-12-24',
-      prayedToday: false,
-      streak: 2,
-    });
-    // Thursday the 24th passes without a prayer: the strict streak is gone on Friday.
-    advanceTo('2026-12-25T00:00:01');
-    expect(streak.StreakStore.get()).toMatchObject({ today: '2026-12-25', streak: 0 });
-    expect(widget.readWidgetPayload()).toMatchObject({
-      streak: 0,
-      treeStage: 0,
-      updatedAt: Date.parse('2026-12-25T00:00:00'),
-    });
+      advanceTo('2026-12-24T00:00:01');
+      expect(streak.StreakStore.get()).toMatchObject({
+        today: '2026-12-24',
+        prayedToday: false,
+        streak: 2,
+      });
+      advanceTo('2026-12-25T00:00:01');
+      expect(streak.StreakStore.get()).toMatchObject({ today: '2026-12-25', ...friday });
+      expect(widget.readWidgetPayload()).toMatchObject({
+        ...payload,
+        updatedAt: Date.parse('2026-12-25T00:00:00'),
+      });
 
-    stop();
-    advanceTo('2026-12-26T00:00:01');
-    expect(streak.StreakStore.get().today).toBe('2026-12-25');
-  });
+      stop();
+      advanceTo('2026-12-26T00:00:01');
+      expect(streak.StreakStore.get().today).toBe('2026-12-25');
+    },
+  );
 
   it.each([
     // Vienna: the 29th of March has 23 hours, the 25th of October 25.

@@ -189,8 +189,10 @@ test('every settings control has its role, German name and state', async () => {
     await time(true).click();
     await time(false).waitFor();
 
-    // Four groups of choices, each named, each with its current choice checked.
+    // Six groups of choices, each named, each with its current choice checked.
     const groups = [
+      ['Gnadentage', 3, 'Aus'],
+      ['Mein Tag endet um', 5, 'Mitternacht'],
       ['Schriftart (Gebete & Verse)', 3, 'Aa Klassisch'],
       ['Schriftgröße (Gebete & Verse)', 4, 'A Normal'],
       ['Farbwelt', 2, 'Rot – Corvella-Look'],
@@ -207,7 +209,7 @@ test('every settings control has its role, German name and state', async () => {
         group,
       );
     }
-    assert.equal(await role('radio').count(), 12);
+    assert.equal(await role('radio').count(), 20);
 
     // Choosing changes the state at once.
     await role('radio', { name: 'Dunkel' }).click();

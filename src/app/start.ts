@@ -5,7 +5,7 @@
 import { initI18n } from '@/ui/i18n';
 import { registerRootComponent } from 'expo';
 
-import '@/data/streak';
+import { StreakStore } from '@/data/streak';
 import '@/content/contentStore';
 import { registerAudioDevHooks, registerPlaybackService } from '@/audio';
 import { appUpdate } from '@/platform/appUpdate';
@@ -19,6 +19,8 @@ export function start(): void {
   registerPlaybackService();
   registerAudioDevHooks();
   registerTreeDevHooks();
+  // The streak's "today" moves on when the user's day ends, also with the app left open.
+  StreakStore.followClock();
   // The web release build's offline layer; nothing natively and in development.
   appUpdate.start();
 }

@@ -1,14 +1,28 @@
-import { addDays, dayKey, isDayKey, type DayKey } from './dayKey';
-import { readCount, readJson, storage, writeJson } from './storage';
+import { appState as platformAppState, type AppStateFacility } from '@/platform/appState';
+
+import { isDayKey, type DayKey } from './dayKey';
+import { isDayEndHour, nextDayStart, prayerDay, type DayEndHour } from './prayerDay';
+import { readCount, readJson, readNumber, storage, writeJson } from './storage';
+import {
+  isGraceDays,
+  longestRun,
+  streakFacts,
+  type GraceDays,
+  type StreakFacts,
+} from './streakRules';
 import { treeStage } from './treeStages';
 import { syncWidget } from './widget';
 import { createAppStore } from './createStore';
 import { onStorageRestored } from './restoreEvents';
 
 export type { DayKey } from './dayKey';
+export type { DayEndHour } from './prayerDay';
+export type { GraceDays } from './streakRules';
 
 export const PRAYED_DATES_KEY = 'stats.prayedDates';
 export const PRAYERS_COMPLETED_KEY = 'stats.prayersCompleted';
+export const GRACE_DAYS_KEY = 'settings.graceDays';
+export const DAY_END_HOUR_KEY = 'settings.dayEndHour';
 const MAX_PRAYED_DATES = 400;
 
 /** The change recorded by the last day that was added. Field order is part of the record. */
@@ -20,12 +34,20 @@ export interface GrowthEvent {
   ts: number;
 }
 
-export interface StreakState {
+/** The user's rules for the streak; only these are stored, everything else is derived. */
+export interface StreakRules {
+  /** Missed days a calendar week that keep the streak without adding to it. */
+  graceDays: GraceDays;
+  /** The hour (0 to 4) the user's day ends; a prayer before it counts for the day before. */
+  dayEndHour: DayEndHour;
+}
+
+/** The strict rule: every missed day ends the streak, and the day ends at midnight. */
+export const STRICT_RULES: StreakRules = { graceDays: 0, dayEndHour: 0 };
+
+export interface StreakState extends StreakFacts {
   prayedDates: DayKey[];
-  streak: number;
-  prayedToday: boolean;
-  /** Monday to Sunday of the current week. */
-  week: boolean[];
+  rules: StreakRules;
   prayersCompleted: number;
   lastEvent: GrowthEvent | null;
 }
@@ -37,65 +59,101 @@ function loadPrayedDates(): DayKey[] {
   return [...new Set(value.filter(isDayKey))];
 }
 
-interface Derived {
-  streak: number;
-  prayedToday: boolean;
-  week: boolean[];
+function loadRules(): StreakRules {
+  const grace = readNumber(GRACE_DAYS_KEY, 0);
+  const hour = readNumber(DAY_END_HOUR_KEY, 0);
+  return {
+    graceDays: isGraceDays(grace) ? grace : 0,
+    dayEndHour: isDayEndHour(hour) ? hour : 0,
+  };
 }
 
-export function derive(list: readonly DayKey[], now: Date = new Date()): Derived {
-  const days = new Set(list);
-  const today = dayKey(now);
-  const prayedToday = days.has(today);
+/** Streak, week and today's state for a list of prayed days, at `now`, under `rules`. */
+export function derive(
+  list: readonly DayKey[],
+  now: Date = new Date(),
+  rules: StreakRules = STRICT_RULES,
+): StreakFacts {
+  return streakFacts(list, prayerDay(now, rules.dayEndHour), rules.graceDays);
+}
 
-  const weekday = now.getDay();
-  const monday = addDays(today, -((weekday + 6) % 7)) as DayKey;
-  const week = Array.from({ length: 7 }, (_, i) => days.has(addDays(monday, i) as DayKey));
+const sameFlags = (a: readonly boolean[], b: readonly boolean[]) =>
+  a.length === b.length && a.every((flag, i) => flag === b[i]);
 
-  let streak = 0;
-  let cursor: DayKey | undefined = prayedToday ? today : addDays(today, -1);
-  while (cursor !== undefined && days.has(cursor)) {
-    streak += 1;
-    cursor = addDays(cursor, -1);
-  }
-  return { streak, prayedToday, week };
+function sameFacts(a: StreakFacts, b: StreakFacts): boolean {
+  return (
+    a.today === b.today &&
+    a.streak === b.streak &&
+    a.prayedToday === b.prayedToday &&
+    sameFlags(a.week, b.week) &&
+    sameFlags(a.weekGrace, b.weekGrace) &&
+    a.graceDays.join() === b.graceDays.join()
+  );
 }
 
 function createStreakStore() {
+  const rules = loadRules();
   const prayedDates = loadPrayedDates();
-  const derived = derive(prayedDates);
+  const derived = derive(prayedDates, new Date(), rules);
   syncWidget(derived.streak);
   const store = createAppStore<StreakState>({
     prayedDates,
     ...derived,
+    rules,
     prayersCompleted: readCount(PRAYERS_COMPLETED_KEY),
     lastEvent: null,
   });
 
+  /**
+   * Derives anew from the prayed days, the clock and `rules`; publishes and rewrites the
+   * widget payload when something changed (always, when `rules` are new).
+   */
+  function rederive(rules: StreakRules = store.get().rules): void {
+    const state = store.get();
+    const next = derive(state.prayedDates, new Date(), rules);
+    if (rules === state.rules && sameFacts(state, next)) return;
+    syncWidget(next.streak);
+    store.publish({ ...next, rules });
+  }
+
+  // Set while the store follows the clock: plans the wake-up for the next day's start.
+  let planDayChange: (() => void) | undefined;
+
   onStorageRestored(() => {
+    const restoredRules = loadRules();
     const restored = loadPrayedDates();
-    const next = derive(restored);
+    const next = derive(restored, new Date(), restoredRules);
     syncWidget(next.streak);
     store.publish({
       prayedDates: restored,
       ...next,
+      rules: restoredRules,
       prayersCompleted: readCount(PRAYERS_COMPLETED_KEY),
     });
+    planDayChange?.();
   });
+
+  function storeRules(next: StreakRules): void {
+    storage.set(GRACE_DAYS_KEY, next.graceDays);
+    storage.set(DAY_END_HOUR_KEY, next.dayEndHour);
+    rederive(next);
+    planDayChange?.();
+  }
 
   return {
     ...store,
     /** Adds today's key if it is missing. */
     markPrayedToday(): void {
       const now = new Date();
-      const today = dayKey(now);
+      const { rules: current } = store.get();
+      const day = prayerDay(now, current.dayEndHour);
       const loaded = loadPrayedDates();
-      if (loaded.includes(today)) return;
-      const before = derive(loaded, now).streak;
-      const next = [...loaded, today];
+      if (loaded.includes(day)) return;
+      const before = derive(loaded, now, current).streak;
+      const next = [...loaded, day];
       if (next.length > MAX_PRAYED_DATES) next.splice(0, next.length - MAX_PRAYED_DATES);
       writeJson(PRAYED_DATES_KEY, next);
-      const after = derive(next, now);
+      const after = derive(next, now, current);
       syncWidget(after.streak);
       store.publish({
         prayedDates: next,
@@ -118,6 +176,54 @@ function createStreakStore() {
     clearLastEvent(): void {
       store.publish({ lastEvent: null });
     },
+    /** Grace days a week (0, 1 or 2); the streak is derived anew from the prayed days. */
+    setGraceDays(graceDays: GraceDays): void {
+      if (!isGraceDays(graceDays)) return;
+      storeRules({ ...store.get().rules, graceDays });
+    },
+    /** The hour the user's day ends (0 for midnight, up to 4); derived anew at once. */
+    setDayEndHour(dayEndHour: DayEndHour): void {
+      if (!isDayEndHour(dayEndHour)) return;
+      storeRules({ ...store.get().rules, dayEndHour });
+    },
+    /** Derives anew from the clock; nothing is published unless something changed. */
+    refresh(): void {
+      rederive();
+    },
+    /**
+     * Keeps the derived fields on the clock while the app runs: they are derived anew when
+     * the user's day ends and whenever the app returns to the foreground (a timer may have
+     * slept, the clock or the time zone may have changed). Returns the function that stops.
+     */
+    followClock(activity: AppStateFacility = platformAppState): () => void {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const plan = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        const now = new Date();
+        const wait = nextDayStart(now, store.get().rules.dayEndHour).getTime() - now.getTime();
+        timer = setTimeout(
+          () => {
+            timer = undefined;
+            rederive();
+            plan();
+          },
+          Math.max(0, wait),
+        );
+      };
+      planDayChange = plan;
+      plan();
+      const stopListening = activity.subscribe((state) => {
+        if (state !== 'active') return;
+        rederive();
+        plan();
+      });
+      return () => {
+        stopListening();
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+        if (planDayChange === plan) planDayChange = undefined;
+      };
+    },
   };
 }
 
@@ -126,18 +232,10 @@ export const StreakStore = createStreakStore();
 /** Selector hook over the streak store. */
 export const useStreak = StreakStore.use;
 
-/** The longest run of consecutive calendar days in `keys`. */
-export function longestStreak(keys: readonly DayKey[]): number {
-  if (keys.length === 0) return 0;
-  const sorted = [...keys].sort();
-  let run = 1;
-  let best = 1;
-  for (let i = 1; i < sorted.length; i += 1) {
-    const previous = sorted[i - 1] as DayKey;
-    const key = sorted[i] as DayKey;
-    if (key === previous) continue;
-    run = addDays(previous, 1) === key ? run + 1 : 1;
-    best = Math.max(best, run);
-  }
-  return best;
+/**
+ * The longest run of prayed days in `keys`: consecutive calendar days, or with grace days,
+ * runs kept through up to that many missed days a calendar week.
+ */
+export function longestStreak(keys: readonly DayKey[], graceDays: GraceDays = 0): number {
+  return longestRun(keys, graceDays);
 }

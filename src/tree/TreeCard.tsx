@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { weekdayOfKey } from '@/data/prayerDay';
 import { useStreak } from '@/data/streak';
 import { getTreeStageSeen, markTreeStageSeen, treeStage } from '@/data/treeStages';
 import { Card, ChevronRight, PressableScale, WeekBeads } from '@/ui/kit';
@@ -38,6 +39,8 @@ export function FaithTreeCard() {
 
   const streak = useStreak((s) => s.streak);
   const week = useStreak((s) => s.week);
+  const weekGrace = useStreak((s) => s.weekGrace);
+  const today = useStreak((s) => s.today);
   const prayedToday = useStreak((s) => s.prayedToday);
   const prayedDates = useStreak((s) => s.prayedDates);
   const nurtureKey = useStreak((s) => s.lastEvent?.ts);
@@ -74,7 +77,7 @@ export function FaithTreeCard() {
             accessibilityLabel={t('a11y.treeStatus', { stage, count: streak })}
           />
         </View>
-        <WeekBeads week={week} />
+        <WeekBeads week={week} today={weekdayOfKey(today)} grace={weekGrace} />
         <Text style={[styles.weekCount, { color: color.ink2, fontSize: theme.type.small }]}>
           {t('home.weekCount', { count: prayedThisWeek })}
         </Text>

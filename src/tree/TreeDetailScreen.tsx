@@ -25,8 +25,9 @@ export function TreeDetailScreen() {
   const prayedToday = useStreak((s) => s.prayedToday);
   const prayedDates = useStreak((s) => s.prayedDates);
   const nurtureKey = useStreak((s) => s.lastEvent?.ts);
+  const graceDays = useStreak((s) => s.rules.graceDays);
 
-  const { stage, progress, daysLeft, record } = treeProgress(streak, prayedDates);
+  const { stage, progress, daysLeft, record } = treeProgress(streak, prayedDates, graceDays);
   const subtitle = detailSubtitle({ streak, prayedToday, prayedDates });
   const stageName = t(stageNameKey(stage));
 

@@ -1,4 +1,4 @@
-import { longestStreak, type DayKey } from '@/data/streak';
+import { longestStreak, type DayKey, type GraceDays } from '@/data/streak';
 import { daysToNextStage, STAGE_THRESHOLDS, TREE_STAGE_MAX, treeStage } from '@/data/treeStages';
 
 /** What the tree detail screen shows for a streak. */
@@ -12,7 +12,11 @@ export interface TreeProgress {
   record: number;
 }
 
-export function treeProgress(streak: number, prayedDates: readonly DayKey[]): TreeProgress {
+export function treeProgress(
+  streak: number,
+  prayedDates: readonly DayKey[],
+  graceDays: GraceDays = 0,
+): TreeProgress {
   const stage = treeStage(streak);
   const lower = stage === 0 ? 0 : STAGE_THRESHOLDS[stage - 1]!;
   const next = stage < TREE_STAGE_MAX ? STAGE_THRESHOLDS[stage] : undefined;
@@ -22,7 +26,7 @@ export function treeProgress(streak: number, prayedDates: readonly DayKey[]): Tr
     stage,
     progress,
     daysLeft: next === undefined ? undefined : next - streak,
-    record: Math.max(longestStreak(prayedDates), streak),
+    record: Math.max(longestStreak(prayedDates, graceDays), streak),
   };
 }
 

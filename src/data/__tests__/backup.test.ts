@@ -16,6 +16,8 @@ const ALL_KEYS = [
   'settings.readingFont',
   'settings.displayName',
   'settings.contrast',
+  'settings.graceDays',
+  'settings.dayEndHour',
   'settings.reminderTimes',
   'reminders.enabled',
   'stats.prayedDates',
@@ -72,6 +74,12 @@ function start(stored: Record<string, string | number | boolean> = {}) {
   return modules;
 }
 
+/** The file as a build before the streak rules wrote it. */
+function withoutRules(file: ReturnType<typeof BackupModule.collectBackup>) {
+  const { graceDays: _g, dayEndHour: _d, ...settings } = file.data.settings!;
+  return { ...file, data: { ...file.data, settings } };
+}
+
 const verse = (ref: string, savedAt: string, comment: string | null = null) => ({
   ref,
   text: `Text von ${ref}`,
@@ -103,6 +111,8 @@ const USED_DEVICE = {
   'settings.readingFont': 'palatino',
   'settings.displayName': 'Maria',
   'settings.contrast': 'more',
+  'settings.graceDays': 1,
+  'settings.dayEndHour': 3,
   'settings.reminderTimes':
     '{"daily-prayer":{"hour":6,"minute":30},"mass":{"hour":11,"minute":55}}',
   'reminders.enabled': '{"daily-prayer":true,"mass":false}',
@@ -138,7 +148,8 @@ describe('backup file', () => {
     expect(text).not.toContain('"abc"');
     expect(text).not.toContain('rosaryMysteries');
     expect(JSON.parse(text)).toMatchObject({ format: 'solvani-sicherung', version: 1 });
-    expect(file.data.stats?.record).toBe(2);
+    // The record follows the device's rule: one grace day a week bridges the 22nd.
+    expect(file.data.stats?.record).toBe(3);
 
     // A new phone: wiped storage, the file restored.
     const after = start({});
@@ -167,6 +178,45 @@ describe('backup file', () => {
     expect(after.storage.storage.getString('settings.readingFont')).toBe('palatino');
     expect(after.storage.storage.getString('settings.contrast')).toBe('more');
     expect(after.storage.storage.getString('api.deviceId')).toBeUndefined();
+  });
+
+  it('keeps both streak rules, so the restored device counts the same streak', () => {
+    // Thursday the 24th at 02:30: the day still counts as Wednesday the 23rd (day ends at 3),
+    // and the missed Tuesday is the week's one grace day.
+    jest.useFakeTimers({ now: new Date('2026-12-24T02:30:00') });
+    try {
+      const before = start(USED_DEVICE);
+      const file = before.backup.collectBackup();
+      expect(file.data.settings).toMatchObject({ graceDays: 1, dayEndHour: 3 });
+      expect(before.streak.StreakStore.get()).toMatchObject({
+        today: '2026-12-23',
+        streak: 3,
+        prayedToday: true,
+        graceDays: ['2026-12-22'],
+      });
+      expect(file.data.stats?.record).toBe(3);
+
+      const after = start({});
+      expect(after.streak.StreakStore.get()).toMatchObject({ today: '2026-12-24', streak: 0 });
+      const parsed = after.backup.parseBackup(after.backup.serializeBackup(file));
+      if (!parsed.ok) throw new Error(JSON.stringify(parsed.problem));
+      after.backup.restoreBackup(parsed.file);
+      expect(after.storage.storage.getNumber('settings.graceDays')).toBe(1);
+      expect(after.storage.storage.getNumber('settings.dayEndHour')).toBe(3);
+      const { lastEvent: _a, ...restored } = after.streak.StreakStore.get();
+      const { lastEvent: _b, ...original } = before.streak.StreakStore.get();
+      expect(restored).toEqual(original);
+
+      // A file of an early build, without the rules, leaves the device's rules as they are.
+      const early = withoutRules(file);
+      const device = start({ 'settings.graceDays': 2, 'settings.dayEndHour': 1 });
+      const earlyParsed = device.backup.parseBackup(JSON.stringify(early));
+      if (!earlyParsed.ok) throw new Error(JSON.stringify(earlyParsed.problem));
+      device.backup.restoreBackup(earlyParsed.file);
+      expect(device.streak.StreakStore.get().rules).toEqual({ graceDays: 2, dayEndHour: 1 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('merges lists with what the device holds: nothing lost, each entry once', () => {
@@ -298,6 +348,21 @@ describe('backup file', () => {
       'an unknown colour world',
       () => withData((d) => (d.settings.themeVariant = 'grün')),
       { kind: 'invalid', path: 'settings.themeVariant' },
+    ],
+    [
+      'three grace days a week',
+      () => withData((d) => (d.settings.graceDays = 3)),
+      { kind: 'invalid', path: 'settings.graceDays' },
+    ],
+    [
+      "a day that ends at 5 o'clock",
+      () => withData((d) => (d.settings.dayEndHour = 5)),
+      { kind: 'invalid', path: 'settings.dayEndHour' },
+    ],
+    [
+      'a day end written as text',
+      () => withData((d) => (d.settings.dayEndHour = '2')),
+      { kind: 'invalid', path: 'settings.dayEndHour' },
     ],
     [
       'a note without text',

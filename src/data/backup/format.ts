@@ -1,4 +1,6 @@
 import { addDays, type DayKey } from '../dayKey';
+import { DAY_END_HOURS, type DayEndHour } from '../prayerDay';
+import { GRACE_DAY_CHOICES, type GraceDays } from '../streakRules';
 
 /** The name every backup file carries, so that a foreign JSON file is told apart. */
 export const BACKUP_FORMAT = 'solvani-sicherung';
@@ -61,6 +63,10 @@ export interface BackupSettings {
   readingScale: (typeof READING_SCALES)[number];
   /** "Mehr Kontrast": following the system, or chosen on or off. Files of early builds have none. */
   contrast?: (typeof CONTRAST_SETTINGS)[number];
+  /** Grace days a week of the streak (0, 1 or 2). Files of early builds have none. */
+  graceDays?: GraceDays;
+  /** The hour the user's day ends (0 for midnight, up to 4). Files of early builds have none. */
+  dayEndHour?: DayEndHour;
 }
 
 export interface BackupReminders {
@@ -265,6 +271,12 @@ function backupData(value: unknown): BackupData {
     };
     if (s.contrast !== undefined) {
       result.settings.contrast = oneOf(s.contrast, CONTRAST_SETTINGS, 'settings.contrast');
+    }
+    if (s.graceDays !== undefined) {
+      result.settings.graceDays = oneOf(s.graceDays, GRACE_DAY_CHOICES, 'settings.graceDays');
+    }
+    if (s.dayEndHour !== undefined) {
+      result.settings.dayEndHour = oneOf(s.dayEndHour, DAY_END_HOURS, 'settings.dayEndHour');
     }
   }
   if (data.reminders !== undefined) {

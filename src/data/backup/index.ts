@@ -13,7 +13,14 @@ import {
   StorageKeys,
   writeJson,
 } from '../storage';
-import { longestStreak, PRAYED_DATES_KEY, PRAYERS_COMPLETED_KEY, StreakStore } from '../streak';
+import {
+  DAY_END_HOUR_KEY,
+  GRACE_DAYS_KEY,
+  longestStreak,
+  PRAYED_DATES_KEY,
+  PRAYERS_COMPLETED_KEY,
+  StreakStore,
+} from '../streak';
 import { getTreeStageSeen } from '../treeStages';
 
 import {
@@ -62,6 +69,8 @@ function storedSettings(): BackupSettings {
       ? (scale as BackupSettings['readingScale'])
       : 1,
     contrast: readChoice(CONTRAST_KEY, CONTRAST_SETTINGS, 'system'),
+    graceDays: StreakStore.get().rules.graceDays,
+    dayEndHour: StreakStore.get().rules.dayEndHour,
   };
 }
 
@@ -87,7 +96,7 @@ const fitsText = (value: string | null) =>
 
 /** Everything personal on this device, as it is written into a backup file. */
 export function collectBackup(now: Date = new Date()): BackupFile {
-  const { prayedDates, prayersCompleted } = StreakStore.get();
+  const { prayedDates, prayersCompleted, rules } = StreakStore.get();
   const days = keepEntries(prayedDates, isCalendarDay, Number.MAX_SAFE_INTEGER).slice(
     -LIMITS.prayedDates,
   );
@@ -99,7 +108,7 @@ export function collectBackup(now: Date = new Date()): BackupFile {
     reminders: { enabled: { ...enabled }, times: { ...times } },
     stats: {
       prayedDates: days,
-      record: longestStreak(days),
+      record: longestStreak(days, rules.graceDays),
       prayersCompleted: Math.min(Math.floor(prayersCompleted), 10_000_000),
       treeStageSeen: getTreeStageSeen(),
     },
@@ -229,14 +238,24 @@ export function restoreBackup(file: BackupFile): void {
   if (data.reminders !== undefined) writeJson(REMINDER_TIMES_KEY, data.reminders.times);
 
   if (data.settings !== undefined) {
-    const { displayName, themeVariant, themeMode, readingFont, readingScale, contrast } =
-      data.settings;
+    const {
+      displayName,
+      themeVariant,
+      themeMode,
+      readingFont,
+      readingScale,
+      contrast,
+      graceDays,
+      dayEndHour,
+    } = data.settings;
     storage.set(StorageKeys.displayName, displayName);
     storage.set(StorageKeys.themeVariant, themeVariant);
     storage.set(StorageKeys.themeMode, themeMode);
     storage.set(StorageKeys.readingFont, readingFont);
     storage.set(StorageKeys.readingScale, readingScale);
     if (contrast !== undefined) storage.set(CONTRAST_KEY, contrast);
+    if (graceDays !== undefined) storage.set(GRACE_DAYS_KEY, graceDays);
+    if (dayEndHour !== undefined) storage.set(DAY_END_HOUR_KEY, dayEndHour);
   }
 
   if (data.onboardingDone === true) storage.set(ONBOARDING_DONE_KEY, true);

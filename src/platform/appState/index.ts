@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppActivity, AppStateFacility } from './types';
 
-export type { AppActivity } from './types';
+export type { AppActivity, AppStateFacility } from './types';
 
 function toActivity(status: AppStateStatus): AppActivity {
   if (status === 'active') return 'active';

@@ -1,6 +1,6 @@
 import type { AppActivity, AppStateFacility } from './types';
 
-export type { AppActivity } from './types';
+export type { AppActivity, AppStateFacility } from './types';
 
 // In a browser the page's visibility stands for the app state: a hidden tab or
 // a minimised window is "background".

@@ -7,9 +7,12 @@ export interface ChoiceButtonProps {
   /** The large sample glyph, e.g. "Aa" or "A". */
   sample: string;
   sampleStyle: TextStyle;
-  label: string;
+  /** The text under the sample; a sample that says it all (a time) may stand alone. */
+  label?: string;
   selected: boolean;
   onPress: () => void;
+  /** The name for assistive technology when the visible texts do not say it in words. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -23,6 +26,7 @@ export function ChoiceButton({
   label,
   selected,
   onPress,
+  accessibilityLabel,
   testID,
 }: ChoiceButtonProps) {
   const { theme } = useTheme();
@@ -32,6 +36,7 @@ export function ChoiceButton({
       onPress={onPress}
       testID={testID}
       accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: selected }}
       style={[
         styles.button,
@@ -49,12 +54,14 @@ export function ChoiceButton({
       >
         {sample}
       </Text>
-      <Text
-        numberOfLines={2}
-        style={[styles.label, { color: selected ? color.primaryText : color.ink3Text }]}
-      >
-        {label}
-      </Text>
+      {label !== undefined && (
+        <Text
+          numberOfLines={2}
+          style={[styles.label, { color: selected ? color.primaryText : color.ink3Text }]}
+        >
+          {label}
+        </Text>
+      )}
     </PressableScale>
   );
 }

@@ -26,6 +26,7 @@ import {
 import { BackupSection } from './BackupSection';
 import { CheckRow } from './CheckRow';
 import { ChoiceButton } from './ChoiceButton';
+import { PrayerTimeSection } from './PrayerTimeSection';
 import { ReminderRow } from './ReminderRow';
 import { SettingsSection } from './SettingsSection';
 import { showAlert } from './showAlert';
@@ -192,6 +193,8 @@ export function SettingsScreen() {
             </Fragment>
           ))}
         </SettingsSection>
+
+        <PrayerTimeSection />
 
         <SettingsSection label={t('reading.fontSection')}>
           <View

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { noonOf, weekdayOfKey } from '@/data/prayerDay';
 import { useStreak } from '@/data/streak';
 import { LockIcon } from '@/ui/icons';
 import { Card, ScreenHeader, SectionTitle, StickyHeader, WeekBeads } from '@/ui/kit';
@@ -19,12 +20,20 @@ export function StatsScreen() {
   const { color } = theme;
   const streak = useStreak((state) => state.streak);
   const week = useStreak((state) => state.week);
+  const weekGrace = useStreak((state) => state.weekGrace);
+  const graceDays = useStreak((state) => state.graceDays);
   const prayedDates = useStreak((state) => state.prayedDates);
+  const today = useStreak((state) => state.today);
+  const graceAllowed = useStreak((state) => state.rules.graceDays);
 
-  const record = useMemo(() => recordOf(prayedDates, streak), [prayedDates, streak]);
+  const record = useMemo(
+    () => recordOf(prayedDates, streak, graceAllowed),
+    [prayedDates, streak, graceAllowed],
+  );
   const badges = badgesOf(prayedDates, record);
-  // Taken from the clock at every redraw, so a new month shows once the screen redraws.
-  const now = new Date();
+  // The streak's own "today", which moves on when the user's day ends.
+  const now = noonOf(today);
+  const graceThisWeek = weekGrace.filter(Boolean).length;
 
   return (
     <View style={[styles.screen, { backgroundColor: color.bg }]} testID="screen-Stats">
@@ -36,7 +45,25 @@ export function StatsScreen() {
 
         <SectionTitle title={t('home.weekTitle')} />
         <Card>
-          <WeekBeads week={week} />
+          <WeekBeads week={week} today={weekdayOfKey(today)} grace={weekGrace} />
+          {graceAllowed > 0 && (
+            <View style={styles.grace}>
+              <Text
+                testID="stats-grace-week"
+                style={[styles.graceText, { color: color.ink2, fontSize: theme.type.small }]}
+              >
+                {t('prayerTime.graceWeek', { count: graceThisWeek, max: graceAllowed })}
+              </Text>
+              {graceDays.length > 0 && (
+                <Text
+                  testID="stats-grace-streak"
+                  style={[styles.graceText, { color: color.ink2, fontSize: theme.type.small }]}
+                >
+                  {t('prayerTime.graceStreak', { count: graceDays.length })}
+                </Text>
+              )}
+            </View>
+          )}
         </Card>
 
         <SectionTitle title={monthHeading(now)} />
@@ -71,6 +98,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: 14, paddingBottom: 6 },
   content: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: 130 },
+  grace: { marginTop: 12, gap: 2 },
+  graceText: { textAlign: 'center', fontWeight: '600' },
   tiles: { flexDirection: 'row', gap: 12 },
   badges: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 18 },
   privacy: {

@@ -1,5 +1,5 @@
 import { dayKey, type DayKey } from '@/data/dayKey';
-import { longestStreak } from '@/data/streak';
+import { longestStreak, type GraceDays } from '@/data/streak';
 
 export type BadgeId = 'first' | 'seven' | 'thirty';
 
@@ -9,9 +9,16 @@ export interface BadgeState {
   earned: boolean;
 }
 
-/** The record run: the longest run among the prayed days, at least the current streak. */
-export function recordOf(prayedDates: readonly DayKey[], streak: number): number {
-  return Math.max(longestStreak(prayedDates), streak);
+/**
+ * The record run: the longest run among the prayed days under the user's grace days, at
+ * least the current streak.
+ */
+export function recordOf(
+  prayedDates: readonly DayKey[],
+  streak: number,
+  graceDays: GraceDays = 0,
+): number {
+  return Math.max(longestStreak(prayedDates, graceDays), streak);
 }
 
 /** The three badges in display order. */

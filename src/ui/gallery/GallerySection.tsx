@@ -288,7 +288,11 @@ export function GallerySection({ title }: { title: string }) {
       </GalleryGroup>
 
       <GalleryGroup title="WeekBeads">
-        <WeekBeads week={[true, true, false, true, false, false, false]} />
+        <WeekBeads
+          week={[true, true, false, true, false, false, false]}
+          grace={[false, false, true, false, false, false, false]}
+          today={3}
+        />
       </GalleryGroup>
 
       <GalleryGroup title="TileImage / PositionedImage">

@@ -27,6 +27,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['search', 5],
   ['notice', 8],
   ['a11y', 20],
+  ['prayerTime', 20],
 ];
 
 const PLACEHOLDERS = [
@@ -47,6 +48,7 @@ const PLACEHOLDERS = [
   'query',
   'time',
   'duration',
+  'day',
 ];
 
 function textOf(key: string): string {
@@ -90,6 +92,8 @@ describe('catalogue', () => {
       'backup.summaryVerses_one',
       'intercessions.prayedCount_one',
       'intercessions.timeDays_one',
+      'prayerTime.graceChoice_one',
+      'prayerTime.graceStreak_one',
       'stats.streakDays_one',
       'tree.daysLeft_one',
       'tree.nextStage_one',

@@ -384,6 +384,30 @@ export const de = {
     favorite: 'Favorit: {{title}}',
     listen: '{{duration}} – {{title}} anhören',
   },
+  prayerTime: {
+    section: 'Gebetszeit',
+    graceTitle: 'Gnadentage',
+    graceOff: 'Aus',
+    gracePerWeek: 'pro Woche',
+    graceChoice: '{{count}} Gnadentage pro Woche',
+    graceChoice_one: '{{count}} Gnadentag pro Woche',
+    graceHint:
+      'An so vielen Tagen pro Woche darfst du aussetzen, ohne dass deine Serie reißt – dein Baum wächst an diesen Tagen nicht, er wartet auf dich.',
+    dayEndTitle: 'Mein Tag endet um',
+    dayEndMidnight: 'Mitternacht',
+    dayEndChoice: '{{count}} Uhr nachts',
+    dayEndHint:
+      'Betest du noch spät in der Nacht, zählt dein Gebet bis zu dieser Uhrzeit für den Tag davor.',
+    beadPrayed: '{{day}}: gebetet',
+    beadPrayedToday: '{{day}}, heute: gebetet',
+    beadGrace: '{{day}}: Gnadentag, deine Serie hält',
+    beadOpenToday: '{{day}}, heute: noch offen',
+    beadOpen: '{{day}}: nicht gebetet',
+    beadLater: '{{day}}: kommt noch',
+    graceWeek: 'Gnadentage diese Woche: {{count}} von {{max}}',
+    graceStreak: 'Deine Serie hält dank {{count}} Gnadentagen.',
+    graceStreak_one: 'Deine Serie hält dank {{count}} Gnadentag.',
+  },
 } as const;
 
 export type Catalogue = typeof de;

@@ -1,32 +1,65 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CheckIcon } from '@/ui/icons';
+import { CheckIcon, HeartIcon } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
-import { WEEKDAY_LABELS, weekBeadStates, weekdayIndex, type BeadState } from './weekBeadStates';
+import { WEEKDAY_LABELS, weekBeadStates, type BeadState } from './weekBeadStates';
 
 export interface WeekBeadsProps {
   /** Seven flags, Monday first: true for a prayed day of the current week. */
   week: readonly boolean[];
+  /** Today's weekday, Monday 0 … Sunday 6, taken from the streak's own "today". */
+  today: number;
+  /** Seven flags, Monday first: true for a missed day that keeps the streak. */
+  grace?: readonly boolean[];
 }
 
-/** The strip of seven beads for the current calendar week. */
-export function WeekBeads({ week }: WeekBeadsProps) {
+// Full weekday names for assistive technology, Monday first (2024-01-01 was a Monday).
+const WEEKDAY_FORMAT = new Intl.DateTimeFormat('de-AT', { weekday: 'long', timeZone: 'UTC' });
+const WEEKDAY_NAMES = WEEKDAY_LABELS.map((_, day) =>
+  WEEKDAY_FORMAT.format(new Date(Date.UTC(2024, 0, 1 + day))),
+);
+
+const BEAD_NAMES = {
+  prayed: 'prayerTime.beadPrayed',
+  prayedToday: 'prayerTime.beadPrayedToday',
+  grace: 'prayerTime.beadGrace',
+  openToday: 'prayerTime.beadOpenToday',
+  open: 'prayerTime.beadOpen',
+  later: 'prayerTime.beadLater',
+} as const satisfies Record<BeadState, string>;
+
+/**
+ * The strip of seven beads for the current calendar week. Each bead is named for
+ * assistive technology by its weekday and what the day holds.
+ */
+export function WeekBeads({ week, today, grace }: WeekBeadsProps) {
+  const { t } = useTranslation();
   const { theme } = useTheme();
   const { color } = theme;
-  const states = weekBeadStates(week, weekdayIndex(new Date()));
+  const states = weekBeadStates(week, today, grace);
   const look: Record<BeadState, { fill: string; border: string; dashed: boolean }> = {
     prayed: { fill: color.primaryFill, border: color.primaryFill, dashed: false },
     prayedToday: { fill: color.primaryFill, border: color.primaryText, dashed: false },
+    grace: { fill: color.goldLight, border: color.goldText, dashed: false },
     openToday: { fill: color.surface, border: color.primaryDark, dashed: true },
     open: { fill: color.surface, border: color.line, dashed: false },
+    later: { fill: color.surface, border: color.line, dashed: false },
   };
   return (
-    <View style={styles.row} accessible={false}>
+    <View style={styles.row}>
       {states.map((state, day) => {
         const { fill, border, dashed } = look[state];
         return (
-          <View key={WEEKDAY_LABELS[day]} style={styles.column} testID={`bead-${day}-${state}`}>
+          <View
+            key={WEEKDAY_LABELS[day]}
+            style={styles.column}
+            testID={`bead-${day}-${state}`}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={t(BEAD_NAMES[state], { day: WEEKDAY_NAMES[day] ?? '' })}
+          >
             <View
               style={[
                 styles.bead,
@@ -40,6 +73,7 @@ export function WeekBeads({ week }: WeekBeadsProps) {
               {(state === 'prayed' || state === 'prayedToday') && (
                 <CheckIcon color="#FFFFFF" size={15} />
               )}
+              {state === 'grace' && <HeartIcon color={color.goldText} size={14} filled />}
             </View>
             <Text style={[styles.label, { color: color.ink3Text, fontSize: theme.type.label }]}>
               {WEEKDAY_LABELS[day]}

@@ -1,5 +1,5 @@
 /** How one bead of the week strip is drawn. */
-export type BeadState = 'prayed' | 'prayedToday' | 'openToday' | 'open';
+export type BeadState = 'prayed' | 'prayedToday' | 'grace' | 'openToday' | 'open' | 'later';
 
 /** Short weekday labels, Monday first. */
 export const WEEKDAY_LABELS = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'] as const;
@@ -9,11 +9,20 @@ export function weekdayIndex(date: Date): number {
   return (date.getDay() + 6) % 7;
 }
 
-/** The seven bead states for a week of prayed flags; days after today count as not prayed. */
-export function weekBeadStates(week: readonly boolean[], today: number): BeadState[] {
+/**
+ * The seven bead states for a week of prayed flags and of grace days (missed days that
+ * keep the streak); days after today count as not prayed.
+ */
+export function weekBeadStates(
+  week: readonly boolean[],
+  today: number,
+  grace: readonly boolean[] = [],
+): BeadState[] {
   return WEEKDAY_LABELS.map((_, day) => {
-    const prayed = day <= today && week[day] === true;
+    if (day > today) return 'later';
+    const prayed = week[day] === true;
     if (day === today) return prayed ? 'prayedToday' : 'openToday';
-    return prayed ? 'prayed' : 'open';
+    if (prayed) return 'prayed';
+    return grace[day] === true ? 'grace' : 'open';
   });
 }

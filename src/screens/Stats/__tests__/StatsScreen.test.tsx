@@ -93,3 +93,41 @@ describe('StatsScreen', () => {
     expect(first.opacity).toBe(0.45);
   });
 });
+
+describe('StatsScreen under the streak rules', () => {
+  afterEach(() => {
+    StreakStore.setGraceDays(0);
+    StreakStore.setDayEndHour(0);
+  });
+
+  it('takes the month from the prayer day and shows the grace days used', () => {
+    // New Year's night at 00:30, the day ending at 1: it is still the 31st of December.
+    jest.useFakeTimers({ now: new Date('2027-01-01T00:30:00') });
+    setPrayed(['2026-12-29', '2026-12-31']);
+    StreakStore.setDayEndHour(1);
+    StreakStore.setGraceDays(1);
+    render(
+      <ThemeProvider override={{ variant: 'blau', mode: 'light' }}>
+        <StatsScreen />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('Dezember 2026')).toBeTruthy();
+    expect(screen.getByTestId('stats-month')).toHaveTextContent('2');
+    expect(screen.getByTestId('stats-streak')).toHaveTextContent('2 Tage in Folge');
+    expect(screen.getAllByTestId(/^bead-/).map((node) => node.props.testID)).toEqual([
+      'bead-0-open',
+      'bead-1-prayed',
+      'bead-2-grace',
+      'bead-3-prayedToday',
+      'bead-4-later',
+      'bead-5-later',
+      'bead-6-later',
+    ]);
+    expect(screen.getByTestId('stats-grace-week')).toHaveTextContent(
+      'Gnadentage diese Woche: 1 von 1',
+    );
+    expect(screen.getByTestId('stats-grace-streak')).toHaveTextContent(
+      'Deine Serie hält dank 1 Gnadentag.',
+    );
+  });
+});

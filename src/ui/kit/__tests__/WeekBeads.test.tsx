@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { WeekBeads, weekBeadStates, weekdayIndex, type BeadState } from '@/ui/kit';
-import { ThemeProvider } from '@/ui/theme';
+import { darkReplacements, ThemeProvider } from '@/ui/theme';
 
 const F = false;
 const T = true;
@@ -12,13 +12,13 @@ describe('weekBeadStates', () => {
       'Monday, nothing prayed',
       [F, F, F, F, F, F, F],
       0,
-      ['openToday', 'open', 'open', 'open', 'open', 'open', 'open'],
+      ['openToday', 'later', 'later', 'later', 'later', 'later', 'later'],
     ],
     [
       'Wednesday, prayed Mon and today',
       [T, F, T, F, F, F, F],
       2,
-      ['prayed', 'open', 'prayedToday', 'open', 'open', 'open', 'open'],
+      ['prayed', 'open', 'prayedToday', 'later', 'later', 'later', 'later'],
     ],
     [
       'Sunday, all prayed',
@@ -30,16 +30,29 @@ describe('weekBeadStates', () => {
       'days after today count as not prayed',
       [F, T, T, T, F, F, F],
       1,
-      ['open', 'prayedToday', 'open', 'open', 'open', 'open', 'open'],
+      ['open', 'prayedToday', 'later', 'later', 'later', 'later', 'later'],
     ],
     [
       'a short list draws the missing days open',
       [T],
       3,
-      ['prayed', 'open', 'open', 'openToday', 'open', 'open', 'open'],
+      ['prayed', 'open', 'open', 'openToday', 'later', 'later', 'later'],
     ],
   ])('%s', (_name, week, today, expected) => {
     expect(weekBeadStates(week, today)).toEqual(expected);
+  });
+
+  it('marks grace days only on missed days up to today', () => {
+    // A grace flag on a prayed day, on today and after today changes nothing.
+    expect(weekBeadStates([T, F, F, F, F, F, F], 3, [T, T, F, T, T, F, F])).toEqual([
+      'prayed',
+      'grace',
+      'open',
+      'openToday',
+      'later',
+      'later',
+      'later',
+    ]);
   });
 
   it.each([
@@ -52,17 +65,14 @@ describe('weekBeadStates', () => {
 });
 
 describe('WeekBeads', () => {
-  afterEach(() => jest.useRealTimers());
-
   function beads() {
     return screen.getAllByTestId(/^bead-/).map((node) => node.props.testID as string);
   }
 
   it('on a Sunday marks the seventh bead as today', () => {
-    jest.useFakeTimers({ now: new Date('2026-03-08T10:00:00') });
     render(
       <ThemeProvider override={{ variant: 'rot', mode: 'light' }}>
-        <WeekBeads week={[T, F, F, F, F, F, T]} />
+        <WeekBeads week={[T, F, F, F, F, F, T]} today={6} />
       </ThemeProvider>,
     );
     expect(beads()).toEqual([
@@ -77,11 +87,45 @@ describe('WeekBeads', () => {
     expect(screen.getByText('So')).toBeTruthy();
   });
 
+  it('draws a grace day with its own mark and names every bead for assistive technology', () => {
+    render(
+      <ThemeProvider override={{ variant: 'rot', mode: 'dark' }}>
+        <WeekBeads week={[T, F, T, F, F, F, F]} grace={[F, T, F, F, F, F, F]} today={3} />
+      </ThemeProvider>,
+    );
+    expect(beads()).toEqual([
+      'bead-0-prayed',
+      'bead-1-grace',
+      'bead-2-prayed',
+      'bead-3-openToday',
+      'bead-4-later',
+      'bead-5-later',
+      'bead-6-later',
+    ]);
+    expect(
+      screen.getAllByTestId(/^bead-/).map((node) => node.props.accessibilityLabel as string),
+    ).toEqual([
+      'Montag: gebetet',
+      'Dienstag: Gnadentag, deine Serie hält',
+      'Mittwoch: gebetet',
+      'Donnerstag, heute: noch offen',
+      'Freitag: kommt noch',
+      'Samstag: kommt noch',
+      'Sonntag: kommt noch',
+    ]);
+    const graceBead = screen.getByTestId('bead-1-grace').children[0] as {
+      props: { style: object[] };
+    };
+    expect(Object.assign({}, ...graceBead.props.style.flat())).toMatchObject({
+      backgroundColor: darkReplacements.rot.goldLight,
+      borderStyle: 'solid',
+    });
+  });
+
   it('on a Monday with nothing prayed draws a dashed primaryDark first bead and line borders', () => {
-    jest.useFakeTimers({ now: new Date('2026-03-02T08:00:00') });
     render(
       <ThemeProvider override={{ variant: 'blau', mode: 'light' }}>
-        <WeekBeads week={[F, F, F, F, F, F, F]} />
+        <WeekBeads week={[F, F, F, F, F, F, F]} today={0} />
       </ThemeProvider>,
     );
     const styleOf = (day: number) => {

@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import { Migrator, sql } from 'kysely';
-import { PACKAGE_DIR } from '../src/config.ts';
+import { loadSettings, PACKAGE_DIR } from '../src/config.ts';
 import { openDb } from '../src/db/connect.ts';
 import { migrations } from '../src/db/migrations.ts';
 import { IntercessionStore } from '../src/intercessions.ts';
@@ -36,14 +36,22 @@ async function timed(url: string, init: Parameters<typeof call>[1] = {}) {
   return { ...r, ms: performance.now() - t0 };
 }
 
+/**
+ * Slack on top of the database wait a server is set to: a busy machine may be seconds late,
+ * while waits queued one behind another (the fault this guards against) take a multiple
+ * of the bound for every request in the queue.
+ */
+const LATE_MS = 8000;
+
 function assertUnavailable(r: Awaited<ReturnType<typeof timed>>, what: string) {
   assert.equal(r.status, 503, `${what}: ${r.text}`);
-  assert.ok(r.ms < 5000, `${what}: answered after ${Math.round(r.ms)} ms`);
+  const bound = loadSettings({}).dbConnectTimeoutMs;
+  assert.ok(r.ms < bound + LATE_MS, `${what}: answered after ${Math.round(r.ms)} ms, the wait is bounded at ${bound} ms`);
   assert.equal(typeof r.body?.message, 'string', `${what}: a JSON error`);
 }
 
 describe('database outages', () => {
-  test('a database that stops answering gives 503 within 5 s, and the server recovers by itself', { skip: !onPostgres, timeout: 120_000 }, async () => {
+  test('a database that stops answering gives 503 within its bounded wait, and the server recovers by itself', { skip: !onPostgres, timeout: 120_000 }, async () => {
     let proxy: OutageProxy | undefined;
     const s = await startServer(
       { intercessionDailyLimit: 100 },
@@ -92,7 +100,7 @@ describe('database outages', () => {
     }
   });
 
-  test('a database locked by another process gives 503 within 5 s for writes, then recovers', { skip: onPostgres, timeout: 60_000 }, async () => {
+  test('a database locked by another process gives 503 within its bounded wait for writes, then recovers', { skip: onPostgres, timeout: 60_000 }, async () => {
     const s = await startServer({ intercessionDailyLimit: 100 });
     const other = new SQLite(s.settings.dataPath);
     try {

@@ -20,7 +20,12 @@ const exported = spawnSync(
     stdio: ['ignore', 'inherit', 'inherit'],
     // The environment goes on as it is (APP_VARIANT, EXPO_PUBLIC_*); the Expo CLI
     // is kept from asking its own servers unless told otherwise.
-    env: { ...WEB_EXPORT_ENV, ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' },
+    env: {
+      ...WEB_EXPORT_ENV,
+      ...process.env,
+      EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+      SOLVANI_METRO_CACHE: 'web',
+    },
   },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);

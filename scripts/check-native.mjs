@@ -58,7 +58,13 @@ function check(ok, message) {
   if (!ok) failures.push(message);
 }
 
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  SOLVANI_METRO_CACHE: 'native',
+};
 delete env.APP_VARIANT;
 
 function run(command, args, cwd, extraEnv = {}, { mayFail = false } = {}) {
@@ -90,7 +96,8 @@ const work = mkdtempSync(join(tmpdir(), 'solvani-native-'));
 
 function exportBundles() {
   const out = join(work, 'export');
-  // A bundler cache of its own, empty: nothing stale, and no clash with another run at once.
+  // Temporary files of their own, so that no clash with another run at once; the bundler
+  // keeps its cache in the project, apart from the web build's (see metro.config.js).
   const cache = join(work, 'tmp');
   mkdirSync(cache);
   const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];

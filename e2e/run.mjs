@@ -109,6 +109,8 @@ const child = spawn(
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(here, 'lib', 'limitsReporter.mjs')}`,
     `--test-reporter-destination=${limitsFile}`,
+    // E2E_TEST_NAME picks tests by name, as E2E_ONLY picks files.
+    ...(process.env.E2E_TEST_NAME ? [`--test-name-pattern=${process.env.E2E_TEST_NAME}`] : []),
     ...files,
   ],
   {

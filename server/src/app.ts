@@ -173,9 +173,11 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   // Flood limits, in this process's memory: sends per address and device id,
   // sends per address whatever the device ids (phones behind one network
   // share its address), moderation requests per address.
-  const sendPerDevice = new WindowLimit(settings.postRateMax, settings.postRateWindowMs);
-  const sendPerAddress = new WindowLimit(settings.postRateAddressMax, settings.postRateWindowMs);
-  const adminPerAddress = new WindowLimit(settings.adminRateMax, settings.adminRateWindowMs);
+  // The windows follow the server's clock, as the daily limit does.
+  const now = () => ctx.clock().getTime();
+  const sendPerDevice = new WindowLimit(settings.postRateMax, settings.postRateWindowMs, now);
+  const sendPerAddress = new WindowLimit(settings.postRateAddressMax, settings.postRateWindowMs, now);
+  const adminPerAddress = new WindowLimit(settings.adminRateMax, settings.adminRateWindowMs, now);
   const tooMany = (reply: FastifyReply, seconds: number) =>
     sendError(reply.header('Retry-After', String(seconds)), 429, 'Too Many Requests', `too many requests, retry in ${seconds} s`, 'RATE_LIMITED');
 

@@ -69,6 +69,10 @@ describe('admin routes', () => {
       assert.equal(over.status, 429);
       assert.equal(over.body.code, 'RATE_LIMITED');
       assert.ok(Number(over.headers.get('retry-after')) >= 1);
+      // The window is the server's minute, not the wall clock's: it ends when the server's
+      // clock says so, and never in the middle of a test.
+      own.clock.set('2026-12-15T10:01:00Z');
+      assert.equal((await call(`${own.api}/admin/intercessions`, { headers: adminHeaders() })).status, 200);
     } finally {
       await own.close();
     }

@@ -127,7 +127,13 @@ const child = spawn(
     },
   },
 );
+// A server that dies under the tests (out of memory, say) fails every test after it: say so.
+let stopping = false;
+api?.on('exit', (status, signal) => {
+  if (!stopping) console.error(`The API server stopped (${signal ?? status}) while the tests ran`);
+});
 const code = await new Promise((done) => child.on('exit', (status) => done(status ?? 1)));
+stopping = true;
 await site.close();
 api?.kill('SIGTERM');
 printLimits();

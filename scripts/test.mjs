@@ -14,6 +14,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import os from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,23 +34,37 @@ const freePort = () =>
 // The browser tests' build bakes the API server's address in: both halves use one port.
 const e2eEnv = { E2E_API_PORT: String(await freePort()) };
 
-/** `after`: stages that must have passed first; `wait`: stages that must have ended first. */
+/**
+ * `after`: stages that must have passed first; `wait`: stages that must have ended first;
+ * `gb`: about how much memory the stage takes at its peak. Stages start longest first, as
+ * long as their memory fits: what runs beside them (another checkout's tests, a build) is
+ * seen in the memory the machine has free.
+ */
 const STAGES = [
-  { name: 'lint', run: ['npm', 'run', 'lint'] },
-  { name: 'format', run: ['npm', 'run', 'format:check'] },
-  { name: 'typecheck', run: ['npm', 'run', 'typecheck'] },
-  { name: 'jest', run: ['npm', 'run', 'jest'] },
-  { name: 'native', run: ['npm', 'run', 'check:native'] },
-  { name: 'web build', run: ['npm', 'run', 'e2e'], env: { ...e2eEnv, E2E_BUILD_ONLY: '1' } },
-  { name: 'server', run: ['npm', 'run', 'test:server'], wait: ['jest', 'native'] },
+  { name: 'native', run: ['npm', 'run', 'check:native'], gb: 4 },
+  {
+    name: 'web build',
+    run: ['npm', 'run', 'e2e'],
+    env: { ...e2eEnv, E2E_BUILD_ONLY: '1' },
+    gb: 3,
+  },
+  { name: 'jest', run: ['npm', 'run', 'jest', '--', '--maxWorkers=50%'], gb: 3 },
+  { name: 'typecheck', run: ['npm', 'run', 'typecheck'], gb: 2 },
+  { name: 'lint', run: ['npm', 'run', 'lint'], gb: 1.5 },
+  { name: 'format', run: ['npm', 'run', 'format:check'], gb: 0.5 },
+  { name: 'server', run: ['npm', 'run', 'test:server'], wait: ['jest', 'native'], gb: 2 },
   {
     name: 'browser',
     run: ['npm', 'run', 'e2e'],
     env: { ...e2eEnv, E2E_SKIP_BUILD: '1' },
     after: ['web build'],
     wait: ['jest', 'native'],
+    gb: 4,
   },
 ];
+const GB = 2 ** 30;
+/** What the stages may take together, with room left for the rest of the machine. */
+const MEMORY_BUDGET_GB = Math.max(6, (os.totalmem() / GB) * 0.6);
 
 const only = process.env.TEST_ONLY?.split(',').map((name) => name.trim());
 const chosen = only
@@ -115,6 +130,7 @@ async function schedule() {
         });
         continue;
       }
+      if (!fits(stage)) continue;
       running.set(
         stage.name,
         runStage(stage).then((result) => {
@@ -124,9 +140,18 @@ async function schedule() {
         }),
       );
     }
-    if (running.size === 0) return;
-    await Promise.race(running.values());
+    if (running.size === 0 && chosen.every((stage) => results.has(stage.name))) return;
+    // A stage ended, or a second went by: memory may have come free.
+    await Promise.race([...running.values(), new Promise((done) => setTimeout(done, 1000))]);
   }
+}
+
+/** Whether `stage` may start now beside the stages running. */
+function fits(stage) {
+  if (running.size === 0) return true;
+  let taken = 0;
+  for (const name of running.keys()) taken += STAGES.find((s) => s.name === name).gb;
+  return taken + stage.gb <= MEMORY_BUDGET_GB && os.freemem() / GB >= stage.gb + 1;
 }
 
 await schedule();

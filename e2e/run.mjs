@@ -3,10 +3,10 @@
 // both. The tests run without the worker unless they ask for it.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { serveStatic } from './lib/staticServer.mjs';
 
@@ -88,10 +88,26 @@ if (existsSync(join(root, 'server', 'node_modules'))) {
   }
 }
 
-const files = readdirSync(join(here, 'tests'))
+const chosenFiles = readdirSync(join(here, 'tests'))
   .filter((name) => name.endsWith('.test.mjs'))
   .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
   .map((name) => join(here, 'tests', name));
+// E2E_REPEAT=N runs each chosen file N times over, one after the other, to show a test that
+// passes only sometimes: each time is a fresh import of the file, so its tests count anew.
+const repeat = Number(process.env.E2E_REPEAT ?? 1);
+const files =
+  repeat > 1
+    ? chosenFiles.map((file) => {
+        const wrapper = join(dataDir, `repeat-${basename(file)}`);
+        const url = pathToFileURL(file).href;
+        const imports = Array.from(
+          { length: repeat },
+          (_, i) => `await import('${url}?run=${i}');`,
+        );
+        writeFileSync(wrapper, `${imports.join('\n')}\n`);
+        return wrapper;
+      })
+    : chosenFiles;
 
 // Every test has a limit of its own; the runner notes each test and each wait that needed
 // more than half of its limit, so that one growing slow shows before it fails. No test is

@@ -218,6 +218,9 @@ describe('persistence under "api.queryCache"', () => {
     restart();
     await waitFor(() => expect(server.received.length).toBeGreaterThan(0), ANSWER);
     expect(shown()).toBe('3|UCcorvella-messe-live|-');
-    expect(storage.getString(StorageKeys.queryCache)).toBeUndefined();
+    // The old cache is gone. What may be stored by now is the cache of this start, written
+    // a throttle's time after its first change: it never holds the old answer.
+    const left = storage.getString(StorageKeys.queryCache);
+    expect(left === undefined ? [] : JSON.parse(left).clientState.queries).toEqual([]);
   });
 });

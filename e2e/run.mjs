@@ -109,22 +109,15 @@ const files =
       })
     : chosenFiles;
 
-// Every test has a limit of its own; the runner notes each test and each wait that needed
-// more than half of its limit, so that one growing slow shows before it fails. No test is
+// Every test has a limit (e2e/lib/test.mjs); each test and each wait that needed more than
+// half of its limit is noted, so that one growing slow shows before it fails. No test is
 // retried: a test that passes only on a second try is a fault to mend.
-const TEST_LIMIT_MS = 240_000;
-const limitsFile = join(dataDir, 'limits.json');
-const slowWaitsFile = join(dataDir, 'slow-waits.jsonl');
+const slowFile = join(dataDir, 'slow.jsonl');
 const child = spawn(
   process.execPath,
   [
     '--test',
     '--test-concurrency=4',
-    `--test-timeout=${TEST_LIMIT_MS}`,
-    '--test-reporter=tap',
-    '--test-reporter-destination=stdout',
-    `--test-reporter=${join(here, 'lib', 'limitsReporter.mjs')}`,
-    `--test-reporter-destination=${limitsFile}`,
     // E2E_TEST_NAME picks tests by name, as E2E_ONLY picks files.
     ...(process.env.E2E_TEST_NAME ? [`--test-name-pattern=${process.env.E2E_TEST_NAME}`] : []),
     ...files,
@@ -138,8 +131,7 @@ const child = spawn(
       E2E_API_ORIGIN: apiOrigin,
       E2E_DIST_DIR: distDir,
       E2E_SPARE_WEB_PORT: String(SPARE_WEB_PORT),
-      E2E_TEST_LIMIT_MS: String(TEST_LIMIT_MS),
-      E2E_SLOW_LOG: slowWaitsFile,
+      E2E_SLOW_LOG: slowFile,
     },
   },
 );
@@ -157,28 +149,22 @@ rmSync(dataDir, { recursive: true, force: true });
 process.exit(code);
 
 function printLimits() {
-  const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
-  let report = { tests: 0, slow: [] };
-  try {
-    report = JSON.parse(read(limitsFile) || '{"tests":0,"slow":[]}');
-  } catch {
-    // The reporter did not finish: the run itself says why.
-  }
-  const waits = read(slowWaitsFile)
+  const noted = (existsSync(slowFile) ? readFileSync(slowFile, 'utf8') : '')
     .split('\n')
     .filter(Boolean)
     .map((line) => JSON.parse(line));
-  console.log(`\nbrowser tests: ${report.tests} run, none retried (no test is ever retried)`);
+  const tests = noted.filter((entry) => entry.test);
+  const waits = noted.filter((entry) => entry.wait);
+  const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+  console.log('\nretried: none (no test is ever retried)');
   console.log(
-    `tests over half their limit of ${TEST_LIMIT_MS / 1000} s: ${report.slow.length}` +
-      report.slow.map((t) => `\n  ${t.test} (${(t.ms / 1000).toFixed(1)} s)`).join(''),
+    `tests over half their limit: ${tests.length}` +
+      tests.map((t) => `\n  ${t.test}: ${seconds(t.ms)} of ${seconds(t.limit)}`).join(''),
   );
   console.log(
     `waits over half their limit: ${waits.length}` +
       waits
-        .map(
-          (w) => `\n  ${w.wait} at ${w.at}: ${(w.ms / 1000).toFixed(1)} s of ${w.limit / 1000} s`,
-        )
+        .map((w) => `\n  ${w.wait} at ${w.at}: ${seconds(w.ms)} of ${seconds(w.limit)}`)
         .join(''),
   );
 }

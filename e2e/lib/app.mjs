@@ -67,7 +67,8 @@ export async function openApp({
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   try {
-    await page.goto(baseUrl + path);
+    // The first page of a fresh browser may take long on a busy machine.
+    await page.goto(baseUrl + path, { timeout: 60_000 });
     await appStarted(page);
   } catch (error) {
     // A browser left open would keep the test run from ending.

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
+
+import { test } from '../lib/test.mjs';
 
 import { openApp } from '../lib/app.mjs';
 import { openSettings } from '../lib/routes.mjs';

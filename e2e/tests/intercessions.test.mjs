@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { test } from '../lib/test.mjs';
 
 import { openApp } from '../lib/app.mjs';
 import { WAIT, overFrames, waitForChange } from '../lib/wait.mjs';

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before } from 'node:test';
+
+import { test } from '../lib/test.mjs';
 
 import { buildOfflineLayer } from '../../scripts/web/offlineLayer.mjs';
 import { appStarted, openApp } from '../lib/app.mjs';

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before } from 'node:test';
+
+import { test } from '../lib/test.mjs';
 
 import { appStarted, BASE_URL } from '../lib/app.mjs';
 import { launchChromium } from '../lib/chromium.mjs';

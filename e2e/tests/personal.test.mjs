@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { test } from 'node:test';
+import { test } from '../lib/test.mjs';
 
 import { appStarted, openApp } from '../lib/app.mjs';
 import { WAIT } from '../lib/wait.mjs';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { test } from 'node:test';
+import { test } from '../lib/test.mjs';
 
 import { openApp } from '../lib/app.mjs';
 import { WAIT } from '../lib/wait.mjs';

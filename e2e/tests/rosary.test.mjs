@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '../lib/test.mjs';
 
 import { appStarted, openApp } from '../lib/app.mjs';
 import { WAIT, waitForDistinct } from '../lib/wait.mjs';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { request } from 'node:http';
-import { test } from 'node:test';
+import { test } from '../lib/test.mjs';
 
 import { BASE_URL } from '../lib/app.mjs';
 

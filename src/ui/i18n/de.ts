@@ -364,8 +364,10 @@ export const de = {
   a11y: {
     contrastSection: 'Lesbarkeit',
     moreContrast: 'Mehr Kontrast',
+    contrastSystem: 'Wie am Gerät',
+    contrastStandard: 'Standard',
     moreContrastHint:
-      'Kräftigere Farben und deutliche Ränder. Hast du am Gerät mehr Kontrast eingestellt, ist das hier von selbst eingeschaltet.',
+      'Mehr Kontrast bringt kräftigere Farben und deutliche Ränder. „Wie am Gerät“ folgt dem, was du am Gerät eingestellt hast.',
     documentTitle: '{{title}} · Solvani',
     homeTitle: 'Startseite',
     welcomeTitle: 'Willkommen',

@@ -92,10 +92,13 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
           })}
           hitSlop={8}
           testID={`play-${prayer.slug}`}
-          style={[styles.play, { borderRadius: theme.radius.pill }]}
+          style={[
+            styles.play,
+            { backgroundColor: color.pillFill, borderRadius: theme.radius.pill },
+          ]}
         >
-          <PlayPauseIcon playing={false} color={color.primaryDark} size={13} />
-          <Text style={[styles.duration, { color: color.primaryText, fontSize: theme.type.label }]}>
+          <PlayPauseIcon playing={false} color={color.pillText} size={13} />
+          <Text style={[styles.duration, { color: color.pillText, fontSize: theme.type.label }]}>
             {formatDuration(prayer.durationSeconds)}
           </Text>
         </PressableScale>
@@ -129,7 +132,6 @@ const styles = StyleSheet.create({
     paddingLeft: 9,
     paddingRight: 11,
     minHeight: 28,
-    backgroundColor: WHITE,
   },
   duration: { fontWeight: '700', fontVariant: ['tabular-nums'] },
 });

@@ -273,3 +273,61 @@ test('more contrast follows the system, can be chosen either way, and can follow
     await browser.close();
   }
 });
+
+/** The bottom tabs: each one's name, and how its visible label fits its box, if it has one. */
+const tabLabels = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"]')]
+      .filter((tab) => tab.getBoundingClientRect().top > window.innerHeight - 120)
+      .map((tab) => {
+        const label = [...tab.querySelectorAll('div')].find(
+          (el) => el.children.length === 0 && el.textContent.trim() !== '',
+        );
+        return {
+          name: tab.getAttribute('aria-label'),
+          label: label?.textContent ?? null,
+          whole: label
+            ? label.scrollHeight <= label.clientHeight && label.scrollWidth <= label.clientWidth
+            : null,
+        };
+      }),
+  );
+
+test('tab labels stand whole; where the bar has no room, icons keep their names', async () => {
+  const browser = await launchChromium();
+  try {
+    // A phone, and the same page zoomed to 200 % (half the width in CSS pixels).
+    for (const [width, height, zoomed] of [
+      [390, 844, false],
+      [195, 422, true],
+    ]) {
+      const context = await browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor: zoomed ? 2 : 1,
+        reducedMotion: 'reduce',
+      });
+      await context.addInitScript((done) => {
+        for (const [key, value] of Object.entries(done))
+          localStorage.setItem(`solvani\\${key}`, value);
+      }, DONE);
+      const page = await context.newPage();
+      await page.goto((process.env.E2E_BASE_URL ?? '') + '/');
+      await splashGone(page);
+      await page.getByTestId('screen-Home').waitFor();
+      const tabs = await tabLabels(page);
+      assert.deepEqual(
+        tabs.map((t) => t.name),
+        ['Home', 'Gebete', 'Rosenkranz', 'Meins', 'Mehr'],
+      );
+      const labelled = tabs.filter((t) => t.name !== 'Rosenkranz');
+      assert.deepEqual(
+        labelled.map((t) => [t.label, t.whole]),
+        labelled.map((t) => (zoomed ? [null, null] : [t.name, true])),
+        zoomed ? 'labels drawn at 200 %' : 'labels cut off',
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+});

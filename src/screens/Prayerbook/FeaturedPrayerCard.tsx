@@ -6,7 +6,7 @@ import { formatDuration } from '@/content/queries';
 import type { Prayer } from '@/content/types';
 import { FavoritesStore, useFavorites } from '@/data/favorites';
 import { HeartIcon } from '@/ui/icons';
-import { PlayPauseIcon, PositionedImage, PressableScale } from '@/ui/kit';
+import { PlayPauseIcon, PositionedImage, PressableScale, TextScrim } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { Scrim } from './Scrim';
@@ -19,6 +19,8 @@ export interface FeaturedPrayerCardProps {
 
 const WHITE = '#FFFFFF';
 const WHITE_85 = 'rgba(255,255,255,0.85)';
+const BLACK = '#000000';
+const TEXT_INKS = [WHITE, WHITE_85] as const;
 
 /** A portrait card with the prayer's picture, its heart and a play pill. */
 export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCardProps) {
@@ -68,7 +70,13 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
       >
         <HeartIcon size={17} filled={favorite} color={favorite ? color.accent : WHITE} />
       </PressableScale>
-      <View style={styles.bottom} pointerEvents="box-none">
+      <TextScrim
+        color={BLACK}
+        inks={TEXT_INKS}
+        bleed={12}
+        style={styles.bottom}
+        testID={`scrim-${prayer.slug}`}
+      >
         <Text
           pointerEvents="none"
           numberOfLines={2}
@@ -102,7 +110,7 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
             {formatDuration(prayer.durationSeconds)}
           </Text>
         </PressableScale>
-      </View>
+      </TextScrim>
     </View>
   );
 }

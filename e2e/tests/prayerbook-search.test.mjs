@@ -33,9 +33,9 @@ async function withHymnal(body) {
 
 const rowTitles = (list) =>
   list
-    .locator('[data-testid^="prayer-"]')
-    // A row is named by its texts; the first is the title.
-    .evaluateAll((rows) => rows.map((row) => row.innerText.split('\n')[0]));
+    .locator('[data-testid^="row-title-"]')
+    // A title may wrap to a second line.
+    .evaluateAll((titles) => titles.map((title) => title.textContent));
 
 test('the search finds prayers of a 2,000-prayer book by folded words, titles first', async () => {
   await withHymnal(async ({ page }) => {
@@ -68,10 +68,18 @@ test('the search finds prayers of a 2,000-prayer book by folded words, titles fi
     assert.doesNotMatch(found, /stra/i);
 
     // Titles that match come before matches in the text; all words must match.
+    // (The count of the query before is still shown at first: wait for the new results.)
     await field.fill('frieden');
-    await status.getByText(/^\d+ Treffer$/).waitFor();
+    await list
+      .getByText(/^Frieden und /)
+      .first()
+      .waitFor();
     assert.match((await rowTitles(list))[0], /^Frieden und /);
     await field.fill('vertrauen herr');
+    await list
+      .getByText(/^Herr und Vertrauen /)
+      .first()
+      .waitFor();
     await status.getByText(/^\d+ Treffer$/).waitFor();
     const titles = await rowTitles(list);
     assert.ok(titles.length > 0);

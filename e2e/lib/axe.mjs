@@ -57,17 +57,14 @@ export async function openRoute(browser, route, palette, { storage = {} } = {}) 
 
 /**
  * Runs axe over the page. `enhanced` adds the 7:1 contrast rule of the high-contrast mode.
- * Embedded frames (the livestream player) are third-party pages and are left out.
+ * The check that a control's name holds its visible text (WCAG 2.5.3) is still marked as
+ * experimental in axe, so it is switched on here. Embedded frames (the livestream player)
+ * are third-party pages and are left out.
  */
 export async function audit(page, { enhanced = false, incomplete = false } = {}) {
-  let builder = new AxeBuilder({ page }).options({ iframes: false });
-  if (enhanced) {
-    builder = builder.options({
-      iframes: false,
-      rules: { 'color-contrast-enhanced': { enabled: true } },
-    });
-  }
-  const results = await builder.analyze();
+  const rules = { 'label-content-name-mismatch': { enabled: true } };
+  if (enhanced) rules['color-contrast-enhanced'] = { enabled: true };
+  const results = await new AxeBuilder({ page }).options({ iframes: false, rules }).analyze();
   return incomplete
     ? { violations: results.violations, incomplete: results.incomplete }
     : results.violations;

@@ -177,11 +177,11 @@ test('every settings control has its role, German name and state', async () => {
     const role = (name, options) => settings.getByRole(name, options);
 
     assert.equal(await role('textbox', { name: 'Wie dürfen wir dich begrüßen?' }).count(), 1);
-    // Three switches, all off.
-    for (const name of ['Tägliche Gebetserinnerung', 'Mittagsmesse', 'Mehr Kontrast']) {
+    // Two switches, both off.
+    for (const name of ['Tägliche Gebetserinnerung', 'Mittagsmesse']) {
       assert.equal(await role('switch', { name, checked: false, exact: true }).count(), 1, name);
     }
-    assert.equal(await role('switch').count(), 3);
+    assert.equal(await role('switch').count(), 2);
     // The time buttons say which reminder they set and whether the picker is open.
     const time = (expanded) =>
       role('button', { name: 'Uhrzeit für Mittagsmesse: 11:55', expanded });
@@ -197,6 +197,7 @@ test('every settings control has its role, German name and state', async () => {
       ['Schriftgröße (Gebete & Verse)', 4, 'A Normal'],
       ['Farbwelt', 2, 'Rot – Corvella-Look'],
       ['Darstellung', 3, 'System'],
+      ['Lesbarkeit', 3, 'Wie am Gerät'],
     ];
     for (const [group, count, checked] of groups) {
       const radios = settings.getByRole('radiogroup', { name: group }).getByRole('radio');
@@ -209,13 +210,13 @@ test('every settings control has its role, German name and state', async () => {
         group,
       );
     }
-    assert.equal(await role('radio').count(), 20);
+    assert.equal(await role('radio').count(), 23);
 
     // Choosing changes the state at once.
     await role('radio', { name: 'Dunkel' }).click();
     await role('radio', { name: 'Dunkel', checked: true }).waitFor();
-    await role('switch', { name: 'Mehr Kontrast' }).click();
-    await role('switch', { name: 'Mehr Kontrast', checked: true }).waitFor();
+    await role('radio', { name: 'Mehr Kontrast' }).click();
+    await role('radio', { name: 'Mehr Kontrast', checked: true }).waitFor();
     assert.equal(await app.readStorage('settings.contrast'), 'more');
     assert.deepEqual(app.errors, []);
   } finally {
@@ -223,7 +224,7 @@ test('every settings control has its role, German name and state', async () => {
   }
 });
 
-test('more contrast follows the system until the switch is used', async () => {
+test('more contrast follows the system, can be chosen either way, and can follow it again', async () => {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({
@@ -240,18 +241,95 @@ test('more contrast follows the system until the switch is used', async () => {
     await page.goto((process.env.E2E_BASE_URL ?? '') + '/');
     await openSettings(page);
     const settings = page.getByTestId('screen-Settings');
-    const contrast = settings.getByRole('switch', { name: 'Mehr Kontrast' });
-    await settings.getByRole('switch', { name: 'Mehr Kontrast', checked: true }).waitFor();
+    const choice = (name, checked) => settings.getByRole('radio', { name, checked, exact: true });
+    await choice('Wie am Gerät', true).waitFor();
     // Cards show their edges in this mode.
     const border = await page
       .getByTestId('settings-preview')
       .evaluate((el) => getComputedStyle(el.parentElement).borderTopWidth);
     assert.notEqual(border, '0px');
-    await contrast.click();
-    await settings.getByRole('switch', { name: 'Mehr Kontrast', checked: false }).waitFor();
+    await choice('Standard').click();
+    await choice('Standard', true).waitFor();
     await page.reload();
     await openSettings(page);
-    await settings.getByRole('switch', { name: 'Mehr Kontrast', checked: false }).waitFor();
+    await choice('Standard', true).waitFor();
+    const bordered = () =>
+      page
+        .getByTestId('settings-preview')
+        .evaluate((el) => getComputedStyle(el.parentElement).borderTopWidth !== '0px');
+    assert.equal(await bordered(), false);
+    // Back to what the device asks for: more contrast again, and so stored.
+    await choice('Wie am Gerät').click();
+    await choice('Wie am Gerät', true).waitFor();
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="settings-preview"]').parentElement)
+          .borderTopWidth !== '0px',
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('solvani\\settings.contrast')),
+      'system',
+    );
+  } finally {
+    await browser.close();
+  }
+});
+
+/** The bottom tabs: each one's name, and how its visible label fits its box, if it has one. */
+const tabLabels = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"]')]
+      .filter((tab) => tab.getBoundingClientRect().top > window.innerHeight - 120)
+      .map((tab) => {
+        const label = [...tab.querySelectorAll('div')].find(
+          (el) => el.children.length === 0 && el.textContent.trim() !== '',
+        );
+        return {
+          name: tab.getAttribute('aria-label'),
+          label: label?.textContent ?? null,
+          whole: label
+            ? label.scrollHeight <= label.clientHeight && label.scrollWidth <= label.clientWidth
+            : null,
+        };
+      }),
+  );
+
+test('tab labels stand whole; where the bar has no room, icons keep their names', async () => {
+  const browser = await launchChromium();
+  try {
+    // A phone, and the same page zoomed to 200 % (half the width in CSS pixels).
+    for (const [width, height, zoomed] of [
+      [390, 844, false],
+      [195, 422, true],
+    ]) {
+      const context = await browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor: zoomed ? 2 : 1,
+        reducedMotion: 'reduce',
+      });
+      await context.addInitScript((done) => {
+        for (const [key, value] of Object.entries(done))
+          localStorage.setItem(`solvani\\${key}`, value);
+      }, DONE);
+      const page = await context.newPage();
+      await page.goto((process.env.E2E_BASE_URL ?? '') + '/');
+      await splashGone(page);
+      await page.getByTestId('screen-Home').waitFor();
+      const tabs = await tabLabels(page);
+      assert.deepEqual(
+        tabs.map((t) => t.name),
+        ['Home', 'Gebete', 'Rosenkranz', 'Meins', 'Mehr'],
+      );
+      const labelled = tabs.filter((t) => t.name !== 'Rosenkranz');
+      assert.deepEqual(
+        labelled.map((t) => [t.label, t.whole]),
+        labelled.map((t) => (zoomed ? [null, null] : [t.name, true])),
+        zoomed ? 'labels drawn at 200 %' : 'labels cut off',
+      );
+      await context.close();
+    }
   } finally {
     await browser.close();
   }

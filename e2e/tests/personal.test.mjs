@@ -96,3 +96,47 @@ test('a favourite opens its prayer; its heart removes it without opening it', as
     },
   );
 });
+
+test('the verse text stays out of the picture; the shared word mark clears the ring', async () => {
+  await withPersonal({}, async ({ page }) => {
+    const layout = await page.evaluate(() => {
+      const box = (el) => el.getBoundingClientRect();
+      const card = document.querySelector('[data-testid="verse-card"]');
+      const verse = box(document.querySelector('[data-testid="verse-text"]'));
+      // The box the picture is cropped to, at the card's right.
+      const picture = box(
+        card.parentElement.querySelector('[data-testid="positioned-image"]').parentElement,
+      );
+      const share = document.querySelector('[data-testid="share-verse-card"]');
+      // The word mark's letters, not the line that holds them.
+      const range = document.createRange();
+      range.selectNodeContents(share.querySelector('[data-testid="share-verse-brand"]'));
+      const brand = range.getBoundingClientRect();
+      const beads = [...share.querySelectorAll('circle')].filter(
+        (c) => c.getAttribute('r') === '9',
+      );
+      return {
+        verseRight: verse.right,
+        pictureLeft: picture.left,
+        brand: { left: brand.left, right: brand.right, top: brand.top, bottom: brand.bottom },
+        beads: beads.map((c) => {
+          const b = box(c);
+          return { left: b.left, right: b.right, top: b.top, bottom: b.bottom };
+        }),
+      };
+    });
+    assert.ok(
+      layout.verseRight <= layout.pictureLeft + 0.5,
+      `verse text reaches ${layout.verseRight}, picture starts at ${layout.pictureLeft}`,
+    );
+    assert.equal(layout.beads.length, 10);
+    const overlapping = layout.beads.filter(
+      (b) =>
+        b.left < layout.brand.right &&
+        b.right > layout.brand.left &&
+        b.top < layout.brand.bottom &&
+        b.bottom > layout.brand.top,
+    );
+    assert.deepEqual(overlapping, [], 'beads under the word mark');
+  });
+});

@@ -52,9 +52,9 @@ async function search(page, query, status) {
 
 const rowTitles = (list) =>
   list
-    .locator('[data-testid^="prayer-"]')
-    // A row is named by its texts; the first is the title.
-    .evaluateAll((rows) => rows.map((row) => row.innerText.split('\n')[0]));
+    .locator('[data-testid^="row-title-"]')
+    // A title may wrap to a second line.
+    .evaluateAll((titles) => titles.map((title) => title.textContent));
 
 test('the search finds prayers of a 2,000-prayer book by folded words, titles first', async () => {
   await withHymnal(async ({ page }) => {

@@ -125,7 +125,7 @@ test('with songs and a novena, the segments lead to the novena days and back', a
 
     const novena = page.getByTestId('screen-Novena');
     await novena.getByText('Weihnachtsnovene').waitFor();
-    await novena.getByRole('button', { name: /^Tag 9: / }).click();
+    await novena.getByTestId('novena-day-9').click();
     await page.getByTestId('screen-PrayerDetail').waitFor();
     await page.getByTestId('step-next').getByText('Novene').waitFor();
     await page.getByTestId('step-next').click();

@@ -15,11 +15,8 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import {
-  BUILTIN_PRAYERS,
-  BUILTIN_RECORDING_TEXTS,
-  BUILTIN_ROSARY_MYSTERIES,
-} from '../../src/content/builtinCatalog';
+import { BUILTIN_PRAYERS, BUILTIN_ROSARY_MYSTERIES } from '../../src/content/builtinCatalog';
+import { spokenText } from '../../src/content/prayerTexts';
 import { MYSTERY_SETS, rosarySteps, type Step } from './rosary';
 
 const ROOT = resolve(__dirname, '../..');
@@ -213,6 +210,17 @@ interface Recording {
   voice: Voice;
   steps: Step[];
   pace: (steps: Step[], voice: Voice) => Pacing;
+  /** Written as the file's comment, so that a test can tell the recording of a changed text. */
+  comment?: string;
+}
+
+/**
+ * Names the words a prayer recording speaks: "text:" and the first 24 hex digits of the
+ * SHA-256 of its title, an empty line and its text. The shipped-content test computes
+ * the same from the content.
+ */
+function textTag(title: string, text: string): string {
+  return `text:${createHash('sha256').update(`${title}\n\n${text}`).digest('hex').slice(0, 24)}`;
 }
 
 function build(rec: Recording): { seconds: number; bytes: number; pacing: Pacing } {
@@ -263,6 +271,7 @@ function build(rec: Recording): { seconds: number; bytes: number; pacing: Pacing
     rec.artist,
     '--tl',
     'Solvani',
+    ...(rec.comment ? ['--tc', rec.comment] : []),
     finalWav,
     mp3,
   ]);
@@ -291,7 +300,7 @@ function recordings(): Recording[] {
   const list: Recording[] = [];
   for (const prayer of BUILTIN_PRAYERS) {
     const key = prayer.audio ?? prayer.slug;
-    const text = BUILTIN_RECORDING_TEXTS[key] ?? prayer.bodyText;
+    const text = spokenText(prayer.slug);
     if (!text) throw new Error(`no text to record for ${key}`);
     list.push({
       key,
@@ -299,6 +308,7 @@ function recordings(): Recording[] {
       artist: prayer.speaker,
       voice: voiceFor(prayer.speaker),
       steps: prayerSteps(prayer.title, text),
+      comment: textTag(prayer.title, text),
       // whole seconds 31..119 with a little room for rounding
       pace: (steps, voice) => paceWithin(steps, voice, 32, 117),
     });

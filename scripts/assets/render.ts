@@ -25,7 +25,21 @@ interface Picture {
   crop: Crop;
   /** Horizontal focus the screens crop around. */
   focusX?: number;
+  /**
+   * The size in points the screens show the picture at, where that is far below the
+   * drawing's own: then the picture is shipped at that size for 1×, 2× and 3× screens,
+   * as JPEG for the apps ("name.jpg", "name@2x.jpg", "name@3x.jpg", which the platforms
+   * choose from) and as WebP for the web ("name-1x.webp" to "name-3x.webp", chosen by the
+   * screen, since the web export hands over a single file per picture).
+   */
+  shown?: { width: number; height: number };
 }
+
+/**
+ * A discovery tile draws its picture over the right 72 % of the tile, 186 high, cropped to
+ * cover: on phones up to 440 points wide that is at most 138 × 192 points of a 0.72 portrait.
+ */
+const TILE_SHOWN = { width: 144, height: 200 };
 
 const PRAYERS = [
   'ave-maria',
@@ -47,6 +61,7 @@ const PICTURES: Picture[] = [
     svg: `discover-${name}`,
     out: `discover/${name}.jpg`,
     crop: 'tile',
+    shown: TILE_SHOWN,
   })),
   { svg: 'verse-cross', out: 'verses/cross.jpg', crop: 'verse', focusX: 0.82 },
   ...['shepherd', 'river', 'path'].map((name): Picture => ({
@@ -59,6 +74,43 @@ const PICTURES: Picture[] = [
 ];
 
 const JPEG_QUALITY = 90;
+const WEBP_QUALITY = 82;
+const SCALES = [1, 2, 3] as const;
+
+const jpeg = (image: sharp.Sharp) =>
+  image
+    .flatten({ background: '#ffffff' })
+    .jpeg({ quality: JPEG_QUALITY, mozjpeg: true, chromaSubsampling: '4:4:4' })
+    .toBuffer();
+
+/** The picture at each scale of its shown size, as JPEG and WebP; the 3× JPEG is returned. */
+async function renderScaled(
+  pic: Picture & { shown: { width: number; height: number } },
+): Promise<{ file: string; width: number; height: number; bytes: number }> {
+  const svg = readFileSync(join(SVG_DIR, `${pic.svg}.svg`));
+  const raster = await sharp(svg).flatten({ background: '#ffffff' }).png().toBuffer();
+  const base = join(IMG_DIR, pic.out.replace(/\.jpg$/, ''));
+  mkdirSync(resolve(base, '..'), { recursive: true });
+  let bytes = 0;
+  let largest = '';
+  for (const scale of SCALES) {
+    const suffix = scale === 1 ? '' : `@${scale}x`;
+    const sized = () =>
+      sharp(raster).resize(pic.shown.width * scale, pic.shown.height * scale, { fit: 'cover' });
+    const jpg = await jpeg(sized());
+    const webp = await sized().webp({ quality: WEBP_QUALITY, effort: 6 }).toBuffer();
+    writeFileSync(`${base}${suffix}.jpg`, jpg);
+    writeFileSync(`${base}-${scale}x.webp`, webp);
+    bytes += jpg.length + webp.length;
+    largest = `${base}${suffix}.jpg`;
+  }
+  return {
+    file: largest,
+    width: pic.shown.width * 3,
+    height: pic.shown.height * 3,
+    bytes,
+  };
+}
 
 async function render(pic: Picture): Promise<{ file: string; width: number; height: number }> {
   const svg = readFileSync(join(SVG_DIR, `${pic.svg}.svg`));
@@ -67,10 +119,7 @@ async function render(pic: Picture): Promise<{ file: string; width: number; heig
   const image = sharp(svg);
   const buffer = pic.out.endsWith('.png')
     ? await image.png({ compressionLevel: 9, palette: false }).toBuffer()
-    : await image
-        .flatten({ background: '#ffffff' })
-        .jpeg({ quality: JPEG_QUALITY, mozjpeg: true, chromaSubsampling: '4:4:4' })
-        .toBuffer();
+    : await jpeg(image);
   writeFileSync(file, buffer);
   const meta = await sharp(buffer).metadata();
   return { file, width: meta.width ?? 0, height: meta.height ?? 0 };
@@ -329,8 +378,9 @@ async function main(): Promise<void> {
   );
   let total = 0;
   for (const pic of chosen) {
-    const { file, width, height } = await render(pic);
-    const bytes = statSync(file).size;
+    const scaled = pic.shown ? await renderScaled({ ...pic, shown: pic.shown }) : undefined;
+    const { file, width, height } = scaled ?? (await render(pic));
+    const bytes = scaled?.bytes ?? statSync(file).size;
     total += bytes;
     console.log(
       `${pic.out.padEnd(46)} ${String(width).padStart(5)}×${String(height).padEnd(5)} ${(bytes / 1024).toFixed(0).padStart(4)} KB`,

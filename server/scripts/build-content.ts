@@ -1,7 +1,8 @@
 // Builds content/content.json, the content the server ships with: the app's
-// built-in catalogue and verses (read from the app's source), followed by the
-// extras in content/extras.json (songs, a novena, more verses, the monthly
-// intentions). Run: npm run build-content
+// built-in catalogue and verses (read from the app's source) with the full text
+// and its source (`notes`) of every built-in prayer (from prayerTexts.ts, whose
+// words the recordings speak), followed by the extras in content/extras.json
+// (songs, a novena, more verses, the monthly intentions). Run: npm run build-content
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -39,11 +40,21 @@ const verses = (await importFrom('builtinVerses.ts')).BUILTIN_VERSES as Rec[] | 
 if (!catalog || !Array.isArray(catalog.groups) || !Array.isArray(verses)) {
   throw new Error('the app catalogue does not export BUILTIN_CATALOG and BUILTIN_VERSES');
 }
+const texts = (await importFrom('prayerTexts.ts')).PRAYER_TEXTS as
+  | Record<string, { bodyText: string; body?: Rec; source: string }>
+  | undefined;
+if (!texts) throw new Error('the app does not export PRAYER_TEXTS');
+const builtinPrayers = catalog.prayers.map((p) => {
+  const text = texts[String(p.slug)];
+  if (!text) throw new Error(`no text for the built-in prayer ${String(p.slug)}`);
+  const { body: _ignored, ...rest } = p;
+  return { ...rest, bodyText: text.bodyText, ...(text.body ? { body: text.body } : {}), notes: text.source };
+});
 const extras = JSON.parse(fs.readFileSync(path.join(PACKAGE_DIR, 'content', 'extras.json'), 'utf8')) as Partial<Bundle>;
 
 const bundle: Bundle = {
   groups: [...catalog.groups, ...(extras.groups ?? [])],
-  prayers: [...catalog.prayers, ...(extras.prayers ?? [])],
+  prayers: [...builtinPrayers, ...(extras.prayers ?? [])],
   rosaryMysteries: [...catalog.rosaryMysteries, ...(extras.rosaryMysteries ?? [])],
   verses: [...verses, ...(extras.verses ?? [])],
   monthlyIntentions: extras.monthlyIntentions ?? [],

@@ -1,6 +1,6 @@
 // Makes the spoken recordings of the extra prayers (songs and novena days) with
 // espeak-ng and lame, and writes their lengths back into content/extras.json.
-// Needs the Debian packages espeak-ng, lame and sox. Run: npx tsx scripts/make-media.ts
+// Needs the Debian packages espeak-ng, lame, sox and libsox-fmt-mp3. Run: npx tsx scripts/make-media.ts
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,7 +29,8 @@ try {
     const speech = `${p.title}.\n\n${(p.bodyText ?? '').replace(/…/g, '.')}`;
     execFileSync('espeak-ng', ['-v', 'de', '-s', '140', '-w', wav, speech]);
     execFileSync('lame', ['--quiet', '-m', 'm', '--resample', '16', '-b', '16', wav, target]);
-    const seconds = Number(execFileSync('soxi', ['-D', wav]).toString().trim());
+    // The length of what is shipped: the encoder adds a little to the spoken WAV.
+    const seconds = Number(execFileSync('soxi', ['-D', target]).toString().trim());
     p.durationSeconds = Math.round(seconds);
     console.log(`${p.audioUrl}: ${p.durationSeconds} s, ${fs.statSync(target).size} bytes`);
   }

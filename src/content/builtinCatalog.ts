@@ -188,51 +188,12 @@ export const BUILTIN_PRAYERS: Prayer[] = [
     subtitle: null,
     speaker: 'Theresia Brandstätter',
     audio: 'verleih-uns-frieden',
-    durationSeconds: 33,
+    durationSeconds: 32,
     sortOrder: 10,
     bodyText: null,
     group: 'kirche-welt',
   },
 ];
-
-/**
- * The spoken words of every built-in prayer recording, by audio key. Only two
- * prayers show their text in the app so far; the recordings need all of them.
- */
-export const BUILTIN_RECORDING_TEXTS: Record<string, string> = {
-  'ave-maria': AVE_MARIA_TEXT,
-  'unter-deinen-schutz':
-    'Unter deinen Schutz und Schirm fliehen wir, o heilige Gottesgebärerin. Verschmähe nicht unser Gebet in unseren Nöten, sondern erlöse uns jederzeit von allen Gefahren, o du glorreiche und gebenedeite Jungfrau.\n\n' +
-    'Unsere Frau, unsere Mittlerin, unsere Fürsprecherin: versöhne uns mit deinem Sohne, empfiehl uns deinem Sohne, stelle uns vor deinem Sohne. Amen.',
-  'erzengel-michael':
-    'Heiliger Erzengel Michael, verteidige uns im Kampfe! Gegen die Bosheit und die Nachstellungen des Teufels sei unser Schutz. Gott gebiete ihm, so bitten wir flehentlich.\n\n' +
-    'Du aber, Fürst der himmlischen Heerscharen, stoße den Satan und die anderen bösen Geister, die in der Welt umhergehen, um die Seelen zu verderben, durch die Kraft Gottes in die Hölle. Amen.',
-  'heiliger-josef':
-    'Zu dir, heiliger Josef, nehmen wir in unserer Bedrängnis unsere Zuflucht. Nachdem wir deine heiligste Braut um Hilfe angerufen haben, erbitten wir vertrauensvoll auch deinen Schutz.\n\n' +
-    'Um der Liebe willen, die dich mit der unbefleckten Jungfrau und Gottesmutter verbunden hat, und um der väterlichen Liebe willen, mit der du das Jesuskind umfangen hast, bitten wir dich flehentlich: Blicke gütig auf das Erbe, das Jesus Christus mit seinem Blut erworben hat, und steh uns in unseren Nöten mit deiner Macht und Hilfe bei.\n\n' +
-    'Beschütze, o sorgsamer Hüter der heiligen Familie, die auserwählten Kinder Jesu Christi. Halte fern von uns, liebreicher Vater, alle Pest des Irrtums und der Verderbnis. Steh uns vom Himmel aus gnädig bei, du unser starker Beschützer, im Kampf mit den Mächten der Finsternis.\n\n' +
-    'Und wie du einst das Jesuskind aus der höchsten Lebensgefahr gerettet hast, so verteidige jetzt die heilige Kirche Gottes gegen alle Nachstellungen der Feinde und gegen alle Widerwärtigkeit. Nimm jeden von uns unter deinen beständigen Schutz, damit wir nach deinem Vorbild und mit deiner Hilfe heilig leben, fromm sterben und die ewige Seligkeit im Himmel erlangen. Amen.',
-  'schutzengel-gebet':
-    'Heiliger Schutzengel mein, lass mich dir empfohlen sein. In allen Nöten steh mir bei und halte mich von Sünden frei. An diesem Tag, ich bitte dich, erleuchte, schütze, leite mich. Amen.\n\n' +
-    'Engel Gottes, mein Beschützer, dir hat Gottes Güte mich anvertraut: erleuchte, beschütze, leite und führe mich. Amen.',
-  'komm-heiliger-geist':
-    'Komm, Heiliger Geist, erfülle die Herzen deiner Gläubigen und entzünde in ihnen das Feuer deiner Liebe.\n\n' +
-    'Sende aus deinen Geist, und alles wird neu geschaffen, und du wirst das Angesicht der Erde erneuern.\n\n' +
-    'Lasset uns beten. Gott, du hast die Herzen deiner Gläubigen durch die Erleuchtung des Heiligen Geistes belehrt. Gib, dass wir in diesem Geist erkennen, was recht ist, und allezeit seinen Trost und seine Hilfe erfahren. Darum bitten wir durch Christus, unseren Herrn. Amen.',
-  'atme-in-mir':
-    'Atme in mir, du Heiliger Geist, dass ich Heiliges denke.\n\n' +
-    'Treibe mich, du Heiliger Geist, dass ich Heiliges tue.\n\n' +
-    'Locke mich, du Heiliger Geist, dass ich Heiliges liebe.\n\n' +
-    'Stärke mich, du Heiliger Geist, dass ich Heiliges hüte.\n\n' +
-    'Hüte mich, du Heiliger Geist, dass ich das Heilige nimmer verliere. Amen.',
-  'vater-unser':
-    'Vater unser, der du bist im Himmel, geheiligt werde dein Name. Zu uns komme dein Reich. Dein Wille geschehe, wie im Himmel, also auch auf Erden.\n\n' +
-    'Unser tägliches Brot gib uns heute. Und vergib uns unsere Schuld, wie auch wir vergeben unsern Schuldigern. Und führe uns nicht in Versuchung, sondern erlöse uns von dem Übel. Amen.',
-  'apostolisches-glaubensbekenntnis': CREDO_TEXT,
-  'verleih-uns-frieden':
-    'Verleih uns Frieden gnädiglich, Herr Gott, zu unsern Zeiten. Es ist doch ja kein andrer nicht, der für uns könnte streiten, denn du, unser Gott, alleine.\n\n' +
-    'Gib unserm Land und aller Obrigkeit Fried und gut Regiment, dass wir unter ihnen ein geruhig und stilles Leben führen mögen in aller Gottseligkeit und Ehrbarkeit. Amen.',
-};
 
 export const BUILTIN_ROSARY_MYSTERIES: RosaryMystery[] = [
   {

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { HomeScreen } from '@/screens/Home/HomeScreen';
@@ -13,6 +14,7 @@ import { PrayerbookStack } from './PrayerbookStack';
 import { RosaryTabButton } from './RosaryTabButton';
 import { PersonalScreen, RosaryScreen } from './screens';
 import { screenLayout } from './screenLayout';
+import { PLATFORM_BAR_HEIGHT, tabBarLayout } from './tabBarLayout';
 import {
   INITIAL_TAB_VISIBILITY,
   miniPlayerHidden,
@@ -29,9 +31,28 @@ export function TabNavigator() {
   const { theme } = useTheme();
   const [visibility, setVisibility] = useState<TabVisibility>(INITIAL_TAB_VISIBILITY);
 
+  const { width, fontScale } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const names = {
+    Home: t('tabs.home'),
+    Prayerbook: t('tabs.prayerbook'),
+    Rosary: t('tabs.rosary'),
+    Personal: t('tabs.personal'),
+    More: t('tabs.more'),
+  };
+  // The rosary button shows no label, so only the other four need room.
+  const layout = tabBarLayout({
+    width,
+    fontScale,
+    labels: [names.Home, names.Prayerbook, names.Personal, names.More],
+    fontSize: theme.type.tabLabel,
+    bottomInset: insets.bottom,
+  });
+
   const barStyle = {
     backgroundColor: theme.color.surface,
     borderTopColor: theme.color.line,
+    height: layout.height,
   };
 
   return (
@@ -58,14 +79,20 @@ export function TabNavigator() {
           tabBarStyle: barStyle,
           tabBarActiveTintColor: theme.color.primaryText,
           tabBarInactiveTintColor: theme.color.ink3Text,
-          tabBarLabelStyle: { fontWeight: '700', fontSize: theme.type.tabLabel },
+          tabBarLabelStyle: {
+            fontWeight: '700',
+            fontSize: theme.type.tabLabel,
+            lineHeight: layout.labelLineHeight,
+          },
+          tabBarLabelVisibilityMode: layout.showLabels ? 'labeled' : 'unlabeled',
         }}
       >
         <Tab.Screen
           name="Home"
           component={HomeScreen}
           options={{
-            title: t('tabs.home'),
+            title: names.Home,
+            tabBarAccessibilityLabel: names.Home,
             tabBarIcon: ({ color, size }) => <HomeIcon color={color} size={size} />,
           }}
         />
@@ -73,7 +100,8 @@ export function TabNavigator() {
           name="Prayerbook"
           component={PrayerbookStack}
           options={{
-            title: t('tabs.prayerbook'),
+            title: names.Prayerbook,
+            tabBarAccessibilityLabel: names.Prayerbook,
             tabBarIcon: ({ color, size }) => <BookIcon color={color} size={size} />,
             tabBarStyle: visibility.prayerDetailOpen ? { display: 'none' } : barStyle,
           }}
@@ -82,7 +110,8 @@ export function TabNavigator() {
           name="Rosary"
           getComponent={() => RosaryScreen}
           options={{
-            title: t('tabs.rosary'),
+            title: names.Rosary,
+            tabBarAccessibilityLabel: names.Rosary,
             tabBarButton: (props) => <RosaryTabButton {...props} />,
           }}
         />
@@ -90,7 +119,8 @@ export function TabNavigator() {
           name="Personal"
           getComponent={() => PersonalScreen}
           options={{
-            title: t('tabs.personal'),
+            title: names.Personal,
+            tabBarAccessibilityLabel: names.Personal,
             tabBarIcon: ({ color }) => <SparkleIcon color={color} size={23} />,
           }}
         />
@@ -98,12 +128,16 @@ export function TabNavigator() {
           name="More"
           component={MoreStack}
           options={{
-            title: t('tabs.more'),
+            title: names.More,
+            tabBarAccessibilityLabel: names.More,
             tabBarIcon: ({ color, size }) => <PersonIcon color={color} size={size} />,
           }}
         />
       </Tab.Navigator>
-      <MiniPlayerSlot hidden={miniPlayerHidden(visibility)} />
+      <MiniPlayerSlot
+        hidden={miniPlayerHidden(visibility)}
+        lift={Math.max(0, layout.height - insets.bottom - PLATFORM_BAR_HEIGHT)}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { BUILTIN_CATALOG, BUILTIN_RECORDING_TEXTS } from '@/content/builtinCatalog';
+import { BUILTIN_CATALOG } from '@/content/builtinCatalog';
 import { BUILTIN_VERSES } from '@/content/builtinVerses';
 import { prayerImage } from '@/content/images';
 import { isRichBody } from '@/content/richBody';
@@ -34,7 +34,6 @@ describe('built-in catalogue', () => {
       expect(prayer.imageUrl).toBeUndefined();
       expect(prayer.audioUrl).toBeUndefined();
       expect(prayerImage(prayer.slug)).toBeDefined();
-      expect(BUILTIN_RECORDING_TEXTS[prayer.slug]).toMatch(/Amen\.$/);
     }
     expect(prayers.filter((p) => p.subtitle !== null)).toHaveLength(3);
     expect(prayers.filter((p) => p.bodyText !== null)).toHaveLength(2);

@@ -79,7 +79,6 @@ export function AboutScreen() {
           />
           <PressableScale
             accessibilityRole="link"
-            accessibilityLabel={`${t('about.phone')}: ${CORVELLA.phone}`}
             onPress={() => open(CORVELLA.phoneUrl)}
             testID="about-phone"
           >
@@ -91,7 +90,6 @@ export function AboutScreen() {
           </PressableScale>
           <PressableScale
             accessibilityRole="link"
-            accessibilityLabel={`${t('about.email')}: ${CORVELLA.email}`}
             onPress={() => open(CORVELLA.emailUrl)}
             testID="about-email"
           >

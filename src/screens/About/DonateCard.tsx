@@ -16,7 +16,6 @@ export function DonateCard() {
   return (
     <PressableScale
       accessibilityRole="link"
-      accessibilityLabel={t('about.donateTitle')}
       onPress={() => {
         openLink(CORVELLA.donateUrl).catch(() => {});
       }}

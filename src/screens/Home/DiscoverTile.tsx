@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Card, PressableScale, TileImage, type CardTint } from '@/ui/kit';
+import { Card, PressableScale, TextScrim, TileImage, type CardTint } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { IdleFloat } from './IdleFloat';
@@ -59,7 +59,13 @@ export function DiscoverTile({
             {icon}
           </View>
         </IdleFloat>
-        <View style={styles.texts}>
+        <TextScrim
+          color={tint}
+          inks={[color.ink, color.ink2]}
+          bleed={theme.spacing.l}
+          style={styles.texts}
+          testID={testID && `${testID}-scrim`}
+        >
           <Text
             numberOfLines={2}
             style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}
@@ -69,7 +75,7 @@ export function DiscoverTile({
           <Text numberOfLines={2} style={[styles.subtitle, { color: color.ink2 }]}>
             {subtitle}
           </Text>
-        </View>
+        </TextScrim>
       </Card>
     </PressableScale>
   );

@@ -18,17 +18,11 @@ import {
 import { useTheme } from '@/ui/theme';
 
 import { DiscoverTile } from './DiscoverTile';
+import { discoverPicture } from './discoverPictures';
 import { longDate } from './longDate';
 import { MassCard } from './MassCard';
 import { StreakPill } from './StreakPill';
 import { VerseRow } from './VerseRow';
-
-const PICTURES = {
-  rosenkranz: require('../../assets/img/discover/rosenkranz.jpg'),
-  gebetsbuch: require('../../assets/img/discover/gebetsbuch.jpg'),
-  fuerbitten: require('../../assets/img/discover/fuerbitten.jpg'),
-  anliegen: require('../../assets/img/discover/anliegen.jpg'),
-};
 
 /** The first tab: greeting, streak, the noon Mass, the faith tree and the ways into the app. */
 export function HomeScreen() {
@@ -80,7 +74,7 @@ export function HomeScreen() {
             testID="home-tile-rosary"
             title={t('tabs.rosary')}
             subtitle={t('home.tileRosarySub', { mystery: mystery?.title ?? '' })}
-            picture={PICTURES.rosenkranz}
+            picture={discoverPicture('rosenkranz')}
             tinted="primary"
             tint={color.primaryLight}
             bubbleColor={color.surface}
@@ -92,7 +86,7 @@ export function HomeScreen() {
             testID="home-tile-prayerbook"
             title={t('prayerbook.title')}
             subtitle={t('home.tilePrayerbookSub')}
-            picture={PICTURES.gebetsbuch}
+            picture={discoverPicture('gebetsbuch')}
             tinted="gold"
             tint={color.goldLight}
             bubbleColor={color.surface}
@@ -104,7 +98,7 @@ export function HomeScreen() {
             testID="home-tile-intercessions"
             title={t('intercessions.title')}
             subtitle={t('home.tileIntercessionsSub')}
-            picture={PICTURES.fuerbitten}
+            picture={discoverPicture('fuerbitten')}
             tinted="community"
             tint={color.communityLight}
             bubbleColor={color.surface}
@@ -116,7 +110,7 @@ export function HomeScreen() {
             testID="home-tile-intention"
             title={t('home.tileIntentions')}
             subtitle={intention ? intention.title : t('home.tileIntentionsSoon')}
-            picture={PICTURES.anliegen}
+            picture={discoverPicture('anliegen')}
             tint={color.surface}
             bubbleColor={color.primaryLight}
             icon={<IntentionIcon color={color.primaryDark} size={21} />}

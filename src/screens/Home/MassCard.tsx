@@ -20,17 +20,17 @@ export function MassCard({ onPress }: MassCardProps) {
       onPress={onPress}
       background={<GradientOverlay />}
       eyebrow={
-        <View style={[styles.badge, { backgroundColor: color.onPrimary }]}>
+        <View style={[styles.badge, { backgroundColor: color.pillFill }]} testID="home-mass-badge">
           <Text
-            style={[styles.badgeText, { color: color.primaryText, fontSize: theme.type.tabLabel }]}
+            style={[styles.badgeText, { color: color.pillText, fontSize: theme.type.tabLabel }]}
           >
             {t('home.massBadge')}
           </Text>
         </View>
       }
       trailing={
-        <View style={[styles.mark, { backgroundColor: color.onPrimary }]}>
-          <PlayPauseIcon playing={false} color={color.primaryDark} size={20} />
+        <View style={[styles.mark, { backgroundColor: color.pillFill }]}>
+          <PlayPauseIcon playing={false} color={color.pillText} size={20} />
         </View>
       }
       cardStyle={[

@@ -19,12 +19,7 @@ export function NovenaDayRow({ day, prayer, onOpen }: NovenaDayRowProps) {
     .filter((part): part is string => !!part)
     .join(' · ');
   return (
-    <PressableScale
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={`Tag ${day}: ${prayer.title}`}
-      testID={`novena-day-${day}`}
-    >
+    <PressableScale onPress={onOpen} accessibilityRole="button" testID={`novena-day-${day}`}>
       <Card style={styles.row}>
         <View
           style={[

@@ -20,18 +20,40 @@ export interface FadeImageRightProps {
   focusX?: number;
 }
 
-const STOPS = [
+type Stops = readonly (readonly [offset: number, opacity: number])[];
+
+const STOPS: Stops = [
   [0, 1],
   [0.55, 0.96],
   [0.72, 0.6],
   [0.88, 0.22],
   [1, 0.02],
-] as const;
+];
+
+/**
+ * The fade's stops for a picture that starts at `start` (a share of the width): wholly the
+ * card's colour up to the picture's left edge, so that the edge never shows as a seam, and
+ * the fade's own course beyond it.
+ */
+export function fadeStops(start: number): Stops {
+  const edge = Math.min(Math.max(start, 0), 1);
+  return [[0, 1], [edge, 1], ...STOPS.filter(([offset]) => offset > edge)];
+}
+
+/** Where the picture starts, as a share of the box `boxWidth` wide. */
+export function pictureStart(width: DimensionValue, boxWidth: number): number {
+  if (typeof width === 'number') return boxWidth > 0 ? 1 - width / boxWidth : 0;
+  const percent = typeof width === 'string' ? /^(\d+(?:\.\d+)?)%$/.exec(width) : null;
+  return percent ? 1 - Number(percent[1]) / 100 : 0;
+}
 
 // One counter for all instances keeps the gradient identifiers of a page apart.
 let gradientCount = 0;
 
-/** A picture at the right of a card, with the card's colour fading over it from the left. */
+/**
+ * A picture at the right of a card, with the card's colour fading over it from the left,
+ * beginning at the picture's own left edge.
+ */
 export function FadeImageRight({ source, tint, width = '48%', focusX = 0.5 }: FadeImageRightProps) {
   const [gradientId] = useState(() => `vfade${(gradientCount += 1)}`);
   const [size, setSize] = useState<{ width: number; height: number }>();
@@ -52,8 +74,8 @@ export function FadeImageRight({ source, tint, width = '48%', focusX = 0.5 }: Fa
         <View style={StyleSheet.absoluteFill}>
           <Svg width={size.width} height={size.height}>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              {STOPS.map(([offset, opacity]) => (
-                <Stop key={offset} offset={offset} stopColor={tint} stopOpacity={opacity} />
+              {fadeStops(pictureStart(width, size.width)).map(([offset, opacity], i) => (
+                <Stop key={i} offset={offset} stopColor={tint} stopOpacity={opacity} />
               ))}
             </LinearGradient>
             <Rect

@@ -25,7 +25,9 @@ export function ShareVerseCard({ text, verseRef, ref }: ShareVerseCardProps) {
       testID="share-verse-card"
     >
       <Watermark />
-      <Text style={styles.brand}>{APP_INFO.brand}</Text>
+      <Text style={styles.brand} testID="share-verse-brand">
+        {APP_INFO.brand}
+      </Text>
       <View style={styles.middle}>
         <Text style={[styles.verse, { fontFamily: readingFontFamily }]}>{`„${text}"`}</Text>
         <Text style={styles.ref}>{verseRef}</Text>
@@ -43,7 +45,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     overflow: 'hidden',
   },
-  brand: { color: 'rgba(255,255,255,0.92)', fontWeight: '700', letterSpacing: 3, fontSize: 13 },
+  // Centred and a little below the top edge: there the word mark lies inside the ring,
+  // clear of its top bead and of the two beside it.
+  brand: {
+    color: 'rgba(255,255,255,0.92)',
+    fontWeight: '700',
+    letterSpacing: 3,
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 6,
+  },
   middle: { flex: 1, justifyContent: 'center' },
   verse: { color: '#FFFFFF', fontStyle: 'italic', fontSize: 23, lineHeight: 33 },
   ref: {

@@ -19,6 +19,12 @@ export interface VerseCardProps {
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
+/**
+ * The picture takes the right 44 % and the text column the rest, so that the verse never
+ * runs into the picture.
+ */
+export const VERSE_PICTURE_WIDTH = '44%';
+
 /** The verse of the day with its picture, saving, sharing and drawing another. */
 export function VerseCard({ verse, onSave, onShare, onDraw }: VerseCardProps) {
   const { t } = useTranslation();
@@ -32,7 +38,7 @@ export function VerseCard({ verse, onSave, onShare, onDraw }: VerseCardProps) {
         source={picture.source}
         focusX={picture.focusX}
         tint={color.primaryLight}
-        width="50%"
+        width={VERSE_PICTURE_WIDTH}
       />
       <View style={styles.column} testID="verse-card">
         <View style={styles.labelRow}>

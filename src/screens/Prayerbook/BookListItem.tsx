@@ -62,6 +62,7 @@ export const BookListItem = memo(function BookListItem({
         <View style={!item.first && styles.rowGap} testID={`row-${item.prayer.group}`}>
           <PrayerListRow
             prayer={item.prayer}
+            titleLines={item.titleLines}
             onOpen={() => onOpenPrayer(item.prayer, item.scopeGroup)}
             onPlay={() => onPlayPrayer(item.prayer)}
           />

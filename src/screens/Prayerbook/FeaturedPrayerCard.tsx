@@ -6,7 +6,7 @@ import { formatDuration } from '@/content/queries';
 import type { Prayer } from '@/content/types';
 import { FavoritesStore, useFavorites } from '@/data/favorites';
 import { HeartIcon } from '@/ui/icons';
-import { PlayPauseIcon, PositionedImage, PressableScale } from '@/ui/kit';
+import { PlayPauseIcon, PositionedImage, PressableScale, TextScrim } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { Scrim } from './Scrim';
@@ -19,6 +19,8 @@ export interface FeaturedPrayerCardProps {
 
 const WHITE = '#FFFFFF';
 const WHITE_85 = 'rgba(255,255,255,0.85)';
+const BLACK = '#000000';
+const TEXT_INKS = [WHITE, WHITE_85] as const;
 
 /** A portrait card with the prayer's picture, its heart and a play pill. */
 export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCardProps) {
@@ -68,7 +70,13 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
       >
         <HeartIcon size={17} filled={favorite} color={favorite ? color.accent : WHITE} />
       </PressableScale>
-      <View style={styles.bottom} pointerEvents="box-none">
+      <TextScrim
+        color={BLACK}
+        inks={TEXT_INKS}
+        bleed={12}
+        style={styles.bottom}
+        testID={`scrim-${prayer.slug}`}
+      >
         <Text
           pointerEvents="none"
           numberOfLines={2}
@@ -92,14 +100,17 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
           })}
           hitSlop={8}
           testID={`play-${prayer.slug}`}
-          style={[styles.play, { borderRadius: theme.radius.pill }]}
+          style={[
+            styles.play,
+            { backgroundColor: color.pillFill, borderRadius: theme.radius.pill },
+          ]}
         >
-          <PlayPauseIcon playing={false} color={color.primaryDark} size={13} />
-          <Text style={[styles.duration, { color: color.primaryText, fontSize: theme.type.label }]}>
+          <PlayPauseIcon playing={false} color={color.pillText} size={13} />
+          <Text style={[styles.duration, { color: color.pillText, fontSize: theme.type.label }]}>
             {formatDuration(prayer.durationSeconds)}
           </Text>
         </PressableScale>
-      </View>
+      </TextScrim>
     </View>
   );
 }
@@ -129,7 +140,6 @@ const styles = StyleSheet.create({
     paddingLeft: 9,
     paddingRight: 11,
     minHeight: 28,
-    backgroundColor: WHITE,
   },
   duration: { fontWeight: '700', fontVariant: ['tabular-nums'] },
 });

@@ -13,12 +13,14 @@ export interface PrayerListRowProps {
   prayer: Prayer;
   onOpen: () => void;
   onPlay: () => void;
+  /** Lines the title may take before it is cut (default 1). */
+  titleLines?: 1 | 2;
 }
 
 const AVATAR = 46;
 
 /** A prayer as a list row: picture, titles, play pill and heart. */
-export function PrayerListRow({ prayer, onOpen, onPlay }: PrayerListRowProps) {
+export function PrayerListRow({ prayer, onOpen, onPlay, titleLines = 1 }: PrayerListRowProps) {
   const { theme } = useTheme();
   const { color } = theme;
   const { t } = useTranslation();
@@ -35,7 +37,8 @@ export function PrayerListRow({ prayer, onOpen, onPlay }: PrayerListRowProps) {
         <PrayerAvatar prayer={prayer} size={AVATAR} />
         <View style={styles.text}>
           <Text
-            numberOfLines={1}
+            numberOfLines={titleLines}
+            testID={`row-title-${prayer.slug}`}
             style={[styles.title, { color: color.ink, fontSize: theme.type.listItem }]}
           >
             {prayer.title}

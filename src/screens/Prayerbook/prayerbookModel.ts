@@ -72,7 +72,15 @@ export const FEATURED_GROUP = 'maria';
 export type BookItem =
   | { type: 'head'; key: string; group: ContentGroup; showAll: boolean }
   | { type: 'cards'; key: string; prayers: Prayer[]; first: boolean }
-  | { type: 'row'; key: string; prayer: Prayer; first: boolean; scopeGroup?: string }
+  | {
+      type: 'row';
+      key: string;
+      prayer: Prayer;
+      first: boolean;
+      scopeGroup?: string;
+      /** A search result's title may wrap to a second line; a row of the book keeps to one. */
+      titleLines?: 1 | 2;
+    }
   | { type: 'novena'; key: string; section: PrayerSection; first: boolean };
 
 /** Keys stay unique also when the content repeats a slug. */
@@ -120,7 +128,8 @@ export function bookItems(
 }
 
 /**
- * Search results as the usual rows. A novena day (its group one of `novenaGroups`)
+ * Search results as the usual rows, with room for a title of two lines: a result is found
+ * by its words, so it shows them. A novena day (its group one of `novenaGroups`)
  * opens within its novena, so that stepping goes on to the next day.
  */
 export function resultItems(prayers: Prayer[], novenaGroups: ReadonlySet<string>): BookItem[] {
@@ -131,6 +140,7 @@ export function resultItems(prayers: Prayer[], novenaGroups: ReadonlySet<string>
     prayer,
     first: index === 0,
     scopeGroup: novenaGroups.has(prayer.group) ? prayer.group : undefined,
+    titleLines: 2,
   }));
 }
 

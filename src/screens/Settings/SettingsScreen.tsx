@@ -13,10 +13,11 @@ import {
   type ReminderTexts,
   type ReminderTime,
 } from '@/data/reminders';
-import { ScreenHeader, StickyHeader, Toggle } from '@/ui/kit';
+import { ScreenHeader, StickyHeader } from '@/ui/kit';
 import {
   readingFontFamilyOf,
   useTheme,
+  type ContrastSetting,
   type ModeSetting,
   type ReadingFont,
   type ReadingScale,
@@ -61,6 +62,13 @@ const MODE_CHOICES = [
   { value: 'system', label: 'more.modeSystem' },
 ] as const satisfies readonly { value: ModeSetting; label: string }[];
 
+// More contrast as the device asks, or chosen here either way.
+const CONTRAST_CHOICES = [
+  { value: 'system', label: 'a11y.contrastSystem' },
+  { value: 'more', label: 'a11y.moreContrast' },
+  { value: 'standard', label: 'a11y.contrastStandard' },
+] as const satisfies readonly { value: ContrastSetting; label: string }[];
+
 /** Display name, reminders, reading font and size, colour world and brightness. */
 export function SettingsScreen() {
   const { t } = useTranslation();
@@ -75,7 +83,7 @@ export function SettingsScreen() {
     setModeSetting,
     setReadingScale,
     setReadingFont,
-    highContrast,
+    contrastSetting,
     setContrastSetting,
   } = useTheme();
   const { color } = theme;
@@ -281,22 +289,16 @@ export function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection label={t('a11y.contrastSection')} hint={t('a11y.moreContrastHint')}>
-          <View style={styles.switchRow}>
-            <Text
-              style={[styles.switchLabel, { color: color.ink, fontSize: theme.type.listItem }]}
-              onPress={() => setContrastSetting(highContrast ? 'standard' : 'more')}
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              {t('a11y.moreContrast')}
-            </Text>
-            <Toggle
-              on={highContrast}
-              label={t('a11y.moreContrast')}
-              onPress={() => setContrastSetting(highContrast ? 'standard' : 'more')}
-              testID="settings-contrast"
-            />
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('a11y.contrastSection')}>
+            {CONTRAST_CHOICES.map((choice) => (
+              <CheckRow
+                key={choice.value}
+                testID={`settings-contrast-${choice.value}`}
+                label={t(choice.label)}
+                selected={contrastSetting === choice.value}
+                onPress={() => setContrastSetting(choice.value)}
+              />
+            ))}
           </View>
         </SettingsSection>
 
@@ -320,7 +322,5 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', gap: 6 },
   previewLine: { height: 1, marginTop: 10, marginHorizontal: 4 },
   preview: { fontStyle: 'italic', paddingHorizontal: 8, paddingTop: 12, paddingBottom: 6 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingLeft: 8, gap: 10 },
-  switchLabel: { flex: 1, fontWeight: '500', paddingVertical: 14 },
   footer: { marginTop: 28, fontSize: 12, fontWeight: '700', textAlign: 'center' },
 });

@@ -26,7 +26,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['store', 3],
   ['search', 5],
   ['notice', 8],
-  ['a11y', 20],
+  ['a11y', 22],
   ['prayerTime', 20],
 ];
 

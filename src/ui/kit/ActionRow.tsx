@@ -18,7 +18,10 @@ export interface ActionRowProps {
   title: string;
   subtitle?: string;
   onPress: () => void;
-  /** The button's name; default the title. */
+  /**
+   * The button's name. Without it the name is what the row shows, eyebrow, title and
+   * subtitle, so that it begins with the visible text as a voice user speaks it.
+   */
   accessibilityLabel?: string;
   /** Before the texts, usually an `IconBubble`. */
   leading?: ReactNode;
@@ -64,7 +67,7 @@ export function ActionRow({
     <PressableScale
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={accessibilityLabel}
       style={style}
       testID={testID}
     >

@@ -23,6 +23,7 @@ export { PrimaryButton, type ButtonTone, type PrimaryButtonProps } from './Prima
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { StickyHeader, type StickyHeaderProps } from './StickyHeader';
+export { TextScrim, type TextScrimProps } from './TextScrim';
 export { TILE_STOPS_DARK, TILE_STOPS_LIGHT, TileImage, type TileImageProps } from './TileImage';
 export { useHeaderScroll, type HeaderScroll } from './useHeaderScroll';
 export { useScreenTopPadding } from './useScreenTopPadding';

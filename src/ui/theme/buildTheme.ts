@@ -43,6 +43,12 @@ export interface DerivedColorTokens {
   glassStrongFill: string;
   /** Brand-coloured text on white areas (`onPrimary` chips and buttons), in either mode. */
   primaryOnWhite: string;
+  /**
+   * The white pill on brand fills and pictures (the Mass badge, the play pills of the
+   * picture cards): its fill, and the text and icons on it. Always taken together.
+   */
+  pillFill: string;
+  pillText: string;
 }
 
 export type ThemeColors = ColorTokens & DerivedColorTokens;
@@ -63,6 +69,8 @@ export const DERIVED_TOKENS: readonly (keyof DerivedColorTokens)[] = [
   'glassFill',
   'glassStrongFill',
   'primaryOnWhite',
+  'pillFill',
+  'pillText',
 ];
 
 /**
@@ -196,6 +204,8 @@ function withDerived(c: ColorTokens, ratio: number, sheen: boolean): ThemeColors
     glassFill: glassFor(c.overlayGlass, primaryFill, ratio),
     glassStrongFill: glassFor(c.overlayGlassStrong, primaryFill, ratio),
     primaryOnWhite: ensureContrast(c.primaryDark, [c.onPrimary], ratio, 'darken'),
+    pillFill: c.onPrimary,
+    pillText: ensureContrast(c.primaryDark, [c.onPrimary], ratio, 'darken'),
   };
 }
 

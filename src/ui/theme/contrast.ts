@@ -134,3 +134,27 @@ export function ensureContrast(
   }
   return lighten ? '#FFFFFF' : '#000000';
 }
+
+/**
+ * The extremes a picture can put behind text: white and black. The built-in pictures reach
+ * both nearly (their lightest parts measure 0.93 to 1.0 in luminance, their darkest 0.05 to
+ * 0.44), and a picture from the server may reach them exactly.
+ */
+export const PICTURE_EXTREMES = ['#FFFFFF', '#000000'] as const;
+
+/**
+ * The least opacity (in hundredths) at which `scrim` laid over any picture lets every colour
+ * of `inks` reach `ratio`: measured over the lightest and the darkest a picture can be.
+ * 1 when even the solid scrim falls short.
+ */
+export function scrimOpacity(scrim: string, inks: readonly string[], ratio: number): number {
+  const { rgb } = parseColor(scrim);
+  for (let step = 0; step <= 100; step++) {
+    const layer = `rgba(${rgb.join(', ')}, ${step / 100})`;
+    const holds = PICTURE_EXTREMES.every((ground) =>
+      inks.every((ink) => contrastRatio(ink, layer, ground) >= ratio),
+    );
+    if (holds) return step / 100;
+  }
+  return 1;
+}

@@ -9,7 +9,7 @@ export {
   type Theme,
   type ThemeColors,
 } from './buildTheme';
-export { contrastRatio, ensureContrast } from './contrast';
+export { contrastRatio, ensureContrast, PICTURE_EXTREMES, scrimOpacity } from './contrast';
 export {
   activeVariant,
   darkReplacements,

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { MoreStack } from '@/app/navigation/MoreStack';
 import { failNextOpen, openedLinks } from '@/platform/linkOpener/fake';
 import { APP_INFO, CORVELLA } from '@/screens/About/imprint';
+import { accessibleName } from '@/screens/shared/__testing__/accessibleName';
 import { ThemeProvider, palettes } from '@/ui/theme';
 
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
@@ -44,15 +45,17 @@ describe('MoreHomeScreen', () => {
   it('lists statistics, settings, donate and about in that order, with the version footer', async () => {
     await renderMore();
     const more = screen.getByTestId('screen-MoreHome');
-    const titles = within(more)
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel);
-    expect(titles).toEqual([
+    const names = within(more).getAllByRole('button').map(accessibleName);
+    // Named by what they show, so that each name begins with the visible title.
+    const titles = [
       'Meine Gebetszeit',
       'Einstellungen',
       'Corvella unterstützen',
       'Über & Impressum',
-    ]);
+    ];
+    expect(names.map((name, i) => (name.startsWith(titles[i]!) ? titles[i] : name))).toEqual(
+      titles,
+    );
     expect(within(more).getByText('„Solvani“ · Corvella · Version 0.2 (M2)')).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ContentStore } from '@/content/contentStore';
+import { accessibleName } from '@/screens/shared/__testing__/accessibleName';
 import {
   bundle,
   group,
@@ -36,10 +37,11 @@ describe('NovenaDetailScreen', () => {
     expect(screen.getByText('Adventnovene')).toBeTruthy();
     expect(screen.getByText('3 Tage')).toBeTruthy();
     const rows = screen.getAllByTestId(/^novena-day-/);
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Tag 1: Titel tag-1',
-      'Tag 2: Titel tag-2',
-      'Tag 3: Titel tag-3',
+    // Each row is named by what it shows, number first.
+    expect(rows.map(accessibleName)).toEqual([
+      '1 Titel tag-1 25:24',
+      '2 Titel tag-2 Die Verheißung · 1:07',
+      '3 Titel tag-3 1:05',
     ]);
     // An empty subtitle is left out.
     expect(screen.getByText('25:24')).toBeTruthy();
@@ -48,7 +50,7 @@ describe('NovenaDetailScreen', () => {
 
   it('opens a day scoped to the novena', async () => {
     await renderPrayerbook('Novena', { group: 'advent', title: 'Adventnovene' });
-    fireEvent.press(screen.getByLabelText('Tag 2: Titel tag-2'));
+    fireEvent.press(screen.getByTestId('novena-day-2'));
     await act(async () => {});
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'PrayerDetail',

@@ -175,7 +175,7 @@ describe('stepping through prayers', () => {
 
   it('steps within a novena and returns to it after the last day', async () => {
     await renderPrayerbook('Novena', { group: 'nov', title: 'Die Novene' });
-    fireEvent.press(screen.getByLabelText('Tag 1: Titel tag-1'));
+    fireEvent.press(screen.getByTestId('novena-day-1'));
     await advance(600);
     expect([label('step-prev'), label('step-next')]).toEqual(['Novene', 'Weiter']);
     fireEvent.press(screen.getByTestId('step-next'));

@@ -293,6 +293,8 @@ describe('PrayerbookScreen with a book the size of a hymnal', () => {
     expect(screen.queryAllByTestId(/^prayer-/).map((n) => n.props.testID)).toEqual([
       'prayer-gebet-1502',
     ]);
+    // A result's title may take two lines; the rows of the book keep to one.
+    expect(screen.getByTestId('row-title-gebet-1502').props.numberOfLines).toBe(2);
 
     search('strasse');
     await act(async () => {});

@@ -24,6 +24,7 @@ const SETTINGS_KEYS = [
   'settings.displayName',
   'settings.reminderTimes',
   'reminders.enabled',
+  'settings.contrast',
 ];
 
 async function renderSettings() {
@@ -195,5 +196,26 @@ describe('SettingsScreen', () => {
     expect(storage.getString('settings.themeMode')).toBe('dark');
     expect(flat('screen-Settings').backgroundColor).toBe('#0F151C');
     expect(flat('settings-mode-system').backgroundColor).toBeUndefined();
+  });
+  it('offers more contrast in three states, and a choice made can go back to the device', async () => {
+    await renderSettings();
+    const radios = ['system', 'more', 'standard'].map((v) =>
+      screen.getByTestId(`settings-contrast-${v}`),
+    );
+    expect(radios.map((r) => r.props.accessibilityRole)).toEqual(['radio', 'radio', 'radio']);
+    expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState])).toEqual([
+      ['Wie am Gerät', { checked: true }],
+      ['Mehr Kontrast', { checked: false }],
+      ['Standard', { checked: false }],
+    ]);
+    fireEvent.press(screen.getByTestId('settings-contrast-more'));
+    expect(storage.getString('settings.contrast')).toBe('more');
+    expect(screen.getByTestId('settings-contrast-more').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    fireEvent.press(screen.getByTestId('settings-contrast-system'));
+    expect(storage.getString('settings.contrast')).toBe('system');
+    fireEvent.press(screen.getByTestId('settings-contrast-standard'));
+    expect(storage.getString('settings.contrast')).toBe('standard');
   });
 });

@@ -40,6 +40,7 @@ const TEXT_PAIRS: { fg: Token; bg: Token; over?: Token }[] = [
   { fg: 'onPrimary', bg: 'glassFill', over: 'primaryFill' },
   { fg: 'onPrimary', bg: 'glassStrongFill', over: 'primaryFill' },
   { fg: 'primaryOnWhite', bg: 'onPrimary' },
+  { fg: 'pillText', bg: 'pillFill' },
 ];
 
 /** Icons and control outlines need 3:1 against the screen and the cards. */

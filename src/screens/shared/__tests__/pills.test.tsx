@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BUILTIN_PRAYERS } from '@/content/builtinCatalog';
+import { formatDuration } from '@/content/queries';
+import { MassCard } from '@/screens/Home/MassCard';
+import { FeaturedPrayerCard } from '@/screens/Prayerbook/FeaturedPrayerCard';
+import {
+  contrastRatio,
+  HIGH_CONTRAST_RATIO,
+  TEXT_RATIO,
+  ThemeProvider,
+  type ThemeMode,
+  type ThemeVariant,
+} from '@/ui/theme';
+
+jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
+
+const COMBINATIONS = (['rot', 'blau'] as ThemeVariant[]).flatMap((variant) =>
+  (['light', 'dark'] as ThemeMode[]).flatMap((mode) =>
+    [false, true].map((highContrast) => ({ variant, mode, highContrast })),
+  ),
+);
+
+const style = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as { color?: string; backgroundColor?: string };
+
+/** The text colour of `text` on the fill of the pill around it. */
+function pillRatio(pillTestID: string, text: string): number {
+  const fill = style(screen.getByTestId(pillTestID)).backgroundColor!;
+  const ink = style(screen.getByText(text)).color!;
+  return contrastRatio(ink, fill);
+}
+
+describe('the white pills', () => {
+  it.each(COMBINATIONS)(
+    'read at the ratio of the form in $variant $mode (more contrast: $highContrast)',
+    ({ variant, mode, highContrast }) => {
+      const ratio = highContrast ? HIGH_CONTRAST_RATIO : TEXT_RATIO;
+      const prayer = BUILTIN_PRAYERS[0]!;
+      render(
+        <ThemeProvider override={{ variant, mode, highContrast }}>
+          <MassCard onPress={() => {}} />
+          <FeaturedPrayerCard prayer={prayer} onOpen={() => {}} onPlay={() => {}} />
+        </ThemeProvider>,
+      );
+      expect(pillRatio('home-mass-badge', 'TÄGLICH 12:00')).toBeGreaterThanOrEqual(ratio);
+      expect(
+        pillRatio(`play-${prayer.slug}`, formatDuration(prayer.durationSeconds)),
+      ).toBeGreaterThanOrEqual(ratio);
+    },
+  );
+});

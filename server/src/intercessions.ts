@@ -282,6 +282,12 @@ export class IntercessionStore {
       if (before) return before;
       if (limit <= 0) return { ok: false, reason: 'limit' };
       const stored = yield* store();
+      if (idempotencyKey !== undefined && (stored instanceof Rollback || !stored.ok)) {
+        // A send under the same key, stored meanwhile on another connection, may have taken
+        // the last of the limit: its answer is this one's, too.
+        const meanwhile = yield* earlier();
+        if (meanwhile) return stored instanceof Rollback ? new Rollback<SubmitResult>(meanwhile) : meanwhile;
+      }
       if (stored instanceof Rollback || !stored.ok || idempotencyKey === undefined) return stored;
       const kept = yield self.q.remember({ key, idem: idempotencyKey, hash, day, answer: JSON.stringify(stored.intercession) });
       // Another request with this key was stored meanwhile (on another connection): its answer counts.

@@ -244,7 +244,8 @@ export function buildConfig(
       output: 'single',
       name: 'Solvani',
       shortName: 'Solvani',
-      lang: 'de',
+      // The same language tag as the manifest: the page speaks Austrian German.
+      lang: 'de-AT',
       themeColor: BRAND_RED,
       backgroundColor: BRAND_RED,
     },

@@ -72,6 +72,7 @@ test('the manifest is linked, valid and complete, and Chromium finds the app ins
     const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
     assert.equal(manifest.name, 'Solvani');
     assert.equal(manifest.lang, 'de-AT');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), manifest.lang);
     assert.equal(manifest.display, 'standalone');
     assert.equal(manifest.start_url, '/');
     assert.equal(manifest.scope, '/');

@@ -25,7 +25,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['update', 5],
   ['store', 3],
   ['search', 5],
-  ['notice', 8],
+  ['notice', 9],
   ['a11y', 20],
 ];
 

@@ -360,6 +360,8 @@ export const de = {
     shareTextLost: 'Der Text ging nicht mit. Du kannst ihn hier kopieren.',
     textCopied: 'Der Text ist kopiert.',
     copyText: 'Text kopieren',
+    permissionAndroid:
+      'Bitte erlaube „Solvani“ Benachrichtigungen in den Android-Einstellungen (Apps › Solvani › Benachrichtigungen), um erinnert zu werden.',
   },
   a11y: {
     contrastSection: 'Lesbarkeit',

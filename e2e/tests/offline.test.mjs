@@ -26,6 +26,9 @@ before(() => {
 });
 after(() => rmSync(copy, { recursive: true, force: true }));
 
+// Cut off from the network, what the app asks for fails: the point of these tests.
+const OFFLINE_ERRORS = [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/];
+
 async function withWorker(body) {
   const site = await serveStatic(copy, { port: PORT });
   let app;
@@ -35,6 +38,7 @@ async function withWorker(body) {
       storage: DONE,
       serviceWorkers: 'allow',
       persistent: true,
+      allowConsole: OFFLINE_ERRORS,
     });
     await app.page.getByTestId('screen-Home').waitFor(WAIT);
     // The first visit installs the worker, which then takes control of the page.
@@ -72,6 +76,7 @@ test('the manifest is linked, valid and complete, and Chromium finds the app ins
     const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
     assert.equal(manifest.name, 'Solvani');
     assert.equal(manifest.lang, 'de-AT');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), manifest.lang);
     assert.equal(await page.evaluate(() => document.documentElement.lang), manifest.lang);
     assert.equal(manifest.display, 'standalone');
     assert.equal(manifest.start_url, '/');
@@ -197,5 +202,22 @@ test('a new version waits, shows the banner, and takes over on the press', async
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
       null,
     );
+  });
+});
+
+test('the worker answers every screen’s path with the app, also without a network', async () => {
+  await withWorker(async ({ page, context, site }) => {
+    await context.setOffline(true);
+    for (const [path, screen] of [
+      ['/mehr/einstellungen', 'screen-Settings'],
+      ['/gebete/vater-unser', 'screen-PrayerDetail'],
+      ['/fuerbitten', 'screen-Intercessions'],
+      ['/rosenkranz', 'screen-Rosary'],
+      ['/messe', 'screen-Mass'],
+    ]) {
+      await page.goto(site.url + path);
+      await page.getByTestId(screen).waitFor(WAIT);
+      assert.equal(new URL(page.url()).pathname, path);
+    }
   });
 });

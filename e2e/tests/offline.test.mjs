@@ -221,3 +221,40 @@ test('the worker answers every screen’s path with the app, also without a netw
     }
   });
 });
+
+test('the first visit’s content and configuration are kept as the page received them, with its device id', async () => {
+  await withWorker(async ({ page }) => {
+    // The Mass screen asks for the configuration.
+    await page.getByTestId('screen-Home').getByTestId('home-mass').click();
+    await page.getByTestId('screen-Mass').waitFor(WAIT);
+    const deviceId = await page.evaluate(() => localStorage.getItem('solvani\\api.deviceId'));
+    assert.match(deviceId ?? '', /^[0-9a-f]{30,}$/);
+    const kept = await page.waitForFunction(
+      async () => {
+        const cache = await caches.open('solvani-content');
+        const found = {};
+        for (const request of await cache.keys()) {
+          const name = new URL(request.url).pathname.split('/').at(-1);
+          const response = await cache.match(request);
+          found[name] = {
+            status: response?.status,
+            deviceId: request.headers.get('x-device-id'),
+            accept: request.headers.get('accept'),
+            body: await response?.json(),
+          };
+        }
+        return found.content && found.config ? found : false;
+      },
+      null,
+      WAIT,
+    );
+    const { content, config } = await kept.jsonValue();
+    for (const answer of [content, config]) {
+      assert.equal(answer.status, 200);
+      assert.equal(answer.deviceId, deviceId);
+      assert.equal(answer.accept, 'application/json');
+    }
+    assert.ok(content.body.prayers.length > 0);
+    assert.equal(typeof config.body.intercessionDailyLimit, 'number');
+  });
+});

@@ -111,7 +111,7 @@ test('a file that is not a backup changes nothing and says so', { timeout: 60000
     await (await chooser).setFiles(broken);
     await page
       .getByText(
-        'Die Sicherung ist beschädigt (bei „stats.prayedDates[0]“). Es wurde nichts geändert.',
+        'Die Sicherung ist beschädigt (ein Gebetstag mit unmöglichem Datum). Es wurde nichts geändert.',
       )
       .waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('backup-confirm').count(), 0);

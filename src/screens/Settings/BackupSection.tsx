@@ -60,7 +60,7 @@ export function BackupSection() {
         case 'tooLarge':
           return t('backup.errorTooLarge');
         case 'invalid':
-          return t('backup.errorInvalid', { field: problem.path });
+          return t('backup.errorInvalid', { field: t(`backup.fields.${problem.field}`) });
       }
     },
     [t],
@@ -196,6 +196,14 @@ export function BackupSection() {
             <Text style={[styles.from, { color: color.ink3Text, fontSize: theme.type.small }]}>
               {t('backup.confirmFrom', { date: exportedAt })}
             </Text>
+            {pending.summary.exportedInFuture && (
+              <Text
+                testID="backup-confirm-future"
+                style={[styles.body, { color: color.primaryText, fontSize: theme.type.small }]}
+              >
+                {t('backup.confirmFuture')}
+              </Text>
+            )}
             <Text
               testID="backup-confirm-summary"
               style={[styles.summary, { color: color.ink, fontSize: theme.type.body }]}

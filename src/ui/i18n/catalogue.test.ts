@@ -21,7 +21,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['mass', 9],
   ['intention', 2],
   // Texts beyond the first 242: features added later.
-  ['backup', 31],
+  ['backup', 59],
   ['update', 5],
   ['store', 3],
   ['search', 5],

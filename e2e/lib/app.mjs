@@ -67,6 +67,9 @@ export async function openApp({
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
     const text = message.text();
+    // The test harness's own word, not the app's.
+    if (serviceWorkers === 'block' && text.startsWith('Service Worker registration blocked'))
+      return;
     if (allowConsole.some((allowed) => allowed.test(text))) return;
     consoleProblems.push(`${type}: ${text} (${message.location().url || message.page()?.url()})`);
   });

@@ -2,6 +2,7 @@ import { getDeviceId } from '@/data/storage';
 import { appUpdate } from '@/platform/appUpdate';
 
 import { API_ORIGIN, API_URL } from './apiConfig';
+import { Connectivity } from './connectivity';
 
 export { API_ORIGIN, API_URL } from './apiConfig';
 
@@ -118,10 +119,12 @@ export async function rawFetch(path: string, options: RequestOptions = {}): Prom
   }, timeoutMs);
   try {
     const response = await fetch(API_URL + path, { ...init, signal: controller.signal });
+    Connectivity.report(true);
     // The web app's offline layer keeps what it would have kept had it seen the answer.
     if (method === 'GET') appUpdate.keep(API_URL + path, fields, response);
     return response;
   } catch (error) {
+    if (!timedOut) Connectivity.report(false);
     throw new NetworkError(
       timedOut
         ? `No answer within ${timeoutMs} ms`

@@ -142,8 +142,8 @@ export async function fetchOwnPage(cursor: string | null): Promise<IntercessionP
 
 /**
  * `OwnIntercessionsQuery`: the device's own intercessions, paged by cursor under the key
- * "intercessions", "mine", with the cache defaults (two retries, stale after a minute,
- * refetched when the app becomes active, persisted across restarts).
+ * "intercessions", "mine", with the cache defaults (two retries, refetched when the app
+ * becomes active, persisted across restarts), and asked for anew whenever a list is opened.
  */
 export function useOwnIntercessions() {
   return useInfiniteQuery<
@@ -155,6 +155,9 @@ export function useOwnIntercessions() {
   >({
     queryKey: OWN_INTERCESSIONS_KEY,
     queryFn: ({ pageParam }) => fetchOwnPage(pageParam),
+    // A moderator may have decided since the list was last loaded: opening it asks anew
+    // (the cached pages show meanwhile).
+    refetchOnMount: 'always',
     initialPageParam: null,
     getNextPageParam: (last) => last.nextCursor ?? undefined,
   });

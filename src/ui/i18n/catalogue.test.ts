@@ -25,8 +25,9 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['update', 5],
   ['store', 3],
   ['search', 5],
-  ['notice', 9],
+  ['notice', 10],
   ['a11y', 20],
+  ['network', 5],
 ];
 
 const PLACEHOLDERS = [

@@ -391,6 +391,7 @@ export const de = {
     shareTextLost: 'Der Text ging nicht mit. Du kannst ihn hier kopieren.',
     textCopied: 'Der Text ist kopiert.',
     copyText: 'Text kopieren',
+    refresh: 'Aktualisieren',
     permissionAndroid:
       'Bitte erlaube „Solvani“ Benachrichtigungen in den Android-Einstellungen (Apps › Solvani › Benachrichtigungen), um erinnert zu werden.',
   },
@@ -416,6 +417,17 @@ export const de = {
     treeStatus_one: 'Dein Glaubensbaum: Stufe {{stage}}, {{count}} Tag',
     favorite: 'Favorit: {{title}}',
     listen: '{{duration}} – {{title}} anhören',
+  },
+  network: {
+    listOffline: 'Du bist offline. Die Status deiner Fürbitten können veraltet sein.',
+    listUnreachable:
+      'Solvani erreicht den Server gerade nicht. Die Status deiner Fürbitten können veraltet sein.',
+    sendOffline:
+      'Du bist offline. Zum Senden braucht deine Fürbitte eine Internetverbindung – dein Text bleibt hier, versuch es noch einmal, sobald du verbunden bist.',
+    sendUnreachable:
+      'Solvani erreicht den Server gerade nicht. Deine Fürbitte wurde nicht gesendet – dein Text bleibt hier, versuch es gleich noch einmal.',
+    recordingOffline:
+      'Du bist offline. Diese Aufnahme kommt aus dem Internet – sobald du verbunden bist, kannst du sie anhören.',
   },
 } as const;
 

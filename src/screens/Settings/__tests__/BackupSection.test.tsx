@@ -91,6 +91,8 @@ describe('backup rows in the settings', () => {
     expect(screen.getByTestId('settings-backup-status')).toHaveTextContent(
       `Deine Sicherung ist fertig: ${saved?.name}`,
     );
+    // A status message: read out as it comes, without taking the focus.
+    expect(screen.getByTestId('settings-backup-status').props.role).toBe('status');
   });
 
   it('shows what a file holds, restores it on confirmation and applies it at once', async () => {
@@ -198,6 +200,9 @@ describe('backup rows in the settings', () => {
     expect(screen.queryByTestId('backup-confirm')).toBeNull();
     for (const key of KEYS) expect(storage.getString(key)).toBeUndefined();
     if (message === null) expect(screen.queryByTestId('settings-backup-status')).toBeNull();
-    else expect(screen.getByTestId('settings-backup-status')).toHaveTextContent(message);
+    else {
+      expect(screen.getByTestId('settings-backup-status')).toHaveTextContent(message);
+      expect(screen.getByTestId('settings-backup-status').props.role).toBe('alert');
+    }
   });
 });

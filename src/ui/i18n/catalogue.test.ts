@@ -27,7 +27,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['search', 5],
   ['notice', 10],
   ['a11y', 20],
-  ['network', 5],
+  ['network', 6],
 ];
 
 const PLACEHOLDERS = [

@@ -428,6 +428,8 @@ export const de = {
       'Solvani erreicht den Server gerade nicht. Deine Fürbitte wurde nicht gesendet – dein Text bleibt hier, versuch es gleich noch einmal.',
     recordingOffline:
       'Du bist offline. Diese Aufnahme kommt aus dem Internet – sobald du verbunden bist, kannst du sie anhören.',
+    recordingFailed:
+      'Die Aufnahme konnte nicht geladen werden. Sie kommt aus dem Internet – prüf deine Verbindung und versuch es noch einmal.',
   },
 } as const;
 

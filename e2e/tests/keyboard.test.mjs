@@ -90,9 +90,15 @@ test('Settings: Space and the arrow keys choose among the modes, Space switches 
     assert.equal(await readStorage('settings.themeMode'), 'system');
 
     // The fonts are a group of their own: the arrows stay inside it.
-    await settings.getByRole('radio', { name: 'Klassisch', exact: true }).focus();
+    await settings.getByTestId('settings-font-georgia').focus();
     await page.keyboard.press('ArrowRight');
-    await settings.getByRole('radio', { name: 'Elegant', checked: true }).waitFor(WAIT);
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('data-testid') === 'settings-font-palatino' &&
+        document.activeElement.getAttribute('aria-checked') === 'true',
+      null,
+      WAIT,
+    );
     assert.equal(await readStorage('settings.readingFont'), 'palatino');
     await settings.getByRole('radio', { name: 'System', checked: true }).waitFor(WAIT);
 

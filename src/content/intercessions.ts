@@ -227,6 +227,9 @@ export function useSubmitIntercession() {
   return useMutation<Intercession, Error, NewIntercession>({
     mutationFn: postIntercession,
     retry: 0,
+    // Sent now or failed now: offline, the composer says so at once (by default the cache
+    // would hold the send back, unseen, until the browser is online again).
+    networkMode: 'always',
     onSuccess: () => {
       countSubmitToday();
       // Not awaited: the caller hears of the success without waiting for the list.

@@ -33,6 +33,7 @@ export function IntercessionsScreen() {
     data,
     error,
     isLoading,
+    isPaused,
     isRefetching,
     isFetchingNextPage,
     hasNextPage,
@@ -55,8 +56,9 @@ export function IntercessionsScreen() {
 
   const empty = isLoading ? (
     <LoadingSkeleton />
-  ) : error ? (
-    <LoadErrorCard onRetry={retry} offline={connection === 'offline'} />
+  ) : error || isPaused ? (
+    // Offline the cache holds the first load back until the network returns.
+    <LoadErrorCard onRetry={retry} offline={isPaused || connection === 'offline'} />
   ) : (
     <EmptyCard />
   );

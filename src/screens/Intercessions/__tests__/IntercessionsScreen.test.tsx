@@ -1,5 +1,5 @@
 // The intercessions screen and its composer against a real HTTP server on 127.0.0.1.
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -83,6 +83,7 @@ beforeEach(() => {
 afterEach(() => {
   client.clear();
   resetNetwork();
+  onlineManager.setOnline(true);
 });
 
 function show() {
@@ -207,16 +208,24 @@ describe('IntercessionsScreen list', () => {
     );
   });
 
-  it('offline with nothing kept, the error card says that the network is missing', async () => {
-    setConnected(false);
-    route({ list: (_req, res) => res.destroy() });
-    show();
-    await screen.findByText(
-      'Du bist offline – deine Fürbitten werden geladen, sobald du wieder verbunden bist.',
-      {},
-      ANSWER,
-    );
-  });
+  it.each([
+    ['the request fails', false],
+    // A browser's cache holds the request back while the browser says it is offline.
+    ['the cache waits for the network', true],
+  ])(
+    'offline with nothing kept (%s), the error card says that the network is missing',
+    async (_, held) => {
+      setConnected(false);
+      if (held) onlineManager.setOnline(false);
+      route({ list: (_req, res) => res.destroy() });
+      show();
+      await screen.findByText(
+        'Du bist offline – deine Fürbitten werden geladen, sobald du wieder verbunden bist.',
+        {},
+        ANSWER,
+      );
+    },
+  );
 
   it('loads the next page when the end of the list comes near', async () => {
     route({
@@ -438,6 +447,8 @@ describe('ComposerModal', () => {
     show();
     await openComposer();
     setConnected(connected);
+    // The browser's word reaches the cache too: the send must not wait for the network.
+    onlineManager.setOnline(connected);
     fireEvent.changeText(screen.getByTestId('composer-text'), 'Für meine Eltern');
     fireEvent.press(sendButton());
     const line = await screen.findByTestId('composer-error', {}, ANSWER);

@@ -26,8 +26,9 @@ before(() => {
 });
 after(() => rmSync(copy, { recursive: true, force: true }));
 
-// Cut off from the network, what the app asks for fails: the point of these tests.
-const OFFLINE_ERRORS = [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/];
+// Cut off from the network, what the app asks for fails (in the page, or in the worker
+// that answers for it): the point of these tests.
+const OFFLINE_ERRORS = [/Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/];
 
 async function withWorker(body) {
   const site = await serveStatic(copy, { port: PORT });
@@ -50,8 +51,12 @@ async function withWorker(body) {
     await body({ ...app, site });
     assert.deepEqual(app.errors, []);
   } finally {
-    await app?.close();
-    await site.close();
+    // The copy's server goes away also when the app reports a problem on closing.
+    try {
+      await app?.close();
+    } finally {
+      await site.close();
+    }
   }
 }
 

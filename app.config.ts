@@ -26,8 +26,22 @@ export function appVariant(env: BuildEnv): AppVariant {
 /** The origin whose pages open in the app (universal links / Android app links). */
 export const WEB_ORIGIN_HOST = 'solvani.app';
 
-/** App paths that a link on the web origin may open in the app (the deep-link paths). */
-const LINK_PATHS = ['/baum', '/beten', '/gebete'];
+/**
+ * App paths that a link on the web origin may open in the app: the first part of every
+ * screen's path (the same list as the navigation's `APP_PATHS`; a test keeps them equal).
+ */
+export const LINK_PATHS = [
+  '/baum',
+  '/beten',
+  '/gebete',
+  '/messe',
+  '/anliegen',
+  '/fuerbitten',
+  '/statistik',
+  '/rosenkranz',
+  '/meins',
+  '/mehr',
+];
 
 // The brand red of the splash and the app icon, whatever colour world the user picks.
 const BRAND_RED = '#E3000B';
@@ -244,7 +258,8 @@ export function buildConfig(
       output: 'single',
       name: 'Solvani',
       shortName: 'Solvani',
-      lang: 'de',
+      // The same language tag as the manifest: the page speaks Austrian German.
+      lang: 'de-AT',
       themeColor: BRAND_RED,
       backgroundColor: BRAND_RED,
     },

@@ -238,6 +238,13 @@ function prebuild() {
     /android:autoVerify="true"[\s\S]*?android:host="solvani\.app"/.test(manifestXml),
     'Android: no verified app links for the web origin',
   );
+  // The screens' own paths, the Mass and the intention of the month among them.
+  for (const prefix of ['/baum', '/beten', '/gebete', '/messe', '/anliegen']) {
+    check(
+      manifestXml.includes(`android:pathPrefix="${prefix}"`),
+      `Android: the app link for ${prefix} is missing`,
+    );
+  }
   const res = join(project, 'android/app/src/main/res');
   check(
     /name="splashscreen_background">#E3000B</i.test(

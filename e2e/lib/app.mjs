@@ -21,6 +21,11 @@ export const appStarted = (page) =>
  * build's service worker is blocked unless `serviceWorkers` is 'allow', so that
  * what a test sees comes from the server it runs against. `persistent` gives the
  * browser a profile on disk instead of an off-the-record one.
+ *
+ * Whatever any page of the browser writes to the console as an error or a warning fails
+ * the test when the app is closed: React's warnings, the app's own reports, and requests
+ * the browser could not complete. A test where such a message is the point names it in
+ * `allowConsole` (regular expressions matched against the message's text).
  */
 export async function openApp({
   path = '/',
@@ -30,6 +35,7 @@ export async function openApp({
   baseUrl = BASE_URL,
   serviceWorkers = 'block',
   persistent = false,
+  allowConsole = [],
 } = {}) {
   const contextOptions = {
     viewport: { width: 390, height: 844 },
@@ -57,10 +63,24 @@ export async function openApp({
         localStorage.setItem(`solvani\\${key}`, value);
     }, storage);
   }
+  const consoleProblems = [];
+  context.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const text = message.text();
+    // The test harness's own word, not the app's.
+    if (serviceWorkers === 'block' && text.startsWith('Service Worker registration blocked'))
+      return;
+    if (allowConsole.some((allowed) => allowed.test(text))) return;
+    consoleProblems.push(`${type}: ${text} (${message.location().url || message.page()?.url()})`);
+  });
   const close = async () => {
     if (browser) await browser.close();
     else await context.close();
     if (profile) rmSync(profile, { recursive: true, force: true });
+    if (consoleProblems.length > 0) {
+      throw new Error(`The page wrote to the console:\n${consoleProblems.join('\n')}`);
+    }
   };
   const page = context.pages()[0] ?? (await context.newPage());
   watchWaits(page);
@@ -72,7 +92,7 @@ export async function openApp({
     await appStarted(page);
   } catch (error) {
     // A browser left open would keep the test run from ending.
-    await close();
+    await close().catch(() => {});
     throw error;
   }
   return {
@@ -80,6 +100,7 @@ export async function openApp({
     context,
     page,
     errors,
+    consoleProblems,
     readStorage: (key, instance = 'solvani') =>
       page.evaluate(([k, i]) => localStorage.getItem(`${i}\\${k}`), [key, instance]),
     close,

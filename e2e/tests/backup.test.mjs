@@ -114,7 +114,7 @@ test('a file that is not a backup changes nothing and says so', { timeout: 60000
     await (await chooser).setFiles(broken);
     await page
       .getByText(
-        'Die Sicherung ist beschädigt (bei „stats.prayedDates[0]“). Es wurde nichts geändert.',
+        'Die Sicherung ist beschädigt (ein Gebetstag mit unmöglichem Datum). Es wurde nichts geändert.',
       )
       .waitFor(WAIT);
     assert.equal(await page.getByTestId('backup-confirm').count(), 0);
@@ -124,3 +124,61 @@ test('a file that is not a backup changes nothing and says so', { timeout: 60000
     await app.close();
   }
 });
+
+test(
+  '"Daten wiederherstellen" opens the file chooser every time, by mouse and by keyboard',
+  { timeout: 120000 },
+  async () => {
+    const file = join(folder, 'sicherung-klein.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        format: 'solvani-sicherung',
+        version: 1,
+        exportedAt: '2026-12-01T10:00:00.000Z',
+        data: { favorites: ['credo'] },
+      }),
+    );
+    const app = await openApp({ storage: { 'onboarding.done': 'true' } });
+    const { page } = app;
+    try {
+      await openSettings(page);
+      // A chooser that the page gives up on reports "cancel" to its input.
+      await page.evaluate(() => {
+        globalThis.__chooserCancels = 0;
+        document.addEventListener('cancel', () => (globalThis.__chooserCancels += 1), true);
+      });
+      const row = page.getByRole('button', { name: 'Daten wiederherstellen' });
+      const ways = {
+        mouse: () => row.click(),
+        Enter: async () => {
+          await row.focus();
+          await page.keyboard.press('Enter');
+        },
+        Space: async () => {
+          await row.focus();
+          await page.keyboard.press('Space');
+        },
+      };
+      for (let round = 1; round <= 3; round += 1) {
+        for (const [way, press] of Object.entries(ways)) {
+          const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
+          await press();
+          await (await chooser).setFiles(file);
+          const dialog = page.getByTestId('backup-confirm');
+          await dialog.waitFor({ timeout: 10000 });
+          await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+          await dialog.waitFor({ state: 'detached' });
+          assert.equal(
+            await page.evaluate(() => globalThis.__chooserCancels),
+            0,
+            `${way}, round ${round}`,
+          );
+        }
+      }
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  },
+);

@@ -106,7 +106,10 @@ test('under reduced motion the flame and the bubbles stand still', async () => {
 });
 
 test('a livestream page that cannot be reached gives way to the fallback with its link', async () => {
-  const app = await openApp({ storage: DONE });
+  const app = await openApp({
+    storage: DONE,
+    allowConsole: [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/],
+  });
   try {
     const { page } = app;
     await page.route('**/api/v1/config', (route) =>

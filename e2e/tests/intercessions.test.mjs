@@ -231,7 +231,11 @@ test("the server's daily limit (429) shows the limit text, not the error", async
     });
     assert.equal(made.status, 201);
   }
-  const options = { storage: { ...DONE, 'api.deviceId': deviceId }, reducedMotion: 'reduce' };
+  const options = {
+    storage: { ...DONE, 'api.deviceId': deviceId },
+    reducedMotion: 'reduce',
+    allowConsole: [/status of 429/],
+  };
   await withApp(options, async ({ page }) => {
     await navigateTo(page, 'Intercessions');
     await page.getByText('Anliegen Nummer 3').waitFor();
@@ -259,18 +263,22 @@ test("the server's daily limit (429) shows the limit text, not the error", async
 test('a failed load shows the error card; "Erneut versuchen" loads the list', async () => {
   const deviceId = newDeviceId();
   await call('/intercessions', { method: 'POST', deviceId, body: { text: 'Nach dem Fehler da' } });
-  await withApp({ storage: { ...DONE, 'api.deviceId': deviceId } }, async ({ page }) => {
-    await page.route('**/api/v1/intercessions/mine*', (route) => route.abort());
-    await navigateTo(page, 'Intercessions');
-    await page.getByTestId('intercessions-loading').waitFor();
-    // The first try and two retries (after 1 s and 2 s) fail.
-    await page.getByText('Die Fürbitten konnten nicht geladen werden.').waitFor(WAIT);
-    await page.screenshot({ path: join(SHOTS, 'intercessions-error.png') });
-    await page.unroute('**/api/v1/intercessions/mine*');
-    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
-    await page.getByText('Nach dem Fehler da').waitFor();
-    assert.equal(await page.getByText('Die Fürbitten konnten nicht geladen werden.').count(), 0);
-  });
+  const allowConsole = [/Failed to load resource: net::ERR_FAILED/];
+  await withApp(
+    { storage: { ...DONE, 'api.deviceId': deviceId }, allowConsole },
+    async ({ page }) => {
+      await page.route('**/api/v1/intercessions/mine*', (route) => route.abort());
+      await navigateTo(page, 'Intercessions');
+      await page.getByTestId('intercessions-loading').waitFor();
+      // The first try and two retries (after 1 s and 2 s) fail.
+      await page.getByText('Die Fürbitten konnten nicht geladen werden.').waitFor(WAIT);
+      await page.screenshot({ path: join(SHOTS, 'intercessions-error.png') });
+      await page.unroute('**/api/v1/intercessions/mine*');
+      await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+      await page.getByText('Nach dem Fehler da').waitFor();
+      assert.equal(await page.getByText('Die Fürbitten konnten nicht geladen werden.').count(), 0);
+    },
+  );
 });
 
 test('at start the content is fetched with its entity tag and the query cache is stored', async () => {
@@ -304,5 +312,106 @@ test('at start the content is fetched with its entity tag and the query cache is
     const response = await answered;
     assert.equal(response.request().headers()['if-none-match'], etag);
     assert.equal(response.status(), 304);
+  });
+});
+
+test('a moderator’s decision shows on opening the list and on "Aktualisieren"', async () => {
+  const deviceId = newDeviceId();
+  const made = await call('/intercessions', {
+    method: 'POST',
+    deviceId,
+    body: { text: 'Für die Kranken in unserem Ort' },
+  });
+  assert.equal(made.status, 201);
+  await withApp({ storage: { ...DONE, 'api.deviceId': deviceId } }, async ({ page }) => {
+    const list = page.getByTestId('screen-Intercessions');
+    await navigateTo(page, 'Intercessions');
+    await list.getByText('Für die Kranken in unserem Ort').waitFor();
+    await list.getByText('In Prüfung', { exact: true }).waitFor();
+
+    // The browser has no pull to refresh: the list has a button for it.
+    await call(`/admin/intercessions/${made.body.id}/approve`, { method: 'POST', admin: true });
+    await list.getByRole('button', { name: 'Aktualisieren' }).click();
+    await list.getByText('Veröffentlicht', { exact: true }).waitFor();
+
+    // Opening the list again asks the server anew, though the last answer is a moment old.
+    await list.getByRole('button', { name: 'Zurück' }).first().click();
+    await page.getByTestId('screen-Home').waitFor();
+    await call(`/admin/intercessions/${made.body.id}/answer`, {
+      method: 'POST',
+      admin: true,
+      body: { comment: 'Es geht allen besser.' },
+    });
+    await page.getByTestId('home-tile-intercessions').click();
+    await list.getByText('Es geht allen besser.').waitFor();
+    await list.getByText('Erhört', { exact: true }).waitFor();
+  });
+});
+
+test('offline, the list says that its statuses may be old', async () => {
+  const deviceId = newDeviceId();
+  await call('/intercessions', { method: 'POST', deviceId, body: { text: 'Für unsere Pfarre' } });
+  const allowConsole = [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/];
+  await withApp(
+    { storage: { ...DONE, 'api.deviceId': deviceId }, allowConsole },
+    async ({ page, context }) => {
+      const list = page.getByTestId('screen-Intercessions');
+      await navigateTo(page, 'Intercessions');
+      await list.getByText('Für unsere Pfarre').waitFor();
+      await context.setOffline(true);
+      const notice = list.getByRole('status').filter({ hasText: 'Du bist offline.' });
+      await notice.waitFor();
+      assert.equal(
+        await notice.textContent(),
+        'Du bist offline. Die Status deiner Fürbitten können veraltet sein.',
+      );
+      // Sending says why it cannot, and keeps the text.
+      await list.getByRole('button', { name: 'Neue Fürbitte schreiben' }).click();
+      await page.getByTestId('composer-text').fill('Für alle, die allein sind');
+      await page.getByRole('button', { name: 'Senden' }).click();
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'Zum Senden braucht deine Fürbitte eine Internetverbindung' })
+        .waitFor();
+      assert.equal(
+        await page.getByTestId('composer-text').inputValue(),
+        'Für alle, die allein sind',
+      );
+      await context.setOffline(false);
+      await page.getByRole('button', { name: 'Abbrechen' }).click();
+      await notice.waitFor({ state: 'detached' });
+    },
+  );
+});
+
+test('after a send the note takes the focus, and closing gives it back to the compose button', async () => {
+  const deviceId = newDeviceId();
+  await withApp({ storage: { ...DONE, 'api.deviceId': deviceId } }, async ({ page }) => {
+    await navigateTo(page, 'Intercessions');
+    await page.getByTestId('intercessions-compose').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('composer').waitFor();
+    await page.getByTestId('composer-text').fill('Für alle, die heute Geburtstag haben');
+    await page.getByRole('button', { name: 'Senden' }).focus();
+    await page.keyboard.press('Enter');
+    const note = page.getByTestId('composer-done');
+    await note.waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'composer-done',
+      null,
+      { timeout: 10_000 },
+    );
+    assert.equal(
+      await note.textContent(),
+      'Danke! Deine Fürbitte wird nach kurzer Prüfung veröffentlicht.',
+    );
+    assert.equal(await note.getAttribute('aria-live'), 'polite');
+    await page.getByRole('button', { name: 'Schließen' }).click();
+    await page.getByTestId('composer').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'intercessions-compose',
+      null,
+      { timeout: 10_000 },
+    );
   });
 });

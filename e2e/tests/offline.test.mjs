@@ -28,6 +28,10 @@ before(() => {
 });
 after(() => rmSync(copy, { recursive: true, force: true }));
 
+// Cut off from the network, what the app asks for fails (in the page, or in the worker
+// that answers for it): the point of these tests.
+const OFFLINE_ERRORS = [/Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/];
+
 async function withWorker(body) {
   const site = await serveStatic(copy, { port: PORT });
   let app;
@@ -37,6 +41,7 @@ async function withWorker(body) {
       storage: DONE,
       serviceWorkers: 'allow',
       persistent: true,
+      allowConsole: OFFLINE_ERRORS,
     });
     await app.page.getByTestId('screen-Home').waitFor(WAIT);
     // The first visit installs the worker, which then takes control of the page.
@@ -48,8 +53,12 @@ async function withWorker(body) {
     await body({ ...app, site });
     assert.deepEqual(app.errors, []);
   } finally {
-    await app?.close();
-    await site.close();
+    // The copy's server goes away also when the app reports a problem on closing.
+    try {
+      await app?.close();
+    } finally {
+      await site.close();
+    }
   }
 }
 
@@ -74,6 +83,8 @@ test('the manifest is linked, valid and complete, and Chromium finds the app ins
     const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
     assert.equal(manifest.name, 'Solvani');
     assert.equal(manifest.lang, 'de-AT');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), manifest.lang);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), manifest.lang);
     assert.equal(manifest.display, 'standalone');
     assert.equal(manifest.start_url, '/');
     assert.equal(manifest.scope, '/');
@@ -210,5 +221,59 @@ test('a new version waits, shows the banner, and takes over on the press', async
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
       null,
     );
+  });
+});
+
+test('the worker answers every screen’s path with the app, also without a network', async () => {
+  await withWorker(async ({ page, context, site }) => {
+    await context.setOffline(true);
+    for (const [path, screen] of [
+      ['/mehr/einstellungen', 'screen-Settings'],
+      ['/gebete/vater-unser', 'screen-PrayerDetail'],
+      ['/fuerbitten', 'screen-Intercessions'],
+      ['/rosenkranz', 'screen-Rosary'],
+      ['/messe', 'screen-Mass'],
+    ]) {
+      await page.goto(site.url + path);
+      await page.getByTestId(screen).waitFor(WAIT);
+      assert.equal(new URL(page.url()).pathname, path);
+    }
+  });
+});
+
+test('the first visit’s content and configuration are kept as the page received them, with its device id', async () => {
+  await withWorker(async ({ page }) => {
+    // The Mass screen asks for the configuration.
+    await page.getByTestId('screen-Home').getByTestId('home-mass').click();
+    await page.getByTestId('screen-Mass').waitFor(WAIT);
+    const deviceId = await page.evaluate(() => localStorage.getItem('solvani\\api.deviceId'));
+    assert.match(deviceId ?? '', /^[0-9a-f]{30,}$/);
+    const kept = await page.waitForFunction(
+      async () => {
+        const cache = await caches.open('solvani-content');
+        const found = {};
+        for (const request of await cache.keys()) {
+          const name = new URL(request.url).pathname.split('/').at(-1);
+          const response = await cache.match(request);
+          found[name] = {
+            status: response?.status,
+            deviceId: request.headers.get('x-device-id'),
+            accept: request.headers.get('accept'),
+            body: await response?.json(),
+          };
+        }
+        return found.content && found.config ? found : false;
+      },
+      null,
+      WAIT,
+    );
+    const { content, config } = await kept.jsonValue();
+    for (const answer of [content, config]) {
+      assert.equal(answer.status, 200);
+      assert.equal(answer.deviceId, deviceId);
+      assert.equal(answer.accept, 'application/json');
+    }
+    assert.ok(content.body.prayers.length > 0);
+    assert.equal(typeof config.body.intercessionDailyLimit, 'number');
   });
 });

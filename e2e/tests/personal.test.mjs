@@ -140,3 +140,68 @@ test('the verse text stays out of the picture; the shared word mark clears the r
     assert.deepEqual(overlapping, [], 'beads under the word mark');
   });
 });
+
+test('the focus goes back to the opener after a dialog, and on to the next note after a delete', async () => {
+  const notes = [
+    { id: 'n1', text: 'Erste Notiz', createdAt: '2026-12-20T08:00:00.000Z' },
+    { id: 'n2', text: 'Zweite Notiz', createdAt: '2026-12-19T08:00:00.000Z' },
+  ];
+  await withPersonal({ 'personal.notes': JSON.stringify(notes) }, async ({ page }) => {
+    const dialog = page.getByTestId('text-dialog');
+    const focusedIs = (testID, label) =>
+      page.waitForFunction(
+        ([id, name]) => {
+          const active = document.activeElement;
+          if (!active) return false;
+          return id
+            ? active.getAttribute('data-testid') === id
+            : active.getAttribute('aria-label') === name;
+        },
+        [testID, label],
+        { timeout: 10_000 },
+      );
+
+    // The note dialog, saved: back on "Neue Notiz".
+    await page.getByRole('button', { name: 'Neue Notiz' }).focus();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    await page.getByTestId('text-dialog-input').fill('Dritte Notiz');
+    await dialog.getByRole('button', { name: 'Speichern' }).focus();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await focusedIs(null, 'Neue Notiz');
+
+    // The verse dialog, cancelled: back on the verse's "Speichern".
+    const saveVerse = page
+      .getByTestId('screen-Personal')
+      .getByRole('button', { name: 'Speichern' });
+    await saveVerse.focus();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Abbrechen' }).focus();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('aria-label') === 'Speichern' &&
+        document.activeElement.closest('[role="dialog"]') === null,
+      null,
+      { timeout: 10_000 },
+    );
+
+    // Deleting a note hands the focus to the next one's delete button; the last, to the one
+    // before; the only one, to "Neue Notiz".
+    const deleteButtons = page.getByRole('button', { name: 'Notiz löschen' });
+    await deleteButtons.first().focus();
+    const newest = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    await page.keyboard.press('Enter');
+    await focusedIs('note-delete-n1', null);
+    assert.notEqual(newest, 'note-delete-n1');
+    await page.getByTestId('note-delete-n2').focus();
+    await page.keyboard.press('Enter');
+    await focusedIs('note-delete-n1', null);
+    await page.keyboard.press('Enter');
+    await focusedIs(null, 'Neue Notiz');
+    assert.equal(await deleteButtons.count(), 0);
+  });
+});

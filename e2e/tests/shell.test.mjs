@@ -135,7 +135,9 @@ test('/baum opens the tree detail over the tabs', async () => {
 
 test('a screen that throws shows the fallback; retrying rebuilds the stack', async () => {
   const warnings = [];
-  await withApp({ storage: DONE, path: '/__crash' }, async ({ page }) => {
+  // The caught render error is reported on the console, and the boundary warns: expected here.
+  const allowConsole = [/Crash screen/, /ErrorBoundary caught:/];
+  await withApp({ storage: DONE, path: '/__crash', allowConsole }, async ({ page }) => {
     page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text());
     });

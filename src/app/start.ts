@@ -10,6 +10,7 @@ import '@/content/contentStore';
 import { registerAudioDevHooks, registerPlaybackService } from '@/audio';
 import { appUpdate } from '@/platform/appUpdate';
 import { registerTreeDevHooks } from '@/tree/devHooks';
+import { installRoleKeys } from '@/ui/kit/roleKeys';
 
 import { App } from './App';
 
@@ -21,6 +22,8 @@ export function start(): void {
   registerTreeDevHooks();
   // The streak's "today" moves on when the user's day ends, also with the app left open.
   StreakStore.followClock();
+  // Space and the arrow keys on checkboxes, radio buttons, switches and tabs in browsers.
+  installRoleKeys();
   // The web release build's offline layer; nothing natively and in development.
   appUpdate.start();
 }

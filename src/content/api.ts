@@ -1,6 +1,8 @@
 import { getDeviceId } from '@/data/storage';
+import { appUpdate } from '@/platform/appUpdate';
 
 import { API_ORIGIN, API_URL } from './apiConfig';
+import { Connectivity } from './connectivity';
 
 export { API_ORIGIN, API_URL } from './apiConfig';
 
@@ -102,9 +104,10 @@ function failureText(error: unknown): string {
 export async function rawFetch(path: string, options: RequestOptions = {}): Promise<Response> {
   const { method = 'GET', body, headers, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
   const hasBody = body !== undefined && body !== null;
+  const fields = buildHeaders(hasBody, headers);
   const init: RequestInit = {
     method,
-    headers: buildHeaders(hasBody, headers),
+    headers: fields,
     body: hasBody ? JSON.stringify(body) : undefined,
   };
 
@@ -115,8 +118,13 @@ export async function rawFetch(path: string, options: RequestOptions = {}): Prom
     controller.abort();
   }, timeoutMs);
   try {
-    return await fetch(API_URL + path, { ...init, signal: controller.signal });
+    const response = await fetch(API_URL + path, { ...init, signal: controller.signal });
+    Connectivity.report(true);
+    // The web app's offline layer keeps what it would have kept had it seen the answer.
+    if (method === 'GET') appUpdate.keep(API_URL + path, fields, response);
+    return response;
   } catch (error) {
+    if (!timedOut) Connectivity.report(false);
     throw new NetworkError(
       timedOut
         ? `No answer within ${timeoutMs} ms`

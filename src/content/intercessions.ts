@@ -10,6 +10,7 @@ import { readJson, storage, StorageKeys, writeJson } from '@/data/storage';
 import { randomBytes } from '@/platform/random';
 
 import { ApiError, apiFetch, NetworkError } from './api';
+import { Connectivity } from './connectivity';
 
 /** The fixed intercession tags, in display order (labels under "intercessions.tags."). */
 export const INTERCESSION_TAGS = [
@@ -154,8 +155,8 @@ export async function fetchOwnPage(cursor: string | null): Promise<IntercessionP
 
 /**
  * `OwnIntercessionsQuery`: the device's own intercessions, paged by cursor under the key
- * "intercessions", "mine", with the cache defaults (two retries, stale after a minute,
- * refetched when the app becomes active, persisted across restarts).
+ * "intercessions", "mine", with the cache defaults (two retries, refetched when the app
+ * becomes active, persisted across restarts), and asked for anew whenever a list is opened.
  */
 export function useOwnIntercessions() {
   return useInfiniteQuery<
@@ -167,6 +168,9 @@ export function useOwnIntercessions() {
   >({
     queryKey: OWN_INTERCESSIONS_KEY,
     queryFn: ({ pageParam }) => fetchOwnPage(pageParam),
+    // A moderator may have decided since the list was last loaded: opening it asks anew
+    // (the cached pages show meanwhile).
+    refetchOnMount: 'always',
     initialPageParam: null,
     getNextPageParam: (last) => last.nextCursor ?? undefined,
   });
@@ -283,8 +287,13 @@ export function useSubmitIntercession() {
   const client = useQueryClient();
   return useMutation<Intercession, Error, NewIntercession>({
     mutationFn: postIntercession,
-    retry: (failures, error) => failures < SEND_RETRIES && isTransientFailure(error),
+    // Offline there is nothing to send again to: the composer says so at once.
+    retry: (failures, error) =>
+      failures < SEND_RETRIES && isTransientFailure(error) && Connectivity.get() !== 'offline',
     retryDelay: (attempt) => 1000 * 2 ** attempt,
+    // Sent now or failed now: offline, the composer says so at once (by default the cache
+    // would hold the send back, unseen, until the browser is online again).
+    networkMode: 'always',
     onSuccess: () => {
       forgetSendKey();
       countSubmitToday();

@@ -19,6 +19,8 @@ import {
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 
+import { CONTENT_CACHE, isKeptAnswer } from '../../src/platform/appUpdate/offlineCaches';
+
 import { answerRecording } from './recordings';
 import { isServerPath } from './serverPaths';
 
@@ -53,11 +55,12 @@ const isRecording = (request: Request, url: URL) =>
 const isPicture = (request: Request, url: URL) =>
   request.destination === 'image' || /\.(png|jpe?g|gif|webp|avif)$/i.test(url.pathname);
 
+// The page keeps the answers it got before this worker controlled it in the same cache
+// (see the app update facility), so that the first visit's content is there offline too.
 registerRoute(
-  ({ request, url }) =>
-    request.method === 'GET' && /\/api\/v1\/(content|config)$/.test(url.pathname),
+  ({ request, url }) => isKeptAnswer(request.method, url),
   new NetworkFirst({
-    cacheName: 'solvani-content',
+    cacheName: CONTENT_CACHE,
     networkTimeoutSeconds: CONTENT_TIMEOUT_SECONDS,
     plugins: [new CacheableResponsePlugin({ statuses: [200] })],
   }),

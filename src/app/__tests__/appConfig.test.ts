@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { DEEP_LINK_PREFIX, WEB_LINK_PREFIX } from '@/app/navigation/linking';
+import { APP_PATHS, DEEP_LINK_PREFIX, WEB_LINK_PREFIX } from '@/app/navigation/linking';
 import { EXAMPLES, type Organisation, type OrganisationFile } from '@/content/organisation';
 
 import { buildConfig, isValidIban } from '../../../app.config';
@@ -139,9 +139,15 @@ describe('app config: what the stores see', () => {
     expect(config.ios?.associatedDomains).toEqual([`applinks:${host}`]);
     const filter = config.android?.intentFilters?.[0];
     expect(filter?.autoVerify).toBe(true);
-    expect(filter?.data).toEqual(
-      ['/baum', '/beten', '/gebete'].map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+    // Every screen's path, the Mass and the intention of the month among them.
+    const paths = APP_PATHS.map((path) => `/${path}`).sort();
+    expect(paths).toEqual(
+      expect.arrayContaining(['/baum', '/beten', '/gebete', '/messe', '/anliegen']),
     );
+    const prefixes = (filter?.data as { scheme: string; host: string; pathPrefix: string }[])
+      .map(({ scheme, host: given, pathPrefix }) => `${scheme}://${given}${pathPrefix}`)
+      .sort();
+    expect(prefixes).toEqual(paths.map((path) => `https://${host}${path}`));
   });
 
   it('declares no tracking and no collected data linked to the user', () => {

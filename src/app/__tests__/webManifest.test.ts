@@ -1,5 +1,7 @@
 import { BRAND_RED } from '@/app/logo';
 
+import { buildConfig } from '../../../app.config';
+
 // Jest runs under Node; only the file read needed here is typed.
 declare const __dirname: string;
 const fs = jest.requireActual<{ readFileSync(path: string, encoding: 'utf8'): string }>('fs');
@@ -15,5 +17,10 @@ describe('the web app manifest', () => {
     // frame carries the same colour.
     expect(manifest.background_color).toBe(BRAND_RED);
     expect(manifest.theme_color).toBe(BRAND_RED);
+  });
+
+  it('names the same language as the page, Austrian German', () => {
+    expect(manifest.lang).toBe('de-AT');
+    expect(buildConfig({}).web?.lang).toBe(manifest.lang);
   });
 });

@@ -28,7 +28,7 @@ function focusQuietly(element: HTMLElement) {
  * order, unclickable and absent from the accessibility tree. A screen that comes into view
  * takes the focus: back to the control that left it, when it is still there (the Mass
  * card after the Mass screen closes), else onto its heading, which screen readers then
- * read out.
+ * read out; a tab that opened it keeps the focus.
  */
 export function ScreenScope({ navigation, children }: ScreenScopeProps) {
   const focused = useScreenFocused(navigation);
@@ -55,6 +55,8 @@ export function ScreenScope({ navigation, children }: ScreenScopeProps) {
       const active = document.activeElement;
       if (active instanceof HTMLElement && active !== document.body && element.contains(active))
         return;
+      // Someone moving along the tab bar with the keys stays there, as on any tab list.
+      if (active instanceof HTMLElement && active.closest('[role="tablist"]')) return;
       const back = opener.current;
       opener.current = null;
       if (back && back.isConnected && element.contains(back)) {

@@ -9,20 +9,116 @@ export const DEEP_LINK_PREFIX = 'solvani://';
 /** The web origin whose pages with these paths the phone opens in the app (app links). */
 export const WEB_LINK_PREFIX = 'https://solvani.app';
 
-/** Paths the app answers; anything else is left unhandled. */
-const PATHS = ['baum', 'beten', 'gebete'] as const;
-
 const E2E_BUILD = process.env.EXPO_PUBLIC_E2E === '1';
+
+/**
+ * Every screen's path: in the browser the page's address, and after either prefix a link
+ * that opens the screen. A new screen is one entry here.
+ */
+const SCREENS = {
+  TreeDetail: 'baum',
+  Mass: 'messe',
+  MonthlyIntention: 'anliegen',
+  Intercessions: 'fuerbitten',
+  Stats: 'statistik',
+  Tabs: {
+    screens: {
+      Home: 'beten',
+      // Underneath a prayer or a novena opened by its path lies the list, and the more
+      // menu under its screens, so that going back stays in the tab.
+      Prayerbook: {
+        initialRouteName: 'PrayerList',
+        screens: {
+          PrayerList: 'gebete',
+          Novena: 'gebete/novene/:group',
+          PrayerDetail: 'gebete/:slug',
+        },
+      },
+      Rosary: 'rosenkranz',
+      Personal: 'meins',
+      More: {
+        initialRouteName: 'MoreHome',
+        screens: {
+          MoreHome: 'mehr',
+          Stats: 'mehr/statistik',
+          Settings: 'mehr/einstellungen',
+          About: 'mehr/ueber',
+        },
+      },
+    },
+  },
+} as const;
+
+/** The first part of every path the app answers; anything else is left unhandled. */
+export const APP_PATHS = [
+  'baum',
+  'messe',
+  'anliegen',
+  'fuerbitten',
+  'statistik',
+  'beten',
+  'gebete',
+  'rosenkranz',
+  'meins',
+  'mehr',
+] as const;
+
+/**
+ * The addresses the web app had before its screens had German paths, made from the route
+ * names ("/PrayerDetail?slug=…", "/More/Settings"): bookmarks and open tabs still hold them.
+ * Each becomes the path of the same screen; the query stays as it was (the parameters).
+ */
+const LEGACY: Record<string, string | ((rest: string[], query: URLSearchParams) => string)> = {
+  Home: 'beten',
+  Tabs: 'beten',
+  TreeDetail: 'baum',
+  Mass: 'messe',
+  MonthlyIntention: 'anliegen',
+  Intercessions: 'fuerbitten',
+  Stats: 'statistik',
+  Prayerbook: 'gebete',
+  PrayerList: 'gebete',
+  PrayerDetail: (_, query) => {
+    const slug = query.get('slug') ?? '';
+    query.delete('slug');
+    return slug ? `gebete/${encodeURIComponent(slug)}` : 'gebete';
+  },
+  Novena: (_, query) => {
+    const group = query.get('group') ?? '';
+    query.delete('group');
+    return group ? `gebete/novene/${encodeURIComponent(group)}` : 'gebete';
+  },
+  Rosary: 'rosenkranz',
+  Personal: 'meins',
+  More: (rest) =>
+    ({ Stats: 'mehr/statistik', Settings: 'mehr/einstellungen', About: 'mehr/ueber' })[
+      rest[0] ?? ''
+    ] ?? 'mehr',
+};
+
+/** A path as the app knows it today: an old generated one becomes the new German one. */
+export function currentPath(path: string): string {
+  const [beforeHash = ''] = path.split('#');
+  const [pathname = '', search = ''] = beforeHash.split('?');
+  const [first = '', ...rest] = pathname.replace(/^\/+/, '').split('/');
+  const legacy = LEGACY[first];
+  if (legacy === undefined) return path;
+  const query = new URLSearchParams(search);
+  const next = typeof legacy === 'string' ? legacy : legacy(rest, query);
+  const left = query.toString();
+  return `/${next}${left ? `?${left}` : ''}`;
+}
 
 function handled(path: string): boolean {
   const first = path.replace(/^\/+/, '').split(/[/?#]/)[0] ?? '';
-  return (PATHS as readonly string[]).includes(first) || (E2E_BUILD && first === '__crash');
+  return (APP_PATHS as readonly string[]).includes(first) || (E2E_BUILD && first === '__crash');
 }
 
 /**
- * Deep links: "solvani://baum" opens the tree detail, "solvani://beten" the home tab and
- * "solvani://gebete" the prayer book; the same paths on the web origin open there too. On
- * the web the same paths are the site's URL paths.
+ * Deep links and web addresses: "solvani://baum" opens the tree detail, "solvani://beten"
+ * the home tab, "solvani://gebete/vater-unser" that prayer, and so on for every screen; the
+ * same paths on the web origin open there too. On the web the same paths are the site's
+ * URL paths, so a reload or a new tab opens the screen that was shown.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [DEEP_LINK_PREFIX, WEB_LINK_PREFIX],
@@ -31,16 +127,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
     // the tree detail lands on the home tab instead of nowhere.
     initialRouteName: 'Tabs',
     screens: {
-      TreeDetail: 'baum',
-      Tabs: {
-        screens: {
-          Home: 'beten',
-          Prayerbook: { screens: { PrayerList: 'gebete' } },
-        },
-      },
+      ...SCREENS,
       ...(E2E_BUILD ? { Crash: '__crash' } : {}),
     },
   },
-  getStateFromPath: (path, options) =>
-    handled(path) ? defaultGetStateFromPath(path, options) : undefined,
+  getStateFromPath: (path, options) => {
+    const known = currentPath(path);
+    return handled(known) ? defaultGetStateFromPath(known, options) : undefined;
+  },
 };

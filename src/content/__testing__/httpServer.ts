@@ -13,6 +13,8 @@ interface IncomingRequest {
 export interface TestResponse {
   writeHead(status: number, headers?: Record<string, string>): void;
   end(body?: string): void;
+  /** Drops the connection without an answer: the client sees no response at all. */
+  destroy(): void;
 }
 
 interface HttpServer {

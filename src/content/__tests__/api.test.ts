@@ -4,6 +4,7 @@
 // The client talks to a real HTTP server on 127.0.0.1; only the device id comes
 // from the in-memory storage of the test process.
 import type * as ApiModule from '@/content/api';
+import type * as ConnectivityModule from '@/content/connectivity';
 import type * as StorageModule from '@/data/storage';
 
 interface IncomingRequest {
@@ -42,6 +43,7 @@ let server: HttpServer;
 let handler: Handler;
 let received: Received[];
 let api: typeof ApiModule;
+let connectivity: typeof ConnectivityModule;
 let storage: typeof StorageModule;
 
 function listen(): Promise<number> {
@@ -69,6 +71,7 @@ function freshProcess(origin: string) {
   jest.isolateModules(() => {
     storage = require('@/data/storage');
     api = require('@/content/api');
+    connectivity = require('@/content/connectivity');
   });
 }
 
@@ -268,5 +271,32 @@ describe('transport failures', () => {
     const error = await api.apiFetch('/config').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(api.NetworkError);
     expect((error as Error).message).toMatch(/ECONNREFUSED|fetch failed/);
+  });
+
+  it('tells the app when the server gives no answer at all, and when it answers again', async () => {
+    const probe = http.createServer(() => undefined);
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', () => resolve()));
+    const port = probe.address().port;
+    await new Promise<void>((resolve) => probe.close(() => resolve()));
+    freshProcess(`http://127.0.0.1:${port}`);
+    const { Connectivity } = connectivity;
+    expect(Connectivity.get()).toBe('online');
+    await api.apiFetch('/config').catch(() => undefined);
+    expect(Connectivity.get()).toBe('unreachable');
+
+    // Running out of time says nothing either way.
+    handler = () => {};
+    const stillAway = connectivity;
+    process.env.EXPO_PUBLIC_API_ORIGIN = origin;
+    jest.isolateModules(() => {
+      jest.doMock('@/content/connectivity', () => stillAway);
+      api = require('@/content/api');
+    });
+    await api.apiFetch('/slow', { timeoutMs: 150 }).catch(() => undefined);
+    expect(Connectivity.get()).toBe('unreachable');
+    // Any answer, an error status too, is the server reached.
+    handler = json(500, { error: 'kaputt' });
+    await api.apiFetch('/config').catch(() => undefined);
+    expect(Connectivity.get()).toBe('online');
   });
 });

@@ -317,67 +317,67 @@ describe('backup file', () => {
     [
       'a version that is text',
       () => JSON.stringify({ ...valid(), version: '1' }),
-      { kind: 'invalid', path: 'version' },
+      { kind: 'invalid', path: 'version', field: 'version' },
     ],
     [
       'no export time',
       () => JSON.stringify({ ...valid(), exportedAt: undefined }),
-      { kind: 'invalid', path: 'exportedAt' },
+      { kind: 'invalid', path: 'exportedAt', field: 'exportedAt' },
     ],
     [
       'a day that does not exist',
       () => withData((d) => d.stats.prayedDates.push('2026-02-30')),
-      { kind: 'invalid', path: 'stats.prayedDates[3]' },
+      { kind: 'invalid', path: 'stats.prayedDates[3]', field: 'prayedDate' },
     ],
     [
       'a month that does not exist',
       () => withData((d) => (d.stats.prayedDates[0] = '2026-13-01')),
-      { kind: 'invalid', path: 'stats.prayedDates[0]' },
+      { kind: 'invalid', path: 'stats.prayedDates[0]', field: 'prayedDate' },
     ],
     [
       'a list where a text belongs',
       () => withData((d) => (d.settings.displayName = ['Maria'])),
-      { kind: 'invalid', path: 'settings.displayName' },
+      { kind: 'invalid', path: 'settings.displayName', field: 'displayName' },
     ],
     [
       'a text where a list belongs',
       () => withData((d) => (d.favorites = 'ave-maria')),
-      { kind: 'invalid', path: 'favorites' },
+      { kind: 'invalid', path: 'favorites', field: 'favorites' },
     ],
     [
       'an unknown colour world',
       () => withData((d) => (d.settings.themeVariant = 'grün')),
-      { kind: 'invalid', path: 'settings.themeVariant' },
+      { kind: 'invalid', path: 'settings.themeVariant', field: 'themeVariant' },
     ],
     [
       'three grace days a week',
       () => withData((d) => (d.settings.graceDays = 3)),
-      { kind: 'invalid', path: 'settings.graceDays' },
+      { kind: 'invalid', path: 'settings.graceDays', field: 'graceDays' },
     ],
     [
       "a day that ends at 5 o'clock",
       () => withData((d) => (d.settings.dayEndHour = 5)),
-      { kind: 'invalid', path: 'settings.dayEndHour' },
+      { kind: 'invalid', path: 'settings.dayEndHour', field: 'dayEndHour' },
     ],
     [
       'a day end written as text',
       () => withData((d) => (d.settings.dayEndHour = '2')),
-      { kind: 'invalid', path: 'settings.dayEndHour' },
+      { kind: 'invalid', path: 'settings.dayEndHour', field: 'dayEndHour' },
     ],
     [
       'a note without text',
       () => withData((d) => (d.personal.notes[0].text = '   ')),
-      { kind: 'invalid', path: 'personal.notes[0].text' },
+      { kind: 'invalid', path: 'personal.notes[0].text', field: 'note' },
     ],
     [
       "a reminder at 24 o'clock",
       () => withData((d) => (d.reminders.times.mass.hour = 24)),
-      { kind: 'invalid', path: 'reminders.times.mass.hour' },
+      { kind: 'invalid', path: 'reminders.times.mass.hour', field: 'reminderTime' },
     ],
     [
       'a recording from a foreign scheme',
       () => withData((d) => (d.lastPlayed.url = 'javascript:alert(1)')),
-      { kind: 'invalid', path: 'lastPlayed.url' },
+      { kind: 'invalid', path: 'lastPlayed.url', field: 'lastPlayed' },
     ],
     [
       'more prayed days than a device keeps',
@@ -388,7 +388,7 @@ describe('backup file', () => {
               new Date(Date.UTC(2020, 0, 1 + i)).toISOString().slice(0, 10),
             )),
         ),
-      { kind: 'invalid', path: 'stats.prayedDates' },
+      { kind: 'invalid', path: 'stats.prayedDates', field: 'prayedDates' },
     ],
     [
       'an oversized file',
@@ -401,5 +401,51 @@ describe('backup file', () => {
     const parsed = device.backup.parseBackup(contents());
     expect(parsed).toEqual({ ok: false, problem });
     expect(snapshot(device)).toEqual(before);
+  });
+
+  describe('days that have not come yet', () => {
+    // Christmas evening, local time; the device may be a day behind another time zone.
+    const NOW = new Date(2026, 11, 25, 21, 30);
+    const fileWith = (prayedDates: string[], exportedAt = '2026-12-25T18:00:00.000Z') =>
+      JSON.stringify({
+        format: 'solvani-sicherung',
+        version: 1,
+        exportedAt,
+        data: { stats: { prayedDates, prayersCompleted: 0, treeStageSeen: 0 } },
+      });
+
+    it.each([
+      ['the day after tomorrow', ['2026-12-24', '2026-12-27'], 'stats.prayedDates[1]'],
+      ['a day in 2099', ['2099-01-01'], 'stats.prayedDates[0]'],
+    ])('refuses %s as a damaged field and stores nothing', (_, days, path) => {
+      const device = start(USED_DEVICE);
+      const before = snapshot(device);
+      expect(device.backup.parseBackup(fileWith(days), NOW)).toEqual({
+        ok: false,
+        problem: { kind: 'invalid', path, field: 'futureDay' },
+      });
+      expect(snapshot(device)).toEqual(before);
+    });
+
+    it('takes today and tomorrow (another time zone may be ahead)', () => {
+      const parsed = start().backup.parseBackup(fileWith(['2026-12-25', '2026-12-26']), NOW);
+      expect(parsed.ok && parsed.file.data.stats?.prayedDates).toEqual([
+        '2026-12-25',
+        '2026-12-26',
+      ]);
+    });
+
+    const minutes = (m: number) => new Date(NOW.getTime() + m * 60_000).toISOString();
+    it.each([
+      ['written a moment ago', minutes(-1), false],
+      ['written a few minutes ahead (another clock)', minutes(3), false],
+      ['written an hour ahead', minutes(60), true],
+      ['written in 2099', '2099-01-01T10:00:00.000Z', true],
+    ])('an export time %s is in the future: %s', (_, exportedAt, future) => {
+      const { backup } = start();
+      const parsed = backup.parseBackup(fileWith(['2026-12-24'], exportedAt), NOW);
+      if (!parsed.ok) throw new Error(JSON.stringify(parsed.problem));
+      expect(backup.summarizeBackup(parsed.file, NOW).exportedInFuture).toBe(future);
+    });
   });
 });

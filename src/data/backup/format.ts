@@ -1,4 +1,4 @@
-import { addDays, type DayKey } from '../dayKey';
+import { addDays, dayKey, type DayKey } from '../dayKey';
 import { DAY_END_HOURS, type DayEndHour } from '../prayerDay';
 import { GRACE_DAY_CHOICES, type GraceDays } from '../streakRules';
 
@@ -105,12 +105,85 @@ export interface BackupFile {
   data: BackupData;
 }
 
-/** Why a file cannot be restored. `path` names the first field that is not as it must be. */
+/**
+ * What a damaged field holds, in the user's terms: the app names it in plain words, never
+ * by its place in the file.
+ */
+export type BackupField =
+  | 'version'
+  | 'exportedAt'
+  | 'data'
+  | 'onboarding'
+  | 'settings'
+  | 'displayName'
+  | 'themeVariant'
+  | 'themeMode'
+  | 'readingFont'
+  | 'readingScale'
+  | 'contrast'
+  | 'graceDays'
+  | 'dayEndHour'
+  | 'reminders'
+  | 'reminderTime'
+  | 'stats'
+  | 'prayedDates'
+  | 'prayedDate'
+  | 'futureDay'
+  | 'prayersCompleted'
+  | 'treeStage'
+  | 'record'
+  | 'favorites'
+  | 'personal'
+  | 'verseOfDay'
+  | 'savedVerse'
+  | 'note'
+  | 'lastPlayed'
+  | 'other';
+
+/** The field a path of the file belongs to; the first pattern that matches decides. */
+const FIELDS: [RegExp, BackupField][] = [
+  [/^version$/, 'version'],
+  [/^exportedAt$/, 'exportedAt'],
+  [/^data$/, 'data'],
+  [/^data\.onboardingDone$/, 'onboarding'],
+  [/^settings\.displayName$/, 'displayName'],
+  [/^settings\.themeVariant$/, 'themeVariant'],
+  [/^settings\.themeMode$/, 'themeMode'],
+  [/^settings\.readingFont$/, 'readingFont'],
+  [/^settings\.readingScale$/, 'readingScale'],
+  [/^settings\.contrast$/, 'contrast'],
+  [/^settings\.graceDays$/, 'graceDays'],
+  [/^settings\.dayEndHour$/, 'dayEndHour'],
+  [/^settings$/, 'settings'],
+  [/^reminders\.times\./, 'reminderTime'],
+  [/^reminders(\.|$)/, 'reminders'],
+  [/^stats\.prayedDates\[/, 'prayedDate'],
+  [/^stats\.prayedDates$/, 'prayedDates'],
+  [/^stats\.prayersCompleted$/, 'prayersCompleted'],
+  [/^stats\.treeStageSeen$/, 'treeStage'],
+  [/^stats\.record$/, 'record'],
+  [/^stats$/, 'stats'],
+  [/^favorites(\[|$)/, 'favorites'],
+  [/^personal\.drawnVerseIndex$/, 'verseOfDay'],
+  [/^personal\.savedVerses(\[|$)/, 'savedVerse'],
+  [/^personal\.notes(\[|$)/, 'note'],
+  [/^personal$/, 'personal'],
+  [/^lastPlayed(\.|$)/, 'lastPlayed'],
+];
+
+export function fieldOf(path: string): BackupField {
+  return FIELDS.find(([pattern]) => pattern.test(path))?.[1] ?? 'other';
+}
+
+/**
+ * Why a file cannot be restored. `path` names the first field that is not as it must be
+ * (for the developer), `field` what it holds (for the user).
+ */
 export type BackupProblem =
   | { kind: 'notJson' }
   | { kind: 'foreign' }
   | { kind: 'newerVersion'; version: number }
-  | { kind: 'invalid'; path: string }
+  | { kind: 'invalid'; path: string; field: BackupField }
   | { kind: 'tooLarge' };
 
 export type ParseResult = { ok: true; file: BackupFile } | { ok: false; problem: BackupProblem };
@@ -118,8 +191,13 @@ export type ParseResult = { ok: true; file: BackupFile } | { ok: false; problem:
 // ---- checks -----------------------------------------------------------------
 
 class Invalid extends Error {
-  constructor(readonly path: string) {
+  readonly field: BackupField;
+  constructor(
+    readonly path: string,
+    field?: BackupField,
+  ) {
     super(`Invalid backup field ${path}`);
+    this.field = field ?? fieldOf(path);
   }
 }
 
@@ -191,8 +269,10 @@ export function isCalendarDay(value: unknown): value is DayKey {
   return typeof value === 'string' && addDays(value, 0) === value;
 }
 
-function day(value: unknown, path: string): DayKey {
+/** A prayed day, at the latest `latest`: a day not yet come would count for the streak. */
+function day(value: unknown, path: string, latest: DayKey): DayKey {
   if (!isCalendarDay(value)) throw new Invalid(path);
+  if (value > latest) throw new Invalid(path, 'futureDay');
   return value;
 }
 
@@ -253,8 +333,11 @@ function perReminder<T>(value: unknown, path: string, entry: (item: unknown, pat
   return result;
 }
 
-/** Reads the sections of `data` that are present; unknown fields are passed over. */
-function backupData(value: unknown): BackupData {
+/**
+ * Reads the sections of `data` that are present; unknown fields are passed over. Prayed
+ * days after `latestDay` are refused.
+ */
+function backupData(value: unknown, latestDay: DayKey): BackupData {
   const data = record(value, 'data');
   const result: BackupData = {};
   if (data.onboardingDone !== undefined) {
@@ -295,7 +378,9 @@ function backupData(value: unknown): BackupData {
   if (data.stats !== undefined) {
     const s = record(data.stats, 'stats');
     result.stats = {
-      prayedDates: list(s.prayedDates, 'stats.prayedDates', LIMITS.prayedDates, day),
+      prayedDates: list(s.prayedDates, 'stats.prayedDates', LIMITS.prayedDates, (item, path) =>
+        day(item, path, latestDay),
+      ),
       prayersCompleted: whole(s.prayersCompleted, 'stats.prayersCompleted', 0, 10_000_000),
       treeStageSeen: whole(s.treeStageSeen, 'stats.treeStageSeen', 0, 6),
     };
@@ -320,9 +405,10 @@ function backupData(value: unknown): BackupData {
 
 /**
  * Checks a whole backup file before anything is written: its size, that it is JSON, the
- * format name and version, and the form of every field it holds.
+ * format name and version, and the form of every field it holds. Prayed days after
+ * tomorrow (by the local date of `now`) are damaged fields.
  */
-export function parseBackup(contents: string): ParseResult {
+export function parseBackup(contents: string, now: Date = new Date()): ParseResult {
   if (contents.length > MAX_BACKUP_BYTES) return { ok: false, problem: { kind: 'tooLarge' } };
   let json: unknown;
   try {
@@ -335,18 +421,25 @@ export function parseBackup(contents: string): ParseResult {
   }
   const { version } = json;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
-    return { ok: false, problem: { kind: 'invalid', path: 'version' } };
+    return { ok: false, problem: { kind: 'invalid', path: 'version', field: 'version' } };
   }
   if (version > BACKUP_VERSION) return { ok: false, problem: { kind: 'newerVersion', version } };
+  // Tomorrow: a day of leeway for a device in another time zone.
+  const latestDay = addDays(dayKey(now), 1) ?? dayKey(now);
   try {
     const exportedAt = timestamp(json.exportedAt, 'exportedAt');
     return {
       ok: true,
-      file: { format: BACKUP_FORMAT, version, exportedAt, data: backupData(json.data) },
+      file: {
+        format: BACKUP_FORMAT,
+        version,
+        exportedAt,
+        data: backupData(json.data, latestDay),
+      },
     };
   } catch (error) {
     if (error instanceof Invalid)
-      return { ok: false, problem: { kind: 'invalid', path: error.path } };
+      return { ok: false, problem: { kind: 'invalid', path: error.path, field: error.field } };
     throw error;
   }
 }

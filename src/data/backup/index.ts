@@ -44,7 +44,7 @@ import {
 } from './format';
 
 export { MAX_BACKUP_BYTES, parseBackup } from './format';
-export type { BackupData, BackupFile, BackupProblem, ParseResult } from './format';
+export type { BackupData, BackupField, BackupFile, BackupProblem, ParseResult } from './format';
 
 export const BACKUP_MIME_TYPE = 'application/json';
 
@@ -144,11 +144,23 @@ export interface BackupSummary {
   savedVerses: number;
   notes: number;
   hasSettings: boolean;
+  /**
+   * The file says it was written later than `now`: the clock of the device that wrote it
+   * was wrong, or the file was made by hand. The confirmation says so.
+   */
+  exportedInFuture: boolean;
 }
 
-export function summarizeBackup({ exportedAt, data }: BackupFile): BackupSummary {
+/** Clocks of two devices may differ a little; beyond this the export time is in the future. */
+const CLOCK_LEEWAY_MS = 5 * 60 * 1000;
+
+export function summarizeBackup(
+  { exportedAt, data }: BackupFile,
+  now: Date = new Date(),
+): BackupSummary {
   return {
     exportedAt,
+    exportedInFuture: Date.parse(exportedAt) > now.getTime() + CLOCK_LEEWAY_MS,
     prayedDays: data.stats?.prayedDates.length ?? 0,
     favorites: data.favorites?.length ?? 0,
     savedVerses: data.personal?.savedVerses.length ?? 0,

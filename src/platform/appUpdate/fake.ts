@@ -38,4 +38,5 @@ export const appUpdate: AppUpdateFacility = {
     updateCalls.apply += 1;
     if (state === 'waiting') publish('applying');
   },
+  keep: () => {},
 };

@@ -8,4 +8,5 @@ export const appUpdate: AppUpdateFacility = {
   current: () => 'none',
   subscribe: () => () => {},
   apply: () => {},
+  keep: () => {},
 };

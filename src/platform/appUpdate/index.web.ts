@@ -1,4 +1,5 @@
 import { loadWorkbox } from './loadWorkbox';
+import { CONTENT_CACHE, isApiRequest, isKeptAnswer } from './offlineCaches';
 import type { AppUpdateFacility, UpdateState } from './types';
 
 export type { AppUpdateFacility, UpdateState } from './types';
@@ -50,13 +51,15 @@ async function register(): Promise<void> {
     if (state === 'none') publish('waiting');
   });
   workbox.addEventListener('controlling', (event) => {
-    // The very first worker took over a page that loaded without it: hand it what
-    // the page already fetched (pictures, content), so that it is kept as well.
+    // The very first worker took over a page that loaded without it: hand it the files
+    // the page already fetched (pictures), so that they are kept as well. The server's
+    // answers are not among them: the worker would ask without the device id, and the
+    // page has kept its own answers already (`keep`).
     if (event.isUpdate) return;
     const urlsToCache = performance
       .getEntriesByType('resource')
       .map((entry) => entry.name)
-      .filter((name) => /^https?:/.test(name));
+      .filter((name) => /^https?:/.test(name) && !isApiRequest(new URL(name)));
     void workbox.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache } }).catch(() => {});
   });
   navigator.serviceWorker.addEventListener('controllerchange', () => {
@@ -78,6 +81,24 @@ async function register(): Promise<void> {
   // Browsers look for a new worker on some navigations and not on others; the app asks
   // once at every start, so that a published version is found on the next visit.
   check();
+}
+
+/**
+ * An answer that reached the page without passing a worker (the first visit, before the
+ * worker took over) goes into the worker's cache as the worker would have kept it.
+ */
+function keep(url: string, headers: [string, string][], response: Response): void {
+  if (!available() || navigator.serviceWorker.controller) return;
+  if (response.status !== 200 || !isKeptAnswer('GET', new URL(url))) return;
+  if (typeof caches === 'undefined') return;
+  const request = new Request(url, { headers });
+  const copy = response.clone();
+  caches
+    .open(CONTENT_CACHE)
+    .then((cache) => cache.put(request, copy))
+    .catch(() => {
+      // Storage full or refused: the next answer through the worker is kept instead.
+    });
 }
 
 export const appUpdate: AppUpdateFacility = {
@@ -106,4 +127,5 @@ export const appUpdate: AppUpdateFacility = {
       reload();
     }
   },
+  keep,
 };

@@ -19,4 +19,10 @@ export interface AppUpdateFacility {
   subscribe(listener: () => void): () => void;
   /** Lets the waiting version take over and reloads the app with it. */
   apply(): void;
+  /**
+   * Hands over an answer the app got from its server, with the request it sent. The offline
+   * layer keeps the content and configuration answers that reached the page before it
+   * controlled the page, as they came: it never asks the server for them again itself.
+   */
+  keep(url: string, headers: [string, string][], response: Response): void;
 }

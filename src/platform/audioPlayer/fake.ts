@@ -25,6 +25,8 @@ let isSetUp = false;
 let options: PlayerOptions | null = null;
 let queue: Track[] = [];
 let durations = new Map<string | number, number>();
+/** Tracks that cannot be loaded (a recording from the server while there is no network). */
+let unreachable = new Set<string | number>();
 let position = 0;
 let duration = 0;
 let wantsToPlay = false;
@@ -122,6 +124,7 @@ export const audioPlayer: AudioPlayerService = {
     if (queue.length > 1) return;
     loadTimer = setTimeout(() => {
       loadTimer = null;
+      if (unreachable.has(track.url)) return setState('error');
       duration = durations.get(track.url) ?? FAKE_DEFAULT_DURATION;
       settle();
     }, FAKE_LOAD_MS);
@@ -176,6 +179,10 @@ export const fakeAudio = {
   setDuration(url: string | number, seconds: number): void {
     durations.set(url, seconds);
   },
+  /** The track at `url` cannot be loaded: the player ends in 'error', as without a network. */
+  setUnreachable(url: string | number): void {
+    unreachable.add(url);
+  },
   /** A control pressed outside the app. */
   remote(
     event: 'remotePlay' | 'remotePause' | 'remoteJumpForward' | 'remoteJumpBackward',
@@ -202,6 +209,7 @@ export const fakeAudio = {
     stopClock();
     queue = [];
     durations = new Map();
+    unreachable = new Set();
     position = 0;
     duration = 0;
     wantsToPlay = false;

@@ -61,8 +61,9 @@ export function WebView({
       {createElement('iframe', {
         src: url,
         title: accessibilityLabel,
+        // Full screen is granted through `allow` alone: with the old allowfullscreen
+        // attribute beside it the browser warns that one overrides the other.
         allow,
-        allowFullScreen: allowsFullscreenVideo,
         referrerPolicy: 'strict-origin-when-cross-origin',
         loading: 'lazy',
         onLoad,

@@ -47,7 +47,9 @@ export function Candle({ size = 34, answered = false }: CandleProps) {
       width={size}
       height={size * 1.55}
       viewBox="0 0 40 62"
-      accessible={false}
+      // A picture without words: hidden from assistive technology, natively and on the web
+      // (the drawing passes its props on to the browser's own svg element).
+      aria-hidden
       testID={answered ? 'candle-answered' : 'candle'}
     >
       <AnimatedCircle cx={20} cy={14} fill={color.gold} animatedProps={glowProps} />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  AccessibilityInfo,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -11,7 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { ApiError } from '@/content/api';
+import { ApiError, NetworkError } from '@/content/api';
+import { Connectivity } from '@/content/connectivity';
 import {
   characterCount,
   clipCharacters,
@@ -27,7 +29,7 @@ import {
 import { useRemoteConfig } from '@/content/remoteConfig';
 import { ProfileStore } from '@/data/profile';
 import { intercessionTagLabel } from '@/ui/i18n';
-import { PressableScale, PrimaryButton } from '@/ui/kit';
+import { focusControl, PressableScale, PrimaryButton, StatusMessage } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { TagChip } from './TagChip';
@@ -49,6 +51,14 @@ function failureOf(error: unknown): { kind: 'daily' } | { kind: 'flood'; waitMs:
   }
   return { kind: 'daily' };
 }
+
+/** The error line of a failed send: without an answer, it says that the network is missing. */
+function failureText(error: unknown) {
+  if (!(error instanceof NetworkError)) return 'intercessions.submitError';
+  return Connectivity.get() === 'offline' ? 'network.sendOffline' : 'network.sendUnreachable';
+}
+
+const DONE_NOTE_ID = 'composer-done-note';
 
 export interface ComposerModalProps {
   visible: boolean;
@@ -112,6 +122,20 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
     });
   };
   const flooded = floodUntil !== null;
+
+  // After a send the note takes the place of the controls: it gets the focus (the button
+  // that had it is gone), so that it is read out; iOS is told, Android hears the region.
+  const doneNote =
+    phase === 'sent'
+      ? t('intercessions.sentNote')
+      : phase === 'pending'
+        ? t('intercessions.pendingNote')
+        : null;
+  useEffect(() => {
+    if (doneNote === null) return;
+    focusControl(DONE_NOTE_ID);
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(doneNote);
+  }, [doneNote]);
 
   const small = { color: color.ink3Text, fontSize: theme.type.small };
   const input = {
@@ -210,14 +234,14 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                     {t('notice.floodWait')}
                   </Text>
                 ) : null}
-                {submit.isError && !limitHit && !flooded ? (
-                  <Text
-                    style={{ color: color.accentText, fontSize: theme.type.small }}
-                    testID="composer-error"
-                  >
-                    {t('intercessions.submitError')}
-                  </Text>
-                ) : null}
+                <StatusMessage
+                  urgent
+                  testID="composer-error"
+                  message={
+                    submit.isError && !limitHit && !flooded ? t(failureText(submit.error)) : null
+                  }
+                  style={{ color: color.accentText, fontSize: theme.type.small }}
+                />
                 <View style={styles.actions}>
                   <PressableScale
                     haptic="tap"
@@ -247,6 +271,8 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
               <>
                 <Text
                   accessibilityRole="header"
+                  accessibilityLiveRegion="polite"
+                  nativeID={DONE_NOTE_ID}
                   style={[styles.note, { color: color.ink, fontSize: theme.type.h2 }]}
                   testID="composer-done"
                 >

@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useConnection } from '@/content/connectivity';
 import { useOwnIntercessions, type Intercession } from '@/content/intercessions';
-import { Card, ScreenHeader, StickyHeader, useHeaderScroll } from '@/ui/kit';
+import { Card, ScreenHeader, StatusMessage, StickyHeader, useHeaderScroll } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { ComposeButton } from './ComposeButton';
@@ -14,6 +15,7 @@ import { EmptyCard } from './EmptyCard';
 import { IntercessionCard } from './IntercessionCard';
 import { LoadErrorCard } from './LoadErrorCard';
 import { LoadingSkeleton } from './LoadingSkeleton';
+import { RefreshButton } from './RefreshButton';
 
 const keyOf = (item: Intercession) => String(item.id);
 const renderCard = ({ item }: { item: Intercession }) => <IntercessionCard item={item} />;
@@ -31,6 +33,7 @@ export function IntercessionsScreen() {
     data,
     error,
     isLoading,
+    isPaused,
     isRefetching,
     isFetchingNextPage,
     hasNextPage,
@@ -39,6 +42,8 @@ export function IntercessionsScreen() {
   } = useOwnIntercessions();
 
   const items = useMemo(() => data?.pages.flatMap((page) => page.items) ?? [], [data]);
+  const connection = useConnection();
+  const refreshing = isRefetching && !isFetchingNextPage;
 
   const retry = useCallback(() => {
     void refetch();
@@ -51,8 +56,9 @@ export function IntercessionsScreen() {
 
   const empty = isLoading ? (
     <LoadingSkeleton />
-  ) : error ? (
-    <LoadErrorCard onRetry={retry} />
+  ) : error || isPaused ? (
+    // Offline the cache holds the first load back until the network returns.
+    <LoadErrorCard onRetry={retry} offline={isPaused || connection === 'offline'} />
   ) : (
     <EmptyCard />
   );
@@ -72,18 +78,36 @@ export function IntercessionsScreen() {
         onEndReachedThreshold={0.4}
         refreshControl={
           <RefreshControl
-            refreshing={isRefetching && !isFetchingNextPage}
+            refreshing={refreshing}
             onRefresh={retry}
             tintColor={color.primaryDark}
             colors={[color.primaryDark]}
           />
         }
         ListHeaderComponent={
-          <Card tinted="community">
-            <Text style={[styles.intro, { color: color.ink, fontSize: theme.type.bodyS }]}>
-              {t('intercessions.intro')}
-            </Text>
-          </Card>
+          <View style={styles.head}>
+            <Card tinted="community">
+              <Text style={[styles.intro, { color: color.ink, fontSize: theme.type.bodyS }]}>
+                {t('intercessions.intro')}
+              </Text>
+            </Card>
+            {/* Without a connection the statuses shown are those of the last load. */}
+            <StatusMessage
+              testID="intercessions-connection"
+              message={
+                items.length === 0
+                  ? null
+                  : connection === 'offline'
+                    ? t('network.listOffline')
+                    : connection === 'unreachable'
+                      ? t('network.listUnreachable')
+                      : null
+              }
+              style={[styles.notice, { color: color.ink2, fontSize: theme.type.small }]}
+            />
+            {/* A browser has no pull to refresh: the list offers it as a button. */}
+            {Platform.OS === 'web' ? <RefreshButton busy={refreshing} onPress={retry} /> : null}
+          </View>
         }
         ListEmptyComponent={empty}
         ListFooterComponent={
@@ -105,5 +129,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 14, paddingBottom: 6 },
   content: { paddingHorizontal: 18, paddingTop: 12, gap: 12 },
   intro: { lineHeight: 20 },
+  head: { gap: 8 },
+  notice: { lineHeight: 18, paddingHorizontal: 4 },
   spinner: { marginVertical: 12 },
 });

@@ -1,22 +1,26 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card, PrimaryButton } from '@/ui/kit';
+import { Card, PrimaryButton, StatusMessage } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface LoadErrorCardProps {
   onRetry: () => void;
+  /** The device has no network: the card says so rather than that loading failed. */
+  offline?: boolean;
 }
 
 /** Shown in place of the list when loading failed and nothing is cached. */
-export function LoadErrorCard({ onRetry }: LoadErrorCardProps) {
+export function LoadErrorCard({ onRetry, offline = false }: LoadErrorCardProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   return (
     <Card style={styles.card}>
-      <Text style={[styles.text, { color: theme.color.ink2, fontSize: theme.type.bodyS }]}>
-        {t('intercessions.loadError')}
-      </Text>
+      <StatusMessage
+        urgent
+        message={t(offline ? 'intercessions.offlineHint' : 'intercessions.loadError')}
+        style={[styles.text, { color: theme.color.ink2, fontSize: theme.type.bodyS }]}
+      />
       <PrimaryButton small tone="tonal" label={t('common.retry')} onPress={onRetry} />
     </Card>
   );

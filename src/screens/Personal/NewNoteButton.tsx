@@ -8,6 +8,9 @@ export interface NewNoteButtonProps {
   onPress: () => void;
 }
 
+/** The button's id, for giving it the focus. */
+export const NEW_NOTE_ID = 'personal-new-note';
+
 /** The dashed card that starts a new note. */
 export function NewNoteButton({ onPress }: NewNoteButtonProps) {
   const { t } = useTranslation();
@@ -17,6 +20,7 @@ export function NewNoteButton({ onPress }: NewNoteButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={t('personal.newNote')}
+      nativeID={NEW_NOTE_ID}
       style={[styles.card, { borderColor: theme.color.line, borderRadius: theme.radius.card }]}
     >
       <Text style={[styles.label, { color: theme.color.primaryText, fontSize: theme.type.body }]}>

@@ -11,6 +11,9 @@ export interface NoteCardProps {
   onDelete: () => void;
 }
 
+/** The id of a note's delete button, for giving it the focus. */
+export const noteDeleteId = (note: Note) => `note-delete-${note.id}`;
+
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A note with its day; the cross removes it. */
@@ -34,6 +37,7 @@ export function NoteCard({ note, onDelete }: NoteCardProps) {
         accessibilityRole="button"
         accessibilityLabel={t('a11y.deleteNote')}
         testID={`note-delete-${note.id}`}
+        nativeID={noteDeleteId(note)}
       >
         <CloseIcon color={color.ink3} size={16} />
       </PressableScale>

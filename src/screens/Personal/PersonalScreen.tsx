@@ -12,15 +12,15 @@ import { FavoritesStore, useFavorites } from '@/data/favorites';
 import { PersonalStore, useCurrentVerse, usePersonal } from '@/data/personal';
 import { useStreak } from '@/data/streak';
 import { share } from '@/platform/share';
-import { SectionTitle, StickyHeader } from '@/ui/kit';
+import { focusControl, SectionTitle, StickyHeader } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { CountsCard } from './CountsCard';
 import { FavoriteRow } from './FavoriteRow';
 import { IntercessionsRow } from './IntercessionsRow';
 import { LockChip } from './LockChip';
-import { NewNoteButton } from './NewNoteButton';
-import { NoteCard } from './NoteCard';
+import { NEW_NOTE_ID, NewNoteButton } from './NewNoteButton';
+import { NoteCard, noteDeleteId } from './NoteCard';
 import { SavedVerseCard } from './SavedVerseCard';
 import { ShareVerseCard } from './ShareVerseCard';
 import { TextDialog } from './TextDialog';
@@ -196,11 +196,17 @@ export function PersonalScreen() {
         <SectionTitle title={t('personal.notes')} trailing={t('personal.newNote')} />
         <View style={styles.list}>
           <NewNoteButton onPress={() => openDialog('note')} />
-          {notes.map((note) => (
+          {notes.map((note, index) => (
             <NoteCard
               key={note.id}
               note={note}
-              onDelete={() => PersonalStore.deleteNote(note.id)}
+              onDelete={() => {
+                // The focus goes on to the next note, or back to the one before, or to
+                // "Neue Notiz" when it was the last.
+                const next = notes[index + 1] ?? notes[index - 1];
+                PersonalStore.deleteNote(note.id);
+                focusControl(next ? noteDeleteId(next) : NEW_NOTE_ID);
+              }}
             />
           ))}
         </View>

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -38,6 +39,16 @@ export function TextDialog({
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { color } = theme;
+  // The input takes the focus once the dialog is there, not while it is being built: the
+  // dialog notes the control that had the focus when it opened (the button that opened
+  // it) and gives the focus back to it when it closes. With autoFocus the input would have
+  // it already at that moment.
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => input.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, [visible]);
   return (
     <Modal
       transparent
@@ -62,12 +73,12 @@ export function TextDialog({
             {title}
           </Text>
           <TextInput
+            ref={input}
             value={value}
             onChangeText={onChange}
             placeholder={placeholder}
             placeholderTextColor={color.ink3Text}
             multiline
-            autoFocus
             textAlignVertical="top"
             accessibilityLabel={title}
             style={[

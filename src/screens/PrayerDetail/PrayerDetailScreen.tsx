@@ -10,10 +10,11 @@ import {
   playContent,
   PROGRESS_INTERVAL_MS,
   togglePlayback,
-  useIsPlaying,
+  usePlaybackState,
   usePlayer,
   useProgress,
 } from '@/audio';
+import { useConnection } from '@/content/connectivity';
 import { useContent } from '@/content/contentStore';
 import { prayerImageSource } from '@/content/images';
 import { nextInGroup, nextPrayer, prayerBySlug, prevInGroup, prevPrayer } from '@/content/queries';
@@ -22,7 +23,7 @@ import { FavoritesStore, useFavorites } from '@/data/favorites';
 import { StreakStore, useStreak } from '@/data/streak';
 import { audioKeyOf, playablePrayer } from '@/screens/shared/playablePrayer';
 import { HeartIcon } from '@/ui/icons';
-import { ChevronLeft, haptics, PositionedImage, StickyHeader } from '@/ui/kit';
+import { ChevronLeft, haptics, PositionedImage, StatusMessage, StickyHeader } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { AmenButton } from './AmenButton';
@@ -59,7 +60,9 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
   const prayer = prayerBySlug(slug, content);
 
   const current = usePlayer((s) => s.current);
-  const isPlaying = useIsPlaying();
+  const playbackState = usePlaybackState();
+  const isPlaying = playbackState === 'playing';
+  const connection = useConnection();
   const progress = useProgress(PROGRESS_INTERVAL_MS.screen);
   const prayedToday = useStreak((s) => s.prayedToday);
   const favorite = useFavorites((s) => s.slugs.includes(slug));
@@ -87,6 +90,11 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
     else if (scopeGroup) navigation.goBack();
     else navigation.popToTop();
   };
+  // A recording that cannot be loaded says why, rather than standing at 0:00.
+  const recordingProblem =
+    view.loaded && playbackState === 'error'
+      ? t(connection === 'offline' ? 'network.recordingOffline' : 'network.recordingFailed')
+      : null;
   const pressAudio = () => {
     const task = view.loaded ? togglePlayback(view.playing) : playContent(playablePrayer(prayer));
     task.catch(ignore);
@@ -160,6 +168,12 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
           fraction={view.fraction}
           onPress={pressAudio}
         />
+        <StatusMessage
+          urgent
+          testID="audio-problem"
+          message={recordingProblem}
+          style={[styles.problem, { color: color.ink2, fontSize: theme.type.small }]}
+        />
 
         <Animated.View entering={FadeInDown.duration(ENTRANCE_MS)} style={styles.text}>
           {isRichBody(prayer.body) ? (
@@ -203,6 +217,7 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  problem: { lineHeight: 18, marginTop: 8, paddingHorizontal: 4 },
   screen: { flex: 1 },
   header: {
     flexDirection: 'row',

@@ -10,14 +10,15 @@ import {
   PlayerStore,
   PROGRESS_INTERVAL_MS,
   togglePlayback,
-  useIsPlaying,
+  usePlaybackState,
   usePlayer,
   useProgress,
 } from '@/audio';
 import { resolveMedia } from '@/content/api';
+import { useConnection } from '@/content/connectivity';
 import { useContent } from '@/content/contentStore';
 import { todaysMystery } from '@/content/queries';
-import { haptics, useScreenTopPadding } from '@/ui/kit';
+import { haptics, StatusMessage, useScreenTopPadding } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { BeadRing } from './BeadRing';
@@ -39,7 +40,9 @@ export function RosaryScreen() {
 
   const sets = useContent((state) => state.rosaryMysteries);
   const current = usePlayer((state) => state.current);
-  const playerPlaying = useIsPlaying();
+  const playbackState = usePlaybackState();
+  const playerPlaying = playbackState === 'playing';
+  const connection = useConnection();
   const polled = useProgress(PROGRESS_INTERVAL_MS.screen);
   // A reading belongs to the item loaded when it arrived. Right after another item has
   // been loaded, the last reading is still the old item's until the next poll.
@@ -82,6 +85,12 @@ export function RosaryScreen() {
     playerProgress,
     set.durationSeconds,
   );
+
+  // A recording that cannot be loaded says why, rather than standing at 0:00.
+  const recordingProblem =
+    loaded && playbackState === 'error'
+      ? t(connection === 'offline' ? 'network.recordingOffline' : 'network.recordingFailed')
+      : null;
 
   const onPlayPause = () => {
     haptics.selection();
@@ -143,6 +152,12 @@ export function RosaryScreen() {
                 jump(JUMP_INTERVAL_SECONDS).catch(ignore);
               }}
             />
+            <StatusMessage
+              urgent
+              testID="rosary-audio-problem"
+              message={recordingProblem}
+              style={[styles.problem, { color: color.ink2, fontSize: theme.type.small }]}
+            />
             <View
               style={[styles.pill, { backgroundColor: color.bg, borderRadius: theme.radius.pill }]}
             >
@@ -158,6 +173,7 @@ export function RosaryScreen() {
 }
 
 const styles = StyleSheet.create({
+  problem: { lineHeight: 18, textAlign: 'center', paddingHorizontal: 12, marginBottom: 8 },
   screen: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', paddingHorizontal: 32 },
   emptyText: { textAlign: 'center', marginTop: 48, fontWeight: '600' },

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import * as backup from '@/data/backup';
 import type { BackupFile, BackupProblem, BackupSummary } from '@/data/backup';
 import { REMINDERS, RemindersStore } from '@/data/reminders';
-import { files, FileTooLargeError } from '@/platform/files';
-import { ConfirmDialog } from '@/ui/kit';
+import { files, FileTooLargeError, type PickedTextFile } from '@/platform/files';
+import { ConfirmDialog, StatusMessage } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { SettingsNavRow } from './SettingsNavRow';
@@ -60,7 +60,7 @@ export function BackupSection() {
         case 'tooLarge':
           return t('backup.errorTooLarge');
         case 'invalid':
-          return t('backup.errorInvalid', { field: problem.path });
+          return t('backup.errorInvalid', { field: t(`backup.fields.${problem.field}`) });
       }
     },
     [t],
@@ -89,16 +89,11 @@ export function BackupSection() {
     }
   }, [t]);
 
-  const chooseFile = useCallback(async () => {
-    setBusy(true);
-    setStatus(null);
-    try {
+  const readChosen = useCallback(
+    async (picking: Promise<PickedTextFile | null>) => {
       let picked;
       try {
-        picked = await files.pickTextFile({
-          mimeTypes: [backup.BACKUP_MIME_TYPE, 'text/plain'],
-          maxBytes: backup.MAX_BACKUP_BYTES,
-        });
+        picked = await picking;
       } catch (error) {
         setStatus({
           text: t(error instanceof FileTooLargeError ? 'backup.errorTooLarge' : 'backup.errorRead'),
@@ -113,10 +108,21 @@ export function BackupSection() {
         return;
       }
       setPending({ file: parsed.file, summary: backup.summarizeBackup(parsed.file) });
-    } finally {
-      setBusy(false);
-    }
-  }, [problemText, t]);
+    },
+    [problemText, t],
+  );
+
+  const chooseFile = useCallback(() => {
+    // A browser opens its file chooser only within the press itself: it is asked for
+    // before anything on the screen changes, and the row stays as it is while the
+    // chooser is open (a row turning busy under it could make the browser drop it).
+    const picking = files.pickTextFile({
+      mimeTypes: [backup.BACKUP_MIME_TYPE, 'text/plain'],
+      maxBytes: backup.MAX_BACKUP_BYTES,
+    });
+    setStatus(null);
+    void readChosen(picking);
+  }, [readChosen]);
 
   const restore = useCallback(async () => {
     if (pending === null) return;
@@ -168,20 +174,16 @@ export function BackupSection() {
         busy={busy}
         onPress={chooseFile}
       />
-      {status !== null && (
-        <Text
-          testID="settings-backup-status"
-          accessibilityRole={status.error ? 'alert' : 'text'}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          style={[
-            styles.status,
-            { color: status.error ? color.primaryText : color.ink2, fontSize: theme.type.small },
-          ]}
-        >
-          {status.text}
-        </Text>
-      )}
+      {/* Outcomes are status messages, failures alerts: both are read out as they come. */}
+      <StatusMessage
+        testID="settings-backup-status"
+        message={status?.text ?? null}
+        urgent={status?.error ?? false}
+        style={[
+          styles.status,
+          { color: status?.error ? color.primaryText : color.ink2, fontSize: theme.type.small },
+        ]}
+      />
       <ConfirmDialog
         visible={pending !== null}
         title={t('backup.confirmTitle')}
@@ -196,6 +198,14 @@ export function BackupSection() {
             <Text style={[styles.from, { color: color.ink3Text, fontSize: theme.type.small }]}>
               {t('backup.confirmFrom', { date: exportedAt })}
             </Text>
+            {pending.summary.exportedInFuture && (
+              <Text
+                testID="backup-confirm-future"
+                style={[styles.body, { color: color.primaryText, fontSize: theme.type.small }]}
+              >
+                {t('backup.confirmFuture')}
+              </Text>
+            )}
             <Text
               testID="backup-confirm-summary"
               style={[styles.summary, { color: color.ink, fontSize: theme.type.body }]}

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ProfileStore, useProfile } from '@/data/profile';
 import {
@@ -36,6 +36,10 @@ const REMINDER_LABELS = {
   'daily-prayer': 'reminders.dailyLabel',
   mass: 'reminders.massLabel',
 } as const satisfies Record<ReminderId, string>;
+
+// Where notifications are allowed again: each system names its own settings.
+const permissionBody = () =>
+  Platform.OS === 'android' ? 'notice.permissionAndroid' : 'reminders.permissionBody';
 
 const FONT_CHOICES = [
   { value: 'georgia', label: 'reading.fontClassic' },
@@ -126,7 +130,7 @@ export function SettingsScreen() {
       if (!RemindersStore.isAvailable()) return;
       RemindersStore.toggle(reminder.id, texts(reminder)).then(
         (done) => {
-          if (!done) showAlert(t('reminders.permissionTitle'), t('reminders.permissionBody'));
+          if (!done) showAlert(t('reminders.permissionTitle'), t(permissionBody()));
         },
         (error: unknown) => console.warn('Reminder could not be switched', error),
       );

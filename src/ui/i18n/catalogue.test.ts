@@ -21,13 +21,14 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['mass', 9],
   ['intention', 2],
   // Texts beyond the first 242: features added later.
-  ['backup', 31],
+  ['backup', 61],
   ['update', 5],
   ['store', 3],
   ['search', 5],
-  ['notice', 8],
+  ['notice', 10],
   ['a11y', 22],
   ['prayerTime', 20],
+  ['network', 6],
 ];
 
 const PLACEHOLDERS = [

@@ -326,9 +326,42 @@ export const de = {
     errorForeign: 'Das ist keine Solvani-Sicherung. Es wurde nichts geändert.',
     errorNewer:
       'Diese Sicherung stammt aus einer neueren Version von Solvani. Aktualisiere zuerst die App. Es wurde nichts geändert.',
-    errorInvalid: 'Die Sicherung ist beschädigt (bei „{{field}}“). Es wurde nichts geändert.',
+    errorInvalid: 'Die Sicherung ist beschädigt ({{field}}). Es wurde nichts geändert.',
     errorTooLarge: 'Die Datei ist zu groß für eine Solvani-Sicherung. Es wurde nichts geändert.',
     errorRead: 'Die Datei konnte nicht geöffnet werden. Es wurde nichts geändert.',
+    confirmFuture:
+      'Achtung: Diese Sicherung trägt ein Datum in der Zukunft. Die Uhr des Geräts, auf dem sie gemacht wurde, ging wohl falsch – prüf, ob es die richtige Datei ist.',
+    fields: {
+      version: 'eine unlesbare Versionsangabe',
+      exportedAt: 'ein unmögliches Datum der Sicherung',
+      data: 'kein lesbarer Inhalt',
+      onboarding: 'eine unlesbare Angabe zur Einführung',
+      settings: 'unlesbare Einstellungen',
+      displayName: 'ein zu langer oder unlesbarer Name',
+      themeVariant: 'eine unbekannte Farbwelt',
+      themeMode: 'eine unbekannte Darstellung',
+      readingFont: 'eine unbekannte Schriftart',
+      readingScale: 'eine unbekannte Schriftgröße',
+      contrast: 'eine unbekannte Einstellung für den Kontrast',
+      graceDays: 'eine unmögliche Zahl von Gnadentagen',
+      dayEndHour: 'eine unmögliche Uhrzeit für das Ende deines Tages',
+      reminders: 'eine unlesbare Erinnerung',
+      reminderTime: 'eine unmögliche Uhrzeit für eine Erinnerung',
+      stats: 'eine unlesbare Statistik',
+      prayedDates: 'eine unlesbare Liste der Gebetstage',
+      prayedDate: 'ein Gebetstag mit unmöglichem Datum',
+      futureDay: 'ein Gebetstag, der erst in der Zukunft liegt',
+      prayersCompleted: 'eine unmögliche Zahl gesprochener Gebete',
+      treeStage: 'eine unbekannte Stufe des Glaubensbaums',
+      record: 'ein unmöglicher Rekord',
+      favorites: 'ein unlesbarer Favorit',
+      personal: 'ein unlesbarer persönlicher Bereich',
+      verseOfDay: 'ein unlesbarer Vers des Tages',
+      savedVerse: 'ein unlesbarer gespeicherter Vers',
+      note: 'eine unlesbare Notiz',
+      lastPlayed: 'eine unlesbare zuletzt gehörte Aufnahme',
+      other: 'ein unlesbarer Eintrag',
+    },
   },
   update: {
     available: 'Neue Version verfügbar',
@@ -360,6 +393,9 @@ export const de = {
     shareTextLost: 'Der Text ging nicht mit. Du kannst ihn hier kopieren.',
     textCopied: 'Der Text ist kopiert.',
     copyText: 'Text kopieren',
+    refresh: 'Aktualisieren',
+    permissionAndroid:
+      'Bitte erlaube „Solvani“ Benachrichtigungen in den Android-Einstellungen (Apps › Solvani › Benachrichtigungen), um erinnert zu werden.',
   },
   a11y: {
     contrastSection: 'Lesbarkeit',
@@ -409,6 +445,19 @@ export const de = {
     graceWeek: 'Gnadentage diese Woche: {{count}} von {{max}}',
     graceStreak: 'Deine Serie hält dank {{count}} Gnadentagen.',
     graceStreak_one: 'Deine Serie hält dank {{count}} Gnadentag.',
+  },
+  network: {
+    listOffline: 'Du bist offline. Die Status deiner Fürbitten können veraltet sein.',
+    listUnreachable:
+      'Solvani erreicht den Server gerade nicht. Die Status deiner Fürbitten können veraltet sein.',
+    sendOffline:
+      'Du bist offline. Zum Senden braucht deine Fürbitte eine Internetverbindung – dein Text bleibt hier, versuch es noch einmal, sobald du verbunden bist.',
+    sendUnreachable:
+      'Solvani erreicht den Server gerade nicht. Deine Fürbitte wurde nicht gesendet – dein Text bleibt hier, versuch es gleich noch einmal.',
+    recordingOffline:
+      'Du bist offline. Diese Aufnahme kommt aus dem Internet – sobald du verbunden bist, kannst du sie anhören.',
+    recordingFailed:
+      'Die Aufnahme konnte nicht geladen werden. Sie kommt aus dem Internet – prüf deine Verbindung und versuch es noch einmal.',
   },
 } as const;
 

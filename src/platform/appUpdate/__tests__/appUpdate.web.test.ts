@@ -38,23 +38,35 @@ const reload = jest.fn();
 let controllerChange: (() => void) | undefined;
 const globals = globalThis as Record<string, unknown>;
 
-function load(dev: boolean): AppUpdateFacility {
+/** What went into the browser's caches, by cache name. */
+const cached: { cache: string; request: Request; response: Response }[] = [];
+
+function load(dev: boolean, controller: object | null = null): AppUpdateFacility {
   globals.__DEV__ = dev;
   globals.window = { isSecureContext: true, location: { reload } };
   globals.document = { readyState: 'complete', addEventListener: () => {} };
+  globals.caches = {
+    open: async (cache: string) => ({
+      put: async (request: Request, response: Response) => {
+        cached.push({ cache, request, response });
+      },
+    }),
+  };
   globals.navigator = {
     serviceWorker: {
+      controller,
       addEventListener: (_type: string, listener: () => void) => {
         controllerChange = listener;
       },
     },
   };
-  jest
-    .spyOn(performance, 'getEntriesByType')
-    .mockReturnValue([
-      { name: 'https://app.example/assets/a.jpg' },
-      { name: 'data:x' },
-    ] as PerformanceEntry[]);
+  jest.spyOn(performance, 'getEntriesByType').mockReturnValue([
+    { name: 'https://app.example/assets/a.jpg' },
+    { name: 'data:x' },
+    // The server's answers: the worker would ask for them without the device id.
+    { name: 'https://api.example/api/v1/content' },
+    { name: 'https://api.example/api/v1/config' },
+  ] as PerformanceEntry[]);
   let facility: AppUpdateFacility | undefined;
   jest.isolateModules(() => {
     facility = (require('../index.web') as { appUpdate: AppUpdateFacility }).appUpdate;
@@ -72,7 +84,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  for (const key of ['__DEV__', 'window', 'document', 'navigator']) {
+  cached.length = 0;
+  for (const key of ['__DEV__', 'window', 'document', 'navigator', 'caches']) {
     globals[key] = saved[key];
   }
 });
@@ -80,6 +93,42 @@ afterEach(() => {
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('appUpdate on the web', () => {
+  const HEADERS: [string, string][] = [
+    ['Accept', 'application/json'],
+    ['X-Device-Id', '18f0a1b2c3d4e5f60718293a4b5c6d7e8f'],
+  ];
+  const answer = (status = 200) => new Response(status === 200 ? '{"prayers":[]}' : '', { status });
+
+  it('keeps the content and configuration the page got before a worker controlled it, as they came', async () => {
+    const facility = load(false);
+    facility.keep('https://api.example/api/v1/content', HEADERS, answer());
+    facility.keep('https://api.example/api/v1/config', HEADERS, answer());
+    // Not kept: a failure, and what the worker does not keep offline.
+    facility.keep('https://api.example/api/v1/content', HEADERS, answer(500));
+    facility.keep('https://api.example/api/v1/intercessions/mine?limit=20', HEADERS, answer());
+    await settle();
+    expect(cached.map(({ cache, request }) => [cache, request.url])).toEqual([
+      ['solvani-content', 'https://api.example/api/v1/content'],
+      ['solvani-content', 'https://api.example/api/v1/config'],
+    ]);
+    for (const { request, response } of cached) {
+      expect(request.headers.get('x-device-id')).toBe('18f0a1b2c3d4e5f60718293a4b5c6d7e8f');
+      expect(request.headers.get('accept')).toBe('application/json');
+      expect(response.status).toBe(200);
+    }
+    expect(await cached[0]!.response.json()).toEqual({ prayers: [] });
+  });
+
+  it.each([
+    ['a worker controls the page (it keeps the answer itself)', false, {}],
+    ['in development, where no worker runs', true, null],
+  ])('keeps nothing itself while %s', async (_case, dev, controller) => {
+    const facility = load(dev, controller);
+    facility.keep('https://api.example/api/v1/content', HEADERS, answer());
+    await settle();
+    expect(cached).toEqual([]);
+  });
+
   it('registers no worker in development, so the dev server is never cached', async () => {
     const facility = load(true);
     facility.start();

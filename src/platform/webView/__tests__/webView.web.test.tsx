@@ -19,18 +19,18 @@ describe('WebView in browsers', () => {
     expect(frame()).toMatchObject({
       src: 'https://player.example/embed/x',
       title: 'Mittagsmesse',
-      allowFullScreen: true,
       referrerPolicy: 'strict-origin-when-cross-origin',
     });
     expect(frame().allow.split('; ')).toEqual(expect.not.arrayContaining(['autoplay']));
     expect(frame().allow).toContain('fullscreen');
+    expect(frame().allowFullScreen).toBeUndefined();
   });
 
   it('grants autoplay and withholds full screen only when told to', () => {
     render(<WebView url="https://player.example/embed/x" requiresUserActionForMedia={false} />);
     expect(frame().allow.split('; ')).toContain('autoplay');
     expect(frame().allow).not.toContain('fullscreen');
-    expect(frame().allowFullScreen).toBe(false);
+    expect(frame().allowFullScreen).toBeUndefined();
   });
 
   describe('failures a frame does not tell', () => {

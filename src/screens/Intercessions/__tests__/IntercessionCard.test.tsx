@@ -22,7 +22,22 @@ const show = (item: Partial<Intercession>) =>
     </ThemeProvider>,
   );
 
+// react-native-svg hands every prop of its drawings to the browser's DOM, where these
+// native-only props are invalid attributes (React warns for each card).
+const NATIVE_ONLY = ['accessible', 'importantForAccessibility', 'accessibilityElementsHidden'];
+
 describe('IntercessionCard', () => {
+  it('gives its drawings no prop that only native views understand', () => {
+    show({ answered: true });
+    const drawings = screen.UNSAFE_root.findAll(
+      (node: { type: unknown }) => typeof node.type === 'string' && node.type.startsWith('RNSVG'),
+    );
+    expect(drawings.length).toBeGreaterThan(0);
+    for (const drawing of drawings) {
+      expect(Object.keys(drawing.props).filter((prop) => NATIVE_ONLY.includes(prop))).toEqual([]);
+    }
+  });
+
   it('shows time, status, text; no tag, comment or prayed-along line when there is none', () => {
     show({});
     expect(screen.getByText('vor 5 Min.')).toBeTruthy();
@@ -30,7 +45,7 @@ describe('IntercessionCard', () => {
     expect(screen.getByText('Für meine Familie')).toBeTruthy();
     expect(screen.queryByText(/mitgebetet/)).toBeNull();
     expect(screen.queryByText('Erhört')).toBeNull();
-    expect(screen.getByTestId('candle')).toBeTruthy();
+    expect(screen.getByTestId('candle', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -55,7 +70,7 @@ describe('IntercessionCard', () => {
     expect(screen.getByText('Erhört')).toBeTruthy();
     expect(screen.getByText('Veröffentlicht')).toBeTruthy();
     expect(screen.getByText('Die Operation ist gut verlaufen.')).toBeTruthy();
-    expect(screen.getByTestId('candle-answered')).toBeTruthy();
+    expect(screen.getByTestId('candle-answered', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a comment is not shown while not answered', () => {

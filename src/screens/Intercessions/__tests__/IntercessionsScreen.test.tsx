@@ -1,5 +1,5 @@
 // The intercessions screen and its composer against a real HTTP server on 127.0.0.1.
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -12,10 +12,13 @@ import {
 } from '@/content/__testing__/httpServer';
 import { dayKey } from '@/data/dayKey';
 import { storage, StorageKeys } from '@/data/storage';
+import { resetNetwork, setConnected } from '@/platform/network/fake';
 import { ThemeProvider } from '@/ui/theme';
 
 import type * as QueryClientModule from '@/content/queryClient';
 import type * as ScreenModule from '../IntercessionsScreen';
+
+jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 
 let server: TestServer;
 let restoreFetch: () => void;
@@ -77,7 +80,11 @@ beforeEach(() => {
     queries: { ...client.getDefaultOptions().queries, retryDelay: 0 },
   });
 });
-afterEach(() => client.clear());
+afterEach(() => {
+  client.clear();
+  resetNetwork();
+  onlineManager.setOnline(true);
+});
 
 function show() {
   render(
@@ -151,6 +158,74 @@ describe('IntercessionsScreen list', () => {
     expect(screen.getByText('Anliegen Nummer 4')).toBeTruthy();
     expect(screen.queryByText('Die Fürbitten konnten nicht geladen werden.')).toBeNull();
   });
+
+  it('asks the server anew each time the list is opened, even when the kept list is fresh', async () => {
+    client.setQueryData(['intercessions', 'mine'], {
+      pages: [{ items: [item(6)], nextCursor: null }],
+      pageParams: [null],
+    });
+    route({
+      list: json(200, { items: [item(6, { status: 'approved' })], nextCursor: null }),
+    });
+    show();
+    // The kept list shows at once; the moderator's decision arrives with the answer.
+    expect(screen.getByText('In Prüfung')).toBeTruthy();
+    await screen.findByText('Veröffentlicht', {}, ANSWER);
+    expect(server.received.filter((r) => r.url.includes('/mine'))).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'without a network',
+      () => setConnected(false),
+      'Du bist offline. Die Status deiner Fürbitten können veraltet sein.',
+    ],
+    [
+      'when the server gives no answer',
+      () => route({ list: (_req, res) => res.destroy() }),
+      'Solvani erreicht den Server gerade nicht. Die Status deiner Fürbitten können veraltet sein.',
+    ],
+  ])('%s, says that the statuses shown may be old, as a status message', async (_, cut, text) => {
+    client.setQueryData(['intercessions', 'mine'], {
+      pages: [{ items: [item(7)], nextCursor: null }],
+      pageParams: [null],
+    });
+    route({});
+    cut();
+    show();
+    const notice = await screen.findByTestId('intercessions-connection', {}, ANSWER);
+    expect(notice).toHaveTextContent(text);
+    expect(notice.props.role).toBe('status');
+    expect(notice.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByText('Anliegen Nummer 7')).toBeTruthy();
+    // Back online, and answered: the notice goes.
+    route({});
+    setConnected(true);
+    await act(() => client.refetchQueries({ queryKey: ['intercessions', 'mine'] }));
+    await waitFor(
+      () => expect(screen.queryByTestId('intercessions-connection')).toBeNull(),
+      ANSWER,
+    );
+  });
+
+  it.each([
+    ['the request fails', false],
+    // A browser's cache holds the request back while the browser says it is offline.
+    ['the cache waits for the network', true],
+  ])(
+    'offline with nothing kept (%s), the error card says that the network is missing',
+    async (_, held) => {
+      setConnected(false);
+      if (held) onlineManager.setOnline(false);
+      route({ list: (_req, res) => res.destroy() });
+      show();
+      await screen.findByText(
+        'Du bist offline – deine Fürbitten werden geladen, sobald du wieder verbunden bist.',
+        {},
+        ANSWER,
+      );
+    },
+  );
 
   it('loads the next page when the end of the list comes near', async () => {
     route({
@@ -354,6 +429,33 @@ describe('ComposerModal', () => {
     );
     await waitFor(() => expect(sendButton()).toBeEnabled(), ANSWER);
     expect(screen.queryByTestId('composer-wait')).toBeNull();
+  });
+
+  it.each([
+    [
+      'offline',
+      false,
+      'Du bist offline. Zum Senden braucht deine Fürbitte eine Internetverbindung – dein Text bleibt hier, versuch es noch einmal, sobald du verbunden bist.',
+    ],
+    [
+      'the server gives no answer',
+      true,
+      'Solvani erreicht den Server gerade nicht. Deine Fürbitte wurde nicht gesendet – dein Text bleibt hier, versuch es gleich noch einmal.',
+    ],
+  ])('a send without an answer (%s) says why, as an alert', async (_, connected, text) => {
+    route({ post: (_req, res) => res.destroy() });
+    show();
+    await openComposer();
+    setConnected(connected);
+    // The browser's word reaches the cache too: the send must not wait for the network.
+    onlineManager.setOnline(connected);
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'Für meine Eltern');
+    fireEvent.press(sendButton());
+    const line = await screen.findByTestId('composer-error', {}, ANSWER);
+    expect(line).toHaveTextContent(text);
+    expect(line.props.role).toBe('alert');
+    expect(sendButton()).toBeEnabled();
+    expect(screen.getByTestId('composer-text').props.value).toBe('Für meine Eltern');
   });
 
   it('another failure shows the error line, keeps the input and allows another try', async () => {

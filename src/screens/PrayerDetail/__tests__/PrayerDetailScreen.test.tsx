@@ -10,6 +10,7 @@ import { StreakStore } from '@/data/streak';
 import { fakeAudio } from '@/platform/audioPlayer/fake';
 import { hapticCalls, resetHaptics } from '@/platform/haptics/fake';
 import { failNextOpen, openedLinks } from '@/platform/linkOpener/fake';
+import { resetNetwork, setConnected } from '@/platform/network/fake';
 import {
   bundle,
   group,
@@ -20,6 +21,7 @@ import {
 } from '@/screens/shared/__testing__/renderPrayerbook';
 
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
+jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 
 const url = (slug: string) => `https://media.example.org/${slug}.mp3`;
 
@@ -73,7 +75,10 @@ beforeEach(async () => {
   fakeAudio.setDuration(url('zweites'), 90);
   await ensurePlayer();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetNetwork();
+});
 
 describe('PrayerDetailScreen', () => {
   it('draws nothing for a slug that no prayer has', async () => {
@@ -107,6 +112,30 @@ describe('PrayerDetailScreen', () => {
     // Continues the loaded track rather than loading it again.
     expect(fakeAudio.calls.filter((call) => call.startsWith('add:'))).toHaveLength(1);
     expect(fakeAudio.calls.at(-1)).toBe('play');
+  });
+
+  it.each([
+    [
+      'offline',
+      false,
+      'Du bist offline. Diese Aufnahme kommt aus dem Internet – sobald du verbunden bist, kannst du sie anhören.',
+    ],
+    [
+      'online',
+      true,
+      'Die Aufnahme konnte nicht geladen werden. Sie kommt aus dem Internet – prüf deine Verbindung und versuch es noch einmal.',
+    ],
+  ])('a recording that cannot be loaded (%s) says why, as an alert', async (_, connected, text) => {
+    setConnected(connected);
+    fakeAudio.setUnreachable(url('erstes'));
+    await renderPrayerbook('PrayerDetail', { slug: 'erstes' });
+    expect(screen.queryByTestId('audio-problem')).toBeNull();
+    fireEvent.press(screen.getByTestId('audio-row'));
+    await advance(500);
+    const problem = screen.getByTestId('audio-problem');
+    expect(problem).toHaveTextContent(text);
+    expect(problem.props.role).toBe('alert');
+    expect(time()).toBe('0:00 / 1:05');
   });
 
   it('shows another playing item in a banner that pauses it', async () => {

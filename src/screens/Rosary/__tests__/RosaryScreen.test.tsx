@@ -297,6 +297,24 @@ describe('RosaryScreen', () => {
     expect(fakeAudio.queue[0]?.url).toBe(`${API_ORIGIN}/media/licht.mp3`);
   });
 
+  it('a server recording that cannot be loaded says why, as an alert', async () => {
+    ContentStore.setFromApi({
+      groups: [],
+      prayers: [],
+      rosaryMysteries: [{ ...LICHTREICH, audioUrl: '/media/licht.mp3', weekdays: [] }],
+    });
+    fakeAudio.setUnreachable(`${API_ORIGIN}/media/licht.mp3`);
+    await mount();
+    expect(screen.queryByTestId('rosary-audio-problem')).toBeNull();
+    fireEvent.press(screen.getByTestId('rosary-play'));
+    await advance(500);
+    const problem = screen.getByTestId('rosary-audio-problem');
+    expect(problem).toHaveTextContent(
+      'Die Aufnahme konnte nicht geladen werden. Sie kommt aus dem Internet – prüf deine Verbindung und versuch es noch einmal.',
+    );
+    expect(problem.props.role).toBe('alert');
+  });
+
   it('says so when there are no mystery sets', async () => {
     ContentStore.setFromApi({ groups: [], prayers: [], rosaryMysteries: [] });
     await mount();

@@ -91,6 +91,8 @@ describe('backup rows in the settings', () => {
     expect(screen.getByTestId('settings-backup-status')).toHaveTextContent(
       `Deine Sicherung ist fertig: ${saved?.name}`,
     );
+    // A status message: read out as it comes, without taking the focus.
+    expect(screen.getByTestId('settings-backup-status').props.role).toBe('status');
   });
 
   it('shows what a file holds, restores it on confirmation and applies it at once', async () => {
@@ -102,6 +104,7 @@ describe('backup rows in the settings', () => {
       '2 Gebetstage, 1 Favorit, 0 gespeicherte Verse, 0 Notizen, deine Einstellungen',
     );
     expect(within(dialog).getByText('Sicherung vom 2. November 2026')).toBeTruthy();
+    expect(within(dialog).queryByTestId('backup-confirm-future')).toBeNull();
 
     await act(async () => fireEvent.press(within(dialog).getByLabelText('Wiederherstellen')));
     expect(screen.queryByTestId('backup-confirm')).toBeNull();
@@ -113,6 +116,20 @@ describe('backup rows in the settings', () => {
     expect(fakeNotifications.scheduled.get('daily-prayer')).toMatchObject({ hour: 6, minute: 45 });
     expect(screen.getByTestId('settings-backup-status')).toHaveTextContent(
       /^Wiederhergestellt: 2 Gebetstage/,
+    );
+  });
+
+  it('names an export date in the future in the confirmation', async () => {
+    queuePick({
+      name: 'sicherung.json',
+      text: JSON.stringify({ ...BACKUP, exportedAt: '2099-01-01T10:00:00.000Z' }),
+    });
+    await renderSettings();
+    await press('settings-backup-import');
+    const dialog = screen.getByTestId('backup-confirm');
+    expect(within(dialog).getByText('Sicherung vom 1. Jänner 2099')).toBeTruthy();
+    expect(within(dialog).getByTestId('backup-confirm-future')).toHaveTextContent(
+      'Achtung: Diese Sicherung trägt ein Datum in der Zukunft. Die Uhr des Geräts, auf dem sie gemacht wurde, ging wohl falsch – prüf, ob es die richtige Datei ist.',
     );
   });
 
@@ -139,7 +156,29 @@ describe('backup rows in the settings', () => {
     [
       'a damaged file',
       { name: 'a.json', text: JSON.stringify({ ...BACKUP, data: { favorites: [1] } }) },
-      'Die Sicherung ist beschädigt (bei „favorites[0]“). Es wurde nichts geändert.',
+      'Die Sicherung ist beschädigt (ein unlesbarer Favorit). Es wurde nichts geändert.',
+    ],
+    [
+      'a file with an unknown colour world',
+      {
+        name: 'a.json',
+        text: JSON.stringify({
+          ...BACKUP,
+          data: { settings: { ...BACKUP.data.settings, themeVariant: 'grün' } },
+        }),
+      },
+      'Die Sicherung ist beschädigt (eine unbekannte Farbwelt). Es wurde nichts geändert.',
+    ],
+    [
+      'a file with a prayed day in 2099',
+      {
+        name: 'a.json',
+        text: JSON.stringify({
+          ...BACKUP,
+          data: { stats: { ...BACKUP.data.stats, prayedDates: ['2026-11-01', '2099-01-01'] } },
+        }),
+      },
+      'Die Sicherung ist beschädigt (ein Gebetstag, der erst in der Zukunft liegt). Es wurde nichts geändert.',
     ],
     [
       'an oversized file',
@@ -161,6 +200,9 @@ describe('backup rows in the settings', () => {
     expect(screen.queryByTestId('backup-confirm')).toBeNull();
     for (const key of KEYS) expect(storage.getString(key)).toBeUndefined();
     if (message === null) expect(screen.queryByTestId('settings-backup-status')).toBeNull();
-    else expect(screen.getByTestId('settings-backup-status')).toHaveTextContent(message);
+    else {
+      expect(screen.getByTestId('settings-backup-status')).toHaveTextContent(message);
+      expect(screen.getByTestId('settings-backup-status').props.role).toBe('alert');
+    }
   });
 });

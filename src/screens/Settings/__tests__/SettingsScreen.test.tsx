@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { ProfileStore } from '@/data/profile';
 import { RemindersStore } from '@/data/reminders';
@@ -86,19 +86,30 @@ describe('SettingsScreen', () => {
     expect(RemindersStore.get().enabled['daily-prayer']).toBe(false);
   });
 
-  it('tells the user when notifications are not allowed, and stays off', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    fakeNotifications.permission = 'denied';
-    await renderSettings();
-    await act(async () => fireEvent.press(screen.getByTestId('settings-toggle-mass')));
-    expect(alert).toHaveBeenCalledWith(
-      'Mitteilungen nicht erlaubt',
+  it.each([
+    [
+      'ios',
       'Bitte erlaube „Solvani“ Mitteilungen in den iOS-Einstellungen, um erinnert zu werden.',
-    );
-    expect(storage.getString('reminders.enabled')).toBeUndefined();
-    expect(RemindersStore.get().enabled.mass).toBe(false);
-    alert.mockRestore();
-  });
+    ],
+    [
+      'android',
+      'Bitte erlaube „Solvani“ Benachrichtigungen in den Android-Einstellungen (Apps › Solvani › Benachrichtigungen), um erinnert zu werden.',
+    ],
+  ] as const)(
+    'on %s, tells the user where to allow notifications when they are not, and stays off',
+    async (os, body) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      fakeNotifications.permission = 'denied';
+      await renderSettings();
+      await act(async () => fireEvent.press(screen.getByTestId('settings-toggle-mass')));
+      expect(alert).toHaveBeenCalledWith('Mitteilungen nicht erlaubt', body);
+      expect(storage.getString('reminders.enabled')).toBeUndefined();
+      expect(RemindersStore.get().enabled.mass).toBe(false);
+      alert.mockRestore();
+      jest.restoreAllMocks();
+    },
+  );
 
   it('where reminders cannot be scheduled (a browser), says so in the section, without an alert', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

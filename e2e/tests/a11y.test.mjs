@@ -192,7 +192,7 @@ test('every settings control has its role, German name and state', async () => {
     // Six groups of choices, each named, each with its current choice checked.
     const groups = [
       ['Gnadentage', 3, 'Aus'],
-      ['Mein Tag endet um', 5, 'Mitternacht'],
+      ['Mein Tag endet um', 5, '0:00 – Mitternacht'],
       ['Schriftart (Gebete & Verse)', 3, 'Aa Klassisch'],
       ['Schriftgröße (Gebete & Verse)', 4, 'A Normal'],
       ['Farbwelt', 2, 'Rot – Corvella-Look'],

@@ -76,7 +76,7 @@ test('the rosary’s sets: the arrow keys move and choose, Space chooses', async
   });
 });
 
-test('Settings: Space and the arrow keys choose among the modes, Space switches more contrast', async () => {
+test('Settings: Space and the arrow keys choose among the modes and the contrast', async () => {
   await withApp({ path: '/mehr/einstellungen' }, async ({ page, readStorage }) => {
     const settings = page.getByTestId('screen-Settings');
     const mode = (name) => settings.getByRole('radio', { name, exact: true });
@@ -102,15 +102,26 @@ test('Settings: Space and the arrow keys choose among the modes, Space switches 
     assert.equal(await readStorage('settings.readingFont'), 'palatino');
     await settings.getByRole('radio', { name: 'System', checked: true }).waitFor(WAIT);
 
-    const contrast = settings.getByRole('switch', { name: 'Mehr Kontrast' });
-    const before = await checked(contrast);
-    await contrast.focus();
+    // The contrast choice is a group of its own: Space chooses, the arrows move on.
+    await settings.getByTestId('settings-contrast-more').focus();
     await page.keyboard.press('Space');
     await page.waitForFunction(
-      (was) => document.activeElement?.getAttribute('aria-checked') !== was,
-      before,
+      () =>
+        document.activeElement?.getAttribute('data-testid') === 'settings-contrast-more' &&
+        document.activeElement.getAttribute('aria-checked') === 'true',
+      null,
       WAIT,
     );
+    assert.equal(await readStorage('settings.contrast'), 'more');
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('data-testid') === 'settings-contrast-standard' &&
+        document.activeElement.getAttribute('aria-checked') === 'true',
+      null,
+      WAIT,
+    );
+    assert.equal(await readStorage('settings.contrast'), 'standard');
   });
 });
 

@@ -113,9 +113,9 @@ test(
       const dayEnd = page.getByTestId('screen-Settings').getByRole('radiogroup', {
         name: 'Mein Tag endet um',
       });
-      await dayEnd.getByRole('radio', { name: 'Mitternacht', checked: true }).waitFor();
-      await dayEnd.getByRole('radio', { name: '1 Uhr nachts' }).click();
-      await dayEnd.getByRole('radio', { name: '1 Uhr nachts', checked: true }).waitFor();
+      await dayEnd.getByRole('radio', { name: '0:00 – Mitternacht', checked: true }).waitFor();
+      await dayEnd.getByRole('radio', { name: '1:00 – 1 Uhr nachts' }).click();
+      await dayEnd.getByRole('radio', { name: '1:00 – 1 Uhr nachts', checked: true }).waitFor();
       assert.equal(Number(await app.readStorage('settings.dayEndHour')), 1);
 
       // At 00:30 it is still Thursday, and Thursday was prayed.

@@ -35,14 +35,10 @@ export function PrayerTimeSection() {
           <ChoiceButton
             key={choice}
             testID={`settings-grace-${choice}`}
-            sample={String(choice)}
+            sample={choice === 0 ? t('prayerTime.graceOff') : String(choice)}
             sampleStyle={styles.sample}
-            label={t(choice === 0 ? 'prayerTime.graceOff' : 'prayerTime.gracePerWeek')}
-            accessibilityLabel={
-              choice === 0
-                ? t('prayerTime.graceOff')
-                : t('prayerTime.graceChoice', { count: choice })
-            }
+            // Named by what it shows: the number and the unit, or "Aus".
+            label={choice === 0 ? undefined : t('prayerTime.graceUnit', { count: choice })}
             selected={graceDays === choice}
             onPress={() => StreakStore.setGraceDays(choice)}
           />
@@ -64,11 +60,13 @@ export function PrayerTimeSection() {
             testID={`settings-day-end-${hour}`}
             sample={`${hour}:00`}
             sampleStyle={styles.sample}
-            accessibilityLabel={
-              hour === 0
-                ? t('prayerTime.dayEndMidnight')
-                : t('prayerTime.dayEndChoice', { count: hour })
-            }
+            accessibilityLabel={t('prayerTime.dayEndName', {
+              time: `${hour}:00`,
+              spoken:
+                hour === 0
+                  ? t('prayerTime.dayEndMidnight')
+                  : t('prayerTime.dayEndChoice', { count: hour }),
+            })}
             selected={dayEndHour === hour}
             onPress={() => StreakStore.setDayEndHour(hour)}
           />

@@ -27,7 +27,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['search', 5],
   ['notice', 10],
   ['a11y', 22],
-  ['prayerTime', 20],
+  ['prayerTime', 22],
   ['network', 6],
 ];
 
@@ -50,6 +50,7 @@ const PLACEHOLDERS = [
   'time',
   'duration',
   'day',
+  'spoken',
 ];
 
 function textOf(key: string): string {
@@ -95,6 +96,7 @@ describe('catalogue', () => {
       'intercessions.timeDays_one',
       'prayerTime.graceChoice_one',
       'prayerTime.graceStreak_one',
+      'prayerTime.graceUnit_one',
       'stats.streakDays_one',
       'tree.daysLeft_one',
       'tree.nextStage_one',

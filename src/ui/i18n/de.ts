@@ -426,7 +426,8 @@ export const de = {
     section: 'Gebetszeit',
     graceTitle: 'Gnadentage',
     graceOff: 'Aus',
-    gracePerWeek: 'pro Woche',
+    graceUnit: 'Gnadentage pro Woche',
+    graceUnit_one: 'Gnadentag pro Woche',
     graceChoice: '{{count}} Gnadentage pro Woche',
     graceChoice_one: '{{count}} Gnadentag pro Woche',
     graceHint:
@@ -434,6 +435,7 @@ export const de = {
     dayEndTitle: 'Mein Tag endet um',
     dayEndMidnight: 'Mitternacht',
     dayEndChoice: '{{count}} Uhr nachts',
+    dayEndName: '{{time}} – {{spoken}}',
     dayEndHint:
       'Betest du noch spät in der Nacht, zählt dein Gebet bis zu dieser Uhrzeit für den Tag davor.',
     beadPrayed: '{{day}}: gebetet',

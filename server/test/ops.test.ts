@@ -509,4 +509,37 @@ describe('two instances on one PostgreSQL', () => {
       await shared.drop();
     }
   });
+
+  test('serve a kept own list only while nothing changed it, whichever instance made the change', { skip: !onPostgres, timeout: 120_000 }, async () => {
+    const shared = await freshDatabase();
+    const servers: TestServer[] = [];
+    try {
+      servers.push(await startServer({ intercessionDailyLimit: 100 }, { shared }), await startServer({ intercessionDailyLimit: 100 }, { shared }));
+      const [a, b] = servers as [TestServer, TestServer];
+      const device = deviceId();
+      const first = (await call(`${a.api}/intercessions`, { device, body: { text: 'Für meine Mutter' } })).body.id as number;
+      const mine = async () => (await call(`${b.api}/intercessions/mine`, { device })).body.items;
+      const admin = (path: string, body?: unknown) => call(`${a.api}/admin/intercessions/${path}`, { method: 'POST', headers: adminHeaders(), body });
+      let shown = await mine();
+      assert.deepEqual(shown.map((i: any) => i.status), ['pending']);
+      assert.deepEqual(await mine(), shown, 'asked again, the same answer');
+      const changes: [string, () => Promise<unknown>, (items: any[]) => unknown][] = [
+        ['a new one', () => call(`${a.api}/intercessions`, { device, body: { text: 'Für meinen Vater' } }), (items) => items.length],
+        ['approved', () => admin(`${first}/approve`), (items) => items.at(-1).status],
+        ['an Amen', () => call(`${a.api}/intercessions/${first}/amen`, { method: 'POST', device: deviceId() }), (items) => items.at(-1).amenCount],
+        ['answered', () => admin(`${first}/answer`, { comment: 'Gott sei Dank' }), (items) => items.at(-1).answeredComment],
+        ['rejected', () => admin(`${first}/reject`), (items) => items.at(-1).status],
+        ['removed', () => a.db.kysely.deleteFrom('intercessions').where('id', '=', first).execute(), (items) => items.length],
+      ];
+      for (const [what, change, seen] of changes) {
+        const before = seen(shown);
+        await change();
+        shown = await mine();
+        assert.notDeepEqual(seen(shown), before, `${what}: seen through the other instance at once`);
+      }
+    } finally {
+      for (const s of servers) await s.close();
+      await shared.drop();
+    }
+  });
 });

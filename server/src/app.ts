@@ -162,7 +162,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   // moderation requests per address. Counted in PostgreSQL when that is the
   // engine, so that every instance on it counts into the same windows; in
   // this process's memory on SQLite.
-  const rates = deps.rates ?? ratesFor(db);
+  const rates = deps.rates ?? ratesFor(db, settings.addressSecret);
   const tooMany = (reply: FastifyReply, seconds: number) =>
     sendError(reply.header('Retry-After', String(seconds)), 429, 'Too Many Requests', `too many requests, retry in ${seconds} s`, 'RATE_LIMITED');
   const perAddress = (scope: string, max: number, windowMs: number) => ({

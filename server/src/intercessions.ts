@@ -145,8 +145,10 @@ export class IntercessionStore {
   ) {
     this.addresses = new AddressDigests(opts.addressSecret);
     this.marks = new Batches(async (keys) => {
-      const { rows } = await db.kysely.executeQuery<{ n: number | string; mark: number | string | null }>(CompiledQuery.raw(MARKS, [keys]));
-      return rows.map((r) => `${r.n}.${r.mark ?? 0}`);
+      const rows = db.prepared
+        ? await db.prepared('list_marks', MARKS, [keys])
+        : (await db.kysely.executeQuery<Record<string, unknown>>(CompiledQuery.raw(MARKS, [keys]))).rows;
+      return rows.map((r) => `${String(r.n)}.${String(r.mark ?? 0)}`);
     });
     const k = db.kysely;
     const own = k.selectFrom('intercessions').select(PUBLIC_COLUMNS).where('device_key', '=', ':key');

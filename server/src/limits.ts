@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import ipaddr from 'ipaddr.js';
 import { CompiledQuery, sql } from 'kysely';
 import type { Db } from './db/connect.ts';
@@ -197,10 +198,10 @@ export class Batches<I, O> {
 // the same ones as leaving them out would, since a window's count never
 // goes down. A request refused by its first bound is not counted under the
 // second. Rows are locked in the order of their keys, first bounds before
-// second ones ("1 …" before "2 …"), so that batches running at once on
-// several instances never wait for each other in a circle.
+// second ones, so that batches running at once on several instances never
+// wait for each other in a circle.
 const HIT_BATCH = `WITH input AS (
-    SELECT * FROM unnest($1::int[], $2::text[], $3::int[], $4::bigint[], $5::text[], $6::int[], $7::bigint[])
+    SELECT * FROM unnest($1::int[], $2::bigint[], $3::int[], $4::bigint[], $5::bigint[], $6::int[], $7::bigint[])
       AS t(idx, k1, max1, end1, k2, max2, end2)),
   first AS (
     SELECT idx, k1, max1, row_number() OVER (PARTITION BY k1 ORDER BY idx) AS rank, count(*) OVER (PARTITION BY k1) AS n FROM input),
@@ -235,17 +236,35 @@ const FAILED = `INSERT INTO failure_waits AS f (key, failures, last_ms, until_ms
       ELSE f.until_ms END,
     last_ms = $2::bigint`;
 
+/** Used when no secret is set: made at each start, so it is one instance's alone. */
+const startSecret = randomBytes(32);
+
 /**
  * The flood limits and slow-downs in PostgreSQL, so that every instance on
  * the database counts into the same windows: unlogged tables (no write-ahead
  * log; after a crash of the database they start empty, as a restarted
- * instance's memory would), one statement per batch of requests.
+ * instance's memory would), one statement per batch of requests. Keys name
+ * addresses and device ids, so the tables hold only a keyed digest of each
+ * (64 bits of an HMAC with the address secret, which every instance must
+ * share for them to count together).
  */
 export class PostgresRates implements Rates {
   private readonly hits: Batches<{ chain: readonly Bound[]; now: number }, number>;
 
-  constructor(private readonly db: Pick<Db, 'kysely'>) {
+  constructor(
+    private readonly db: Pick<Db, 'kysely' | 'prepared'>,
+    private readonly secret: string | Buffer = startSecret,
+  ) {
     this.hits = new Batches((inputs) => this.hitBatch(inputs));
+  }
+
+  private digest(key: string): string {
+    return createHmac('sha256', this.secret).update(`rate:${key}`).digest().readBigInt64BE(0).toString();
+  }
+
+  private async run<R>(name: string, text: string, values: unknown[]): Promise<R[]> {
+    if (this.db.prepared) return (await this.db.prepared(name, text, values)) as R[];
+    return (await this.db.kysely.executeQuery<R>(CompiledQuery.raw(text, values))).rows;
   }
 
   hit(chain: readonly Bound[], now: number): Promise<number> {
@@ -259,12 +278,10 @@ export class PostgresRates implements Rates {
     const end = (b: Bound, now: number) => now - (now % b.windowMs) + b.windowMs;
     inputs.forEach(({ chain, now }, i) => {
       const [a, b] = chain as [Bound, Bound | undefined];
-      const row = [i, `1 ${a.key}`, a.max, end(a, now), b ? `2 ${b.key}` : null, b?.max ?? null, b ? end(b, now) : null];
+      const row = [i, this.digest(`1 ${a.key}`), a.max, end(a, now), b ? this.digest(`2 ${b.key}`) : null, b?.max ?? null, b ? end(b, now) : null];
       row.forEach((v, k) => cols[k]!.push(v));
     });
-    const { rows } = await this.db.kysely.executeQuery<{ idx: number; ok: boolean; window_end: number | string }>(
-      CompiledQuery.raw(HIT_BATCH, cols),
-    );
+    const rows = await this.run<{ idx: number; ok: boolean; window_end: number | string }>('rate_hits', HIT_BATCH, cols);
     const out = inputs.map(() => 0);
     for (const r of rows) {
       if (r.ok) continue;
@@ -275,12 +292,13 @@ export class PostgresRates implements Rates {
   }
 
   throttle(o: ThrottleOptions): Throttle {
-    const k = this.db.kysely;
-    const scoped = (key: string) => `${o.scope} ${key}`;
+    const scoped = (key: string) => this.digest(`throttle ${o.scope} ${key}`);
     return {
       waiting: async (key, now) => {
-        const { rows } = await k.executeQuery<{ last_ms: number | string; until_ms: number | string }>(
-          CompiledQuery.raw('SELECT last_ms, until_ms FROM failure_waits WHERE key = $1', [scoped(key)]),
+        const rows = await this.run<{ last_ms: number | string; until_ms: number | string }>(
+          'failure_wait',
+          'SELECT last_ms, until_ms FROM failure_waits WHERE key = $1',
+          [scoped(key)],
         );
         const r = rows[0];
         if (!r) return { seconds: 0, kept: false };
@@ -289,34 +307,27 @@ export class PostgresRates implements Rates {
         return { seconds: Math.ceil((until - now) / 1000), kept: true };
       },
       failed: async (key, now) => {
-        await k.executeQuery(CompiledQuery.raw(FAILED, [scoped(key), now, o.forgetAfterMs, o.free, o.maxWaitMs]));
+        await this.run('failure_count', FAILED, [scoped(key), now, o.forgetAfterMs, o.free, o.maxWaitMs]);
       },
       succeeded: async (key) => {
-        await k.executeQuery(CompiledQuery.raw('DELETE FROM failure_waits WHERE key = $1', [scoped(key)]));
+        await this.run('failure_forget', 'DELETE FROM failure_waits WHERE key = $1', [scoped(key)]);
       },
     };
   }
 
   async prune(now: number): Promise<number> {
-    let removed = 0;
-    for (const q of [
-      sql`DELETE FROM rate_windows WHERE key IN (SELECT key FROM rate_windows WHERE window_end < ${now} LIMIT 5000)`,
-      // The longest a failure is remembered: an hour.
-      sql`DELETE FROM failure_waits WHERE key IN (SELECT key FROM failure_waits WHERE last_ms < ${now - 3_600_000} AND until_ms < ${now} LIMIT 5000)`,
-    ]) {
-      for (;;) {
-        const n = Number((await q.execute(this.db.kysely)).numAffectedRows ?? 0);
-        removed += n;
-        if (n < 5000) break;
-      }
-    }
-    return removed;
+    // One pass over each table (they hold the windows of a few minutes, and
+    // are not indexed by time, so that counting stays cheap).
+    const windows = await sql`DELETE FROM rate_windows WHERE window_end < ${now}`.execute(this.db.kysely);
+    // The longest a failure is remembered: an hour.
+    const failures = await sql`DELETE FROM failure_waits WHERE last_ms < ${now - 3_600_000} AND until_ms < ${now}`.execute(this.db.kysely);
+    return Number(windows.numAffectedRows ?? 0) + Number(failures.numAffectedRows ?? 0);
   }
 }
 
 /** The rates of an engine: shared in PostgreSQL, in this process's memory on SQLite (one process). */
-export function ratesFor(db: Pick<Db, 'engine' | 'kysely'>): Rates {
-  return db.engine === 'postgres' ? new PostgresRates(db) : new MemoryRates();
+export function ratesFor(db: Pick<Db, 'engine' | 'kysely' | 'prepared'>, secret?: string): Rates {
+  return db.engine === 'postgres' ? new PostgresRates(db, secret) : new MemoryRates();
 }
 
 /**

@@ -52,7 +52,7 @@ async function main(): Promise<void> {
     throw new StartError(`CONTENT_FILE: ${settings.contentFile}: ${err instanceof ContentError ? err.message : reason(err)}`);
   }
   const db = await open(settings);
-  const rates = ratesFor(db);
+  const rates = ratesFor(db, settings.addressSecret);
   const app = await buildApp({ settings, db, content, rates });
 
   const store = new IntercessionStore(db, storeOptions(settings));

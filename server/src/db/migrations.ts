@@ -165,11 +165,13 @@ export function migrations(engine: Engine): Record<string, Step> {
     '0008_shared_counters': {
       async up(db: Kysely<any>) {
         if (engine !== 'postgres') return;
+        // Keys are 64-bit digests; only the key is indexed, and pages keep
+        // room, so that counting into an existing window rewrites its row in
+        // place (a HOT update, no index entry).
         await sql`CREATE UNLOGGED TABLE rate_windows (
-          key text PRIMARY KEY, window_end bigint NOT NULL, count integer NOT NULL)`.execute(db);
-        await sql`CREATE INDEX rate_windows_end ON rate_windows (window_end)`.execute(db);
+          key bigint PRIMARY KEY, window_end bigint NOT NULL, count integer NOT NULL) WITH (fillfactor = 70)`.execute(db);
         await sql`CREATE UNLOGGED TABLE failure_waits (
-          key text PRIMARY KEY, failures integer NOT NULL, last_ms bigint NOT NULL, until_ms bigint NOT NULL)`.execute(db);
+          key bigint PRIMARY KEY, failures integer NOT NULL, last_ms bigint NOT NULL, until_ms bigint NOT NULL)`.execute(db);
         await sql`CREATE TABLE device_marks (device_key text PRIMARY KEY, mark bigint NOT NULL)`.execute(db);
         await sql`CREATE FUNCTION intercessions_mark_device() RETURNS trigger LANGUAGE plpgsql AS $$
           BEGIN

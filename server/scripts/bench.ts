@@ -72,12 +72,12 @@ interface Result {
   bad: number;
 }
 
-function wrk(url: string, extra: string[] = [], duration = seconds): Result {
+function wrk(url: string, extra: string[] = [], duration = seconds, env: Record<string, string> = {}): Result {
   if (!/^http:\/\/127\.0\.0\.1:\d+\//.test(url)) throw new Error('benchmarks only run against 127.0.0.1');
   const out = execFileSync(
     'wrk',
     [`-t${threads}`, `-c${connections}`, `-d${duration}s`, '--timeout', '5s', '--latency', ...extra, url],
-    { encoding: 'utf8', timeout: (duration + 30) * 1000 },
+    { encoding: 'utf8', timeout: (duration + 30) * 1000, env: { ...process.env, ...env } },
   );
   const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(out)?.[1] ?? NaN);
   const p99 = /^\s+99%\s+(\S+)/m.exec(out)?.[1] ?? '?';
@@ -121,6 +121,10 @@ const cases: Case[] = [
   { name: 'GET /content (200, gzip/br)', run: (api) => wrk(`${api}/content`, ['-H', 'Accept-Encoding: gzip, br']) },
   { name: 'GET /config', run: (api) => wrk(`${api}/config`) },
   { name: 'GET /intercessions/mine', run: (api, c) => wrk(`${api}/intercessions/mine`, ['-H', `X-Device-Id: ${c.device}`]) },
+  {
+    name: 'GET /intercessions/mine (read anew)',
+    run: (api, c) => wrk(`${api}/intercessions/mine`, ['-s', path.join(PACKAGE_DIR, 'scripts', 'mine-uncached.lua')], seconds, { BENCH_DEVICE: c.device }),
+  },
   {
     name: 'GET /admin/intercessions (pending)',
     run: (api) => wrk(`${api}/admin/intercessions?status=pending&limit=50`, ['-H', `Authorization: Bearer ${TOKEN}`]),

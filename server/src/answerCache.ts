@@ -53,3 +53,66 @@ export class AnswerCache {
     this.size += answer.length;
   }
 }
+
+/**
+ * Serialized own lists, kept per device with the device's mark of change
+ * (PostgreSQL, where instances cannot tell each other's writes apart): an
+ * answer is served only while the mark read for the request is the one it
+ * was kept with. The mark must be read before the rows the answer is made
+ * from, so a change in between leaves the kept answer under an older mark,
+ * and the next request reads it anew.
+ */
+export class DeviceAnswers {
+  private readonly devices = new Map<string, { state: string; pages: Map<string, string>; size: number }>();
+  private size = 0;
+
+  /** `maxChars` bounds the memory: the devices not asked for longest go first. */
+  constructor(private readonly maxChars = 4_000_000) {}
+
+  get(device: string, state: string, page: string): string | undefined {
+    const d = this.devices.get(device);
+    if (!d) return undefined;
+    if (d.state !== state) {
+      this.drop(device);
+      return undefined;
+    }
+    const answer = d.pages.get(page);
+    if (answer !== undefined) {
+      this.devices.delete(device);
+      this.devices.set(device, d);
+    }
+    return answer;
+  }
+
+  keep(device: string, state: string, page: string, answer: string): void {
+    if (answer.length > this.maxChars) return;
+    let d = this.devices.get(device);
+    if (d && d.state !== state) {
+      this.drop(device);
+      d = undefined;
+    }
+    if (!d) {
+      d = { state, pages: new Map(), size: 0 };
+      this.devices.set(device, d);
+    }
+    const earlier = d.pages.get(page);
+    if (earlier !== undefined) {
+      d.size -= earlier.length;
+      this.size -= earlier.length;
+    }
+    d.pages.set(page, answer);
+    d.size += answer.length;
+    this.size += answer.length;
+    for (const oldest of this.devices.keys()) {
+      if (this.size <= this.maxChars || oldest === device) break;
+      this.drop(oldest);
+    }
+  }
+
+  private drop(device: string): void {
+    const d = this.devices.get(device);
+    if (!d) return;
+    this.size -= d.size;
+    this.devices.delete(device);
+  }
+}

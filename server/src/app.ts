@@ -1,8 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import fs from 'node:fs';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { Ajv, type ErrorObject } from 'ajv';
 import type { Settings } from './config.ts';
@@ -10,7 +9,7 @@ import type { AppContext } from './context.ts';
 import { isDatabaseUnavailable, type Db } from './db/connect.ts';
 import type { ContentService } from './content.ts';
 import { IntercessionStore } from './intercessions.ts';
-import { addressKey, truncatedAddress, WindowLimit } from './limits.ts';
+import { addressKey, ratesFor, truncatedAddress, type Rates } from './limits.ts';
 import { systemClock, type Clock } from './time.ts';
 import { sendError } from './routes/errors.ts';
 import { contentRoutes } from './routes/content.ts';
@@ -28,6 +27,8 @@ export interface AppDeps {
   clock?: Clock;
   /** Fastify logger options; false turns logging off. */
   logger?: boolean | Record<string, unknown>;
+  /** Where the flood limits and slow-downs are counted; by default as the engine suits. */
+  rates?: Rates;
 }
 
 export type { AppContext } from './context.ts';
@@ -156,30 +157,21 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       .send(JSON.stringify({ statusCode: 404, error: 'Not Found', message: `no route ${req.method} ${req.url.split('?')[0]}` }));
   });
 
-  // Registered for routes that name a `rateLimit` in their options; the
-  // app's own routes use the limits below.
-  await app.register(rateLimit, {
-    global: false,
-    // Counted per network address, as the app's own flood limits are.
-    keyGenerator: (req) => addressKey(req.ip),
-    errorResponseBuilder: (_req, ctx) => {
-      const err = new Error(`too many requests, retry in ${Math.ceil(ctx.ttl / 1000)} s`) as FastifyError;
-      err.statusCode = 429;
-      err.code = 'RATE_LIMITED';
-      return err;
-    },
-  });
-
-  // Flood limits, in this process's memory: sends per address and device id,
-  // sends per address whatever the device ids (phones behind one network
-  // share its address), moderation requests per address.
-  // The windows follow the server's clock, as the daily limit does.
-  const now = () => ctx.clock().getTime();
-  const sendPerDevice = new WindowLimit(settings.postRateMax, settings.postRateWindowMs, now);
-  const sendPerAddress = new WindowLimit(settings.postRateAddressMax, settings.postRateWindowMs, now);
-  const adminPerAddress = new WindowLimit(settings.adminRateMax, settings.adminRateWindowMs, now);
+  // Flood limits: sends per address and device id, sends per address
+  // whatever the device ids (phones behind one network share its address),
+  // moderation requests per address. Counted in PostgreSQL when that is the
+  // engine, so that every instance on it counts into the same windows; in
+  // this process's memory on SQLite. The windows follow the server's clock,
+  // as the daily limit does.
+  const rates = deps.rates ?? ratesFor(db, settings.addressSecret);
   const tooMany = (reply: FastifyReply, seconds: number) =>
     sendError(reply.header('Retry-After', String(seconds)), 429, 'Too Many Requests', `too many requests, retry in ${seconds} s`, 'RATE_LIMITED');
+  const perAddress = (scope: string, max: number, windowMs: number) => ({
+    onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
+      const wait = await rates.hit([{ key: `${scope} ${addressKey(req.ip)}`, max, windowMs }], ctx.clock().getTime());
+      if (wait) return tooMany(reply, wait);
+    },
+  });
 
   const ctx: AppContext = {
     settings,
@@ -187,6 +179,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     content,
     store: new IntercessionStore(db, storeOptions(settings)),
     clock: deps.clock ?? systemClock,
+    rates,
+    perAddress,
     postLimit: {
       onRequest: async (req, reply) => {
         const network = addressKey(req.ip);
@@ -194,17 +188,19 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         // key, so long made-up ones cannot fill the memory.
         const given = req.headers['x-device-id'];
         const device = typeof given === 'string' && given.length <= 64 ? given : '';
+        const windowMs = settings.postRateWindowMs;
         // A phone over its own bound does not use up the share of the others behind its address.
-        const wait = sendPerDevice.hit(`${network} ${device}`) || sendPerAddress.hit(network);
+        const wait = await rates.hit(
+          [
+            { key: `send-device ${network} ${device}`, max: settings.postRateMax, windowMs },
+            { key: `send-network ${network}`, max: settings.postRateAddressMax, windowMs },
+          ],
+          ctx.clock().getTime(),
+        );
         if (wait) return tooMany(reply, wait);
       },
     },
-    adminLimit: {
-      onRequest: async (req, reply) => {
-        const wait = adminPerAddress.hit(addressKey(req.ip));
-        if (wait) return tooMany(reply, wait);
-      },
-    },
+    adminLimit: perAddress('admin', settings.adminRateMax, settings.adminRateWindowMs),
   };
 
   // CORS answers belong to the API and its media only, registered in their

@@ -3,6 +3,7 @@ import type { Settings } from './config.ts';
 import type { ContentService } from './content.ts';
 import type { Db } from './db/connect.ts';
 import type { IntercessionStore } from './intercessions.ts';
+import type { Rates } from './limits.ts';
 import type { Clock } from './time.ts';
 
 /** What the app hands to its route modules. */
@@ -12,6 +13,10 @@ export interface AppContext {
   content: ContentService;
   store: IntercessionStore;
   clock: Clock;
+  /** Where the flood limits and slow-downs are counted (shared by all instances on PostgreSQL). */
+  rates: Rates;
+  /** Route options that bound a route's requests per network address, counted under `scope`. */
+  perAddress(scope: string, max: number, windowMs: number): { onRequest: onRequestHookHandler };
   /** Route options that subject a sending route to the flood limits (per address and device, and per address). */
   postLimit: { onRequest: onRequestHookHandler };
   /** Route options that subject a moderation route to its own, looser flood limit. */

@@ -1,8 +1,9 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
-import { sql, type CompiledQuery } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import { Rollback, type Db, type Steps } from './db/connect.ts';
 import type { IntercessionRow, IntercessionStatus } from './db/schema.ts';
 import { dayKey } from './time.ts';
+import { Batches } from './limits.ts';
 
 export const INTERCESSION_TAGS = ['familie', 'gesundheit', 'dank', 'kirche', 'frieden', 'beruf'] as const;
 export type IntercessionTag = (typeof INTERCESSION_TAGS)[number];
@@ -136,12 +137,19 @@ export class IntercessionStore {
   // than running them) and given their values per call.
   private readonly q;
   private readonly addresses: AddressDigests;
+  private readonly marks: Batches<string, string>;
 
   constructor(
     private readonly db: Db,
     private readonly opts: StoreOptions,
   ) {
     this.addresses = new AddressDigests(opts.addressSecret);
+    this.marks = new Batches(async (keys) => {
+      const rows = db.prepared
+        ? await db.prepared('list_marks', MARKS, [keys])
+        : (await db.kysely.executeQuery<Record<string, unknown>>(CompiledQuery.raw(MARKS, [keys]))).rows;
+      return rows.map((r) => `${String(r.n)}.${String(r.mark ?? 0)}`);
+    });
     const k = db.kysely;
     const own = k.selectFrom('intercessions').select(PUBLIC_COLUMNS).where('device_key', '=', ':key');
     this.q = {
@@ -332,6 +340,17 @@ export class IntercessionStore {
     }
   }
 
+  /**
+   * PostgreSQL: the mark of the state of a device's own list, which every
+   * change to it alters: the count of its intercessions (a new one raises
+   * it) and its change mark (raised by every change or removal). Marks of
+   * devices asked for at once are read in one statement.
+   */
+  listMark(key: string): Promise<string> {
+    if (this.db.engine !== 'postgres') throw new Error('marks are kept on PostgreSQL only');
+    return this.marks.add(key);
+  }
+
   /** The own intercessions of the device with this key (`deviceKey`), newest first. Runs its read before its first pause. */
   async mineByKey(key: string, limit: number, cursor: string | undefined): Promise<Page<Intercession>> {
     const before = cursor === undefined ? undefined : decodeCursor(cursor);
@@ -478,6 +497,10 @@ export class IntercessionStore {
     if (Number(r.numUpdatedRows) !== 1) throw new Error('the readiness row is missing');
   }
 }
+
+const MARKS = `SELECT (SELECT count(*) FROM intercessions i WHERE i.device_key = d.key) AS n,
+    (SELECT mark FROM device_marks m WHERE m.device_key = d.key) AS mark
+  FROM unnest($1::text[]) WITH ORDINALITY AS d(key, idx) ORDER BY d.idx`;
 
 const PUBLIC_COLUMNS = ['id', 'text', 'status', 'answered', 'answered_comment', 'tag', 'amen_count', 'created_at'] as const;
 

@@ -3,6 +3,8 @@ import { loadSettings, SettingsError, type Settings } from './config.ts';
 import { ContentError, ContentService } from './content.ts';
 import { openDb } from './db/connect.ts';
 import { IntercessionStore } from './intercessions.ts';
+import { ratesFor } from './limits.ts';
+import { SessionStore } from './console/sessions.ts';
 
 const SHUTDOWN_GRACE_MS = 10_000;
 
@@ -50,18 +52,26 @@ async function main(): Promise<void> {
     throw new StartError(`CONTENT_FILE: ${settings.contentFile}: ${err instanceof ContentError ? err.message : reason(err)}`);
   }
   const db = await open(settings);
-  const app = await buildApp({ settings, db, content });
+  const rates = ratesFor(db, settings.addressSecret);
+  const app = await buildApp({ settings, db, content, rates });
 
   const store = new IntercessionStore(db, storeOptions(settings));
+  const sessions = new SessionStore(db.kysely, settings.adminSessionHours * 3600_000);
   const pruneCounters = async () => {
     try {
       await store.pruneCounters(new Date());
+      await sessions.prune(new Date());
     } catch (err) {
-      app.log.warn({ err: { message: (err as Error).message } }, 'pruning daily counters failed');
+      app.log.warn({ err: { message: (err as Error).message } }, 'pruning daily counters and ended sessions failed');
     }
   };
   const pruneTimer = setInterval(pruneCounters, 6 * 3600_000);
   pruneTimer.unref();
+  // The windows of the flood limits last a minute or so: shared ones are dropped soon after.
+  const pruneRates = setInterval(() => {
+    rates.prune(Date.now()).catch((err: Error) => app.log.warn({ err: { message: err.message } }, 'pruning flood windows failed'));
+  }, 60_000);
+  pruneRates.unref();
 
   let closing = false;
   const shutdown = async (signal: string) => {
@@ -69,6 +79,7 @@ async function main(): Promise<void> {
     closing = true;
     app.log.info({ signal }, 'shutting down; finishing open requests');
     clearInterval(pruneTimer);
+    clearInterval(pruneRates);
     const force = setTimeout(() => {
       app.log.error('open requests did not finish in time');
       process.exit(1);

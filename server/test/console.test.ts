@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { SessionStore } from '../src/console/sessions.ts';
 import { consoleKysely } from '../src/console/tables.ts';
 import { loadSettings } from '../src/config.ts';
 import { adminHeaders, ADMIN_TOKEN, call, deviceId, startServer, type TestServer } from './helpers.ts';
@@ -276,6 +277,50 @@ describe('moderation console', () => {
     assert.equal((await late.queue()).status, 200);
     s.clock.set(new Date(s.clock.current.getTime() + 2000).toISOString());
     assert.equal((await late.queue()).status, 401);
+  });
+});
+
+describe('pruning console sessions', () => {
+  test('removes ended and expired ones, keeps live ones and those the record names, without their secrets', async () => {
+    const s = await startServer({ intercessionDailyLimit: 1000, adminSessionHours: HOURS });
+    try {
+      const { id } = await submit(s, 'Für die Kranken im Dorf');
+      const decided = new ConsoleClient(s);
+      await decided.signIn('Schwester Clara');
+      assert.equal((await decided.act(id, 'approve')).status, 200);
+      assert.equal((await decided.request('POST', '/session/end')).status, 204);
+      const ended = new ConsoleClient(s);
+      await ended.signIn('Bruder Jakob');
+      await ended.request('POST', '/session/end');
+      const expired = new ConsoleClient(s);
+      await expired.signIn('Pater Paul');
+      // The admin API's actions are recorded under its standing row.
+      assert.equal((await call(`${s.api}/admin/intercessions/${id}/reject`, { method: 'POST', headers: adminHeaders() })).status, 200);
+      s.clock.set(new Date(s.clock.current.getTime() + HOURS * 3600_000).toISOString());
+      const live = new ConsoleClient(s);
+      await live.signIn('Maria');
+
+      const pruned = await new SessionStore(s.db.kysely, HOURS * 3600_000).prune(s.clock.now());
+      assert.equal(pruned, 3, 'two removed, one emptied');
+      const rows = await consoleKysely(s.db.kysely).selectFrom('admin_sessions').select(['name', 'token_hash', 'csrf_token']).orderBy('id').execute();
+      assert.deepEqual(
+        rows.map((r) => [r.name, r.token_hash.replace(/^ended:\d+$/, 'ended'), r.csrf_token === '' ? 'no token' : 'token']),
+        [
+          ['Schwester Clara', 'ended', 'no token'],
+          ['Admin-API', 'standing:api', 'no token'],
+          ['Maria', rows[2]!.token_hash, 'token'],
+        ],
+      );
+      assert.equal((await live.queue()).status, 200, 'a live session goes on');
+      const log = (await live.request('GET', '/log')).body.items.map((e: any) => [e.action, e.session.name]);
+      assert.deepEqual(log, [
+        ['reject', 'Admin-API'],
+        ['approve', 'Schwester Clara'],
+      ]);
+      assert.equal(await new SessionStore(s.db.kysely, HOURS * 3600_000).prune(s.clock.now()), 0, 'nothing left to do');
+    } finally {
+      await s.close();
+    }
   });
 });
 

@@ -69,9 +69,14 @@ export async function freshDatabase(): Promise<{ dataPath: string; databaseUrl?:
 
 export async function startServer(
   overrides: Partial<Settings> = {},
-  opts: { now?: string; databaseUrl?: (url: string) => Promise<string> | string } = {},
+  opts: {
+    now?: string;
+    databaseUrl?: (url: string) => Promise<string> | string;
+    /** A database made by `freshDatabase` that other servers use too; the caller drops it. */
+    shared?: Awaited<ReturnType<typeof freshDatabase>>;
+  } = {},
 ): Promise<TestServer> {
-  const db0 = await freshDatabase();
+  const db0 = opts.shared ?? (await freshDatabase());
   const settings: Settings = {
     ...loadSettings({}),
     port: 0,
@@ -115,7 +120,7 @@ export async function startServer(
     close: async () => {
       await app.close();
       await db.close();
-      await db0.drop();
+      if (!opts.shared) await db0.drop();
     },
   };
 }

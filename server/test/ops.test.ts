@@ -445,3 +445,109 @@ describe('two instances on one database', () => {
     }
   });
 });
+
+describe('two instances on one PostgreSQL', () => {
+  test('count every flood limit and slow-down once across both, under concurrent requests', { skip: !onPostgres, timeout: 120_000 }, async () => {
+    const shared = await freshDatabase();
+    // Windows of a day, so that none ends while the test runs.
+    const bounds = {
+      postRateMax: 8,
+      postRateAddressMax: 9,
+      postRateWindowMs: 86_400_000,
+      adminRateMax: 8,
+      adminRateWindowMs: 86_400_000,
+      intercessionDailyLimit: 100,
+      trustProxy: ['loopback'],
+    };
+    const servers: TestServer[] = [];
+    try {
+      servers.push(await startServer(bounds, { shared }), await startServer(bounds, { shared }));
+      const at = (i: number) => servers[i % 2]!;
+      // Each case comes from a network of its own, named by the trusted proxy on loopback.
+      const from = (address: string, headers: Record<string, string> = {}) => ({ 'X-Forwarded-For': address, ...headers });
+      const statuses = (rs: Awaited<ReturnType<typeof call>>[]) => rs.map((r) => (r.status === 429 ? `429 ${r.body.code}` : String(r.status)));
+      const tally = (rs: Awaited<ReturnType<typeof call>>[]) =>
+        statuses(rs).reduce<Record<string, number>>((m, s) => ((m[s] = (m[s] ?? 0) + 1), m), {});
+
+      const phone = deviceId();
+      const onePhone = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          call(`${at(i).api}/intercessions`, { device: phone, headers: from('10.1.0.1'), body: { text: `Schnell ${i}` } }),
+        ),
+      );
+      assert.deepEqual(tally(onePhone), { '201': 8, '429 RATE_LIMITED': 4 }, 'per address and device');
+
+      const network = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          call(`${at(i).api}/intercessions`, { device: deviceId(), headers: from('10.2.0.1'), body: { text: `Pfarrnetz ${i}` } }),
+        ),
+      );
+      assert.deepEqual(tally(network), { '201': 9, '429 RATE_LIMITED': 3 }, 'per address, whatever the device ids');
+
+      const moderation = await Promise.all(
+        Array.from({ length: 11 }, (_, i) => call(`${at(i).api}/admin/intercessions`, { headers: from('10.3.0.1', adminHeaders()) })),
+      );
+      assert.deepEqual(tally(moderation), { '200': 8, '429 RATE_LIMITED': 3 }, 'moderation bound');
+
+      // Wrong bearer tokens: five are free in all, the sixth makes every instance wait.
+      const bearer = async (address: string, wrong: number) => {
+        const tries = await Promise.all(
+          Array.from({ length: wrong }, (_, i) =>
+            call(`${at(i).api}/admin/intercessions`, { headers: from(address, adminHeaders('falsch-'.repeat(6))) }),
+          ),
+        );
+        assert.ok(tries.every((r) => r.status === 401), statuses(tries).join(' '));
+        return Promise.all([0, 1].map((i) => call(`${at(i).api}/admin/intercessions`, { headers: from(address, adminHeaders()) })));
+      };
+      assert.deepEqual(statuses(await bearer('10.4.0.1', 5)), ['200', '200'], 'five wrong tokens through two instances are five');
+      assert.deepEqual(statuses(await bearer('10.4.0.2', 6)), ['429 RATE_LIMITED', '429 RATE_LIMITED'], 'the sixth makes both wait');
+
+      // Wrong console sign-ins, the same way.
+      const signIn = (i: number, address: string, token: string) =>
+        call(`${at(i).url}/admin/api/session`, { headers: from(address), body: { token } });
+      const console = async (address: string, wrong: number) => {
+        const tries = await Promise.all(Array.from({ length: wrong }, (_, i) => signIn(i, address, 'falsch-'.repeat(6))));
+        assert.ok(tries.every((r) => r.status === 401), statuses(tries).join(' '));
+        return Promise.all([0, 1].map((i) => signIn(i, address, ADMIN_TOKEN)));
+      };
+      assert.deepEqual(statuses(await console('10.5.0.1', 5)), ['200', '200'], 'five wrong sign-ins through two instances are five');
+      assert.deepEqual(statuses(await console('10.5.0.2', 6)), ['429 SIGNIN_THROTTLED', '429 SIGNIN_THROTTLED'], 'the sixth makes both wait');
+    } finally {
+      for (const s of servers) await s.close();
+      await shared.drop();
+    }
+  });
+
+  test('serve a kept own list only while nothing changed it, whichever instance made the change', { skip: !onPostgres, timeout: 120_000 }, async () => {
+    const shared = await freshDatabase();
+    const servers: TestServer[] = [];
+    try {
+      servers.push(await startServer({ intercessionDailyLimit: 100 }, { shared }), await startServer({ intercessionDailyLimit: 100 }, { shared }));
+      const [a, b] = servers as [TestServer, TestServer];
+      const device = deviceId();
+      const first = (await call(`${a.api}/intercessions`, { device, body: { text: 'Für meine Mutter' } })).body.id as number;
+      const mine = async () => (await call(`${b.api}/intercessions/mine`, { device })).body.items;
+      const admin = (path: string, body?: unknown) => call(`${a.api}/admin/intercessions/${path}`, { method: 'POST', headers: adminHeaders(), body });
+      let shown = await mine();
+      assert.deepEqual(shown.map((i: any) => i.status), ['pending']);
+      assert.deepEqual(await mine(), shown, 'asked again, the same answer');
+      const changes: [string, () => Promise<unknown>, (items: any[]) => unknown][] = [
+        ['a new one', () => call(`${a.api}/intercessions`, { device, body: { text: 'Für meinen Vater' } }), (items) => items.length],
+        ['approved', () => admin(`${first}/approve`), (items) => items.at(-1).status],
+        ['an Amen', () => call(`${a.api}/intercessions/${first}/amen`, { method: 'POST', device: deviceId() }), (items) => items.at(-1).amenCount],
+        ['answered', () => admin(`${first}/answer`, { comment: 'Gott sei Dank' }), (items) => items.at(-1).answeredComment],
+        ['rejected', () => admin(`${first}/reject`), (items) => items.at(-1).status],
+        ['removed', () => a.db.kysely.deleteFrom('intercessions').where('id', '=', first).execute(), (items) => items.length],
+      ];
+      for (const [what, change, seen] of changes) {
+        const before = seen(shown);
+        await change();
+        shown = await mine();
+        assert.notDeepEqual(seen(shown), before, `${what}: seen through the other instance at once`);
+      }
+    } finally {
+      for (const s of servers) await s.close();
+      await shared.drop();
+    }
+  });
+});

@@ -24,7 +24,6 @@ import {
   signinBody,
 } from './schemas.ts';
 import { SessionStore, type ConsoleSession } from './sessions.ts';
-import { SigninThrottle } from './throttle.ts';
 
 export const SESSION_COOKIE = 'solvani_console';
 
@@ -91,8 +90,12 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
     timeZone: ctx.settings.timeZone,
   };
   const moderation = new ModerationService(ctx.db, (db) => new IntercessionStore(db, storeOptions));
-  const throttle = new SigninThrottle();
-  const actionLimit = { rateLimit: { max: ACTIONS_PER_MINUTE, timeWindow: 60_000 } };
+  // Failed sign-ins per network address: five free within 15 minutes, then
+  // each one doubles the wait (2 s, 4 s, … up to 15 minutes). Kept where the
+  // flood limits are: shared by every instance on PostgreSQL.
+  const throttle = ctx.rates.throttle({ scope: 'signin', free: 5, maxWaitMs: 15 * 60_000, forgetAfterMs: 15 * 60_000 });
+  const actionLimit = ctx.perAddress('console-action', ACTIONS_PER_MINUTE, 60_000);
+  const signinLimit = ctx.perAddress('signin', ctx.settings.postRateMax, ctx.settings.postRateWindowMs);
   const sessionOf = new WeakMap<FastifyRequest, ConsoleSession>();
 
   // Search words are the moderators' business: the log gets the paths only.
@@ -205,20 +208,17 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
       api.post<{ Body: { token: string; name?: string | null } }>(
         '/session',
         {
-          config: {
-            consolePublic: true,
-            rateLimit: { max: ctx.settings.postRateMax, timeWindow: ctx.settings.postRateWindowMs },
-          },
+          config: { consolePublic: true },
+          ...signinLimit,
           preValidation: trimFields('name'),
           schema: { body: signinBody, response: { 200: sessionAnswer } },
         },
         async (req, reply) => {
           const now = ctx.clock();
           // Counted per network address: the other addresses of an IPv6 /64 are the same caller.
-        const caller = addressKey(req.ip);
-        const wait = throttle.waitMs(caller, now.getTime());
-          if (wait > 0) {
-            const seconds = Math.ceil(wait / 1000);
+          const caller = addressKey(req.ip);
+          const { seconds, kept } = await throttle.waiting(caller, now.getTime());
+          if (seconds > 0) {
             void reply.header('Retry-After', String(seconds));
             return sendError(
               reply,
@@ -229,7 +229,7 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
             );
           }
           if (!secretsMatch(req.body.token, token)) {
-            throttle.failed(caller, now.getTime());
+            await throttle.failed(caller, now.getTime());
           await moderation.signInFailed('console', now, ctx.settings.timeZone);
             return sendError(
               reply,
@@ -239,7 +239,7 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
               'WRONG_TOKEN',
             );
           }
-          throttle.succeeded(caller);
+          if (kept) await throttle.succeeded(caller);
           // Signing in again replaces the browser's earlier session, which then ends.
           const earlier = sessionOf.get(req);
           if (earlier) await sessions.end(earlier.id, now);
@@ -325,7 +325,7 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         api.post<{ Params: { id: number }; Body: { seen?: IntercessionStatus } | undefined }>(
           `/intercessions/:id/${action}`,
           {
-            config: actionLimit,
+            ...actionLimit,
             preValidation: noBodyIsEmpty,
             schema: { params: idParams, body: actionBody, response: { 200: actionAnswer } },
           },
@@ -349,7 +349,7 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
       }>(
         '/intercessions/:id/answer',
         {
-          config: actionLimit,
+          ...actionLimit,
           preValidation: [noBodyIsEmpty, trimFields('comment')],
           schema: { params: idParams, body: answerBody, response: { 200: actionAnswer } },
         },
@@ -369,7 +369,7 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
 
       api.post<{ Params: { id: number } }>(
         '/log/:id/undo',
-        { config: actionLimit, schema: { params: idParams, response: { 200: actionAnswer } } },
+        { ...actionLimit, schema: { params: idParams, response: { 200: actionAnswer } } },
         async (req, reply) => {
           const done = await moderation.undo(req.params.id, session(req).id, ctx.clock());
           if (done.ok) return { intercession: done.intercession, entry: done.entry };

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { consoleKysely, type ConsoleDatabase } from './tables.ts';
 
@@ -77,6 +77,31 @@ export class SessionStore {
       .execute();
     const row = await this.db.selectFrom('admin_sessions').select(['id', 'name']).where('token_hash', '=', marker).executeTakeFirstOrThrow();
     return { id: Number(row.id), name: row.name ?? name };
+  }
+
+  /**
+   * Removes the sessions that ended or expired. Those the moderation record
+   * names stay, for the name and the time beside each entry, but lose what
+   * made them usable: the digest of their cookie and their CSRF token. The
+   * standing rows of the admin API and the command line are left alone.
+   */
+  async prune(now: Date): Promise<number> {
+    const at = now.toISOString();
+    const deleted = await this.db
+      .deleteFrom('admin_sessions')
+      .where((eb) => eb.or([eb('ended_at', 'is not', null), eb('expires_at', '<=', at)]))
+      .where('token_hash', 'not like', 'standing:%')
+      .where(({ not, exists, selectFrom }) =>
+        not(exists(selectFrom('moderation_log').select('moderation_log.id').whereRef('moderation_log.session_id', '=', 'admin_sessions.id'))),
+      )
+      .executeTakeFirst();
+    const cleared = await this.db
+      .updateTable('admin_sessions')
+      .set({ token_hash: sql<string>`'ended:' || ${sql.ref('id')}`, csrf_token: '' })
+      .where((eb) => eb.or([eb('ended_at', 'is not', null), eb('expires_at', '<=', at)]))
+      .where('csrf_token', '<>', '')
+      .executeTakeFirst();
+    return Number(deleted.numDeletedRows) + Number(cleared.numUpdatedRows);
   }
 
   async end(id: number, now: Date): Promise<void> {

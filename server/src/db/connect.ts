@@ -36,6 +36,12 @@ export interface Db {
    * the engine cannot tell cheaply (PostgreSQL), so nothing may be kept.
    */
   version(): string | undefined;
+  /**
+   * PostgreSQL: runs a statement prepared once per connection under `name`
+   * (parsed and planned once, not at every call), outside any transaction.
+   * For the small statements every request runs.
+   */
+  prepared?(name: string, text: string, values: unknown[]): Promise<Record<string, unknown>[]>;
   /** Runs the steps in one transaction; returning a `Rollback` undoes them. */
   transact<T>(steps: () => Steps<T | Rollback<T>>): Promise<T>;
   close(): Promise<void>;
@@ -342,6 +348,10 @@ function openPostgres(connectionString: string, opts: DbOptions): OpenedDb {
     engine: 'postgres',
     kysely,
     version: () => undefined,
+    async prepared(name: string, text: string, values: unknown[]) {
+      // A connection whose query failed is closed by the pool, not reused.
+      return (await pool.query({ name, text, values })).rows as Record<string, unknown>[];
+    },
     async rows(q: CompiledQuery): Promise<unknown[][]> {
       return (await kysely.executeQuery(q)).rows.map((r) => Object.values(r as object));
     },

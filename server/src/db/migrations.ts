@@ -153,6 +153,45 @@ export function migrations(engine: Engine): Record<string, Step> {
         await db.schema.createIndex('idempotency_keys_day').on('idempotency_keys').column('day').execute();
       },
     },
+
+    // PostgreSQL, where many instances share one database: the windows of
+    // the flood limits and the failures of the slow-downs (unlogged: no
+    // write-ahead log, emptied after a crash of the database), and a mark
+    // per device that every change or removal of one of its intercessions
+    // raises, so that an instance can tell in one cheap read whether an own
+    // list it keeps is still right. New intercessions need no mark: they
+    // change the device's count of rows. On SQLite the one process keeps
+    // its bounds in memory and asks the file for its state.
+    '0008_shared_counters': {
+      async up(db: Kysely<any>) {
+        if (engine !== 'postgres') return;
+        // Keys are 64-bit digests; only the key is indexed, and pages keep
+        // room, so that counting into an existing window rewrites its row in
+        // place (a HOT update, no index entry).
+        await sql`CREATE UNLOGGED TABLE rate_windows (
+          key bigint PRIMARY KEY, window_end bigint NOT NULL, count integer NOT NULL) WITH (fillfactor = 70)`.execute(db);
+        await sql`CREATE UNLOGGED TABLE failure_waits (
+          key bigint PRIMARY KEY, failures integer NOT NULL, last_ms bigint NOT NULL, until_ms bigint NOT NULL)`.execute(db);
+        await sql`CREATE TABLE device_marks (device_key text PRIMARY KEY, mark bigint NOT NULL)`.execute(db);
+        await sql`CREATE FUNCTION intercessions_mark_device() RETURNS trigger LANGUAGE plpgsql AS $$
+          BEGIN
+            INSERT INTO device_marks (device_key, mark) VALUES (OLD.device_key, 1)
+            ON CONFLICT (device_key) DO UPDATE SET mark = device_marks.mark + 1;
+            RETURN NULL;
+          END $$`.execute(db);
+        await sql`CREATE TRIGGER intercessions_mark_device AFTER UPDATE OR DELETE ON intercessions
+          FOR EACH ROW EXECUTE FUNCTION intercessions_mark_device()`.execute(db);
+      },
+    },
+
+    // Ended and expired console sessions are pruned, except those the
+    // moderation record names; finding those needs this index.
+    '0009_moderation_log_sessions': {
+      transaction: false,
+      async up(db: Kysely<any>) {
+        await index(db, engine, 'moderation_log_session_id', 'moderation_log (session_id)');
+      },
+    },
   };
 }
 

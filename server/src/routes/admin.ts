@@ -9,7 +9,7 @@ import type { IntercessionStatus } from '../db/schema.ts';
 import { INTERCESSION_STATUSES, IntercessionStore, InvalidCursorError } from '../intercessions.ts';
 import { monthKey } from '../time.ts';
 import { adminIntercession, idParams, pageOf } from '../schemas.ts';
-import { addressKey, FailureThrottle } from '../limits.ts';
+import { addressKey } from '../limits.ts';
 import { sendError, trimFields } from './errors.ts';
 
 function digest(s: string): Buffer {
@@ -59,26 +59,28 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   // Wrong tokens are slowed down per network address: after a few, each
   // further attempt waits twice as long, and is refused unchecked meanwhile.
-  const failures = new FailureThrottle();
+  // Kept where the flood limits are: shared by every instance on PostgreSQL.
+  const failures = ctx.rates.throttle({ scope: 'bearer', free: 5, maxWaitMs: 15 * 60_000, forgetAfterMs: 60 * 60_000 });
   const sessions = new SessionStore(ctx.db.kysely, 0);
   const moderation = new ModerationService(ctx.db, (db) => new IntercessionStore(db, storeOptions(ctx.settings)));
   // The command line says so; everything else that holds the token is the API.
   const channelOf = (req: FastifyRequest): 'api' | 'cli' => (req.headers['x-admin-client'] === 'cli' ? 'cli' : 'api');
   app.addHook('onRequest', async (req, reply) => {
     const network = addressKey(req.ip);
-    const wait = failures.waiting(network);
+    const now = Date.now();
+    const { seconds: wait, kept } = await failures.waiting(network, now);
     if (wait) {
       void reply.header('Retry-After', String(wait));
       return sendError(reply, 429, 'Too Many Requests', `too many failed sign-ins, retry in ${wait} s`, 'RATE_LIMITED');
     }
     if (!bearerMatches(req.headers.authorization, token)) {
-      failures.failed(network);
+      await failures.failed(network, now);
       await moderation.signInFailed(channelOf(req), ctx.clock(), ctx.settings.timeZone);
       req.log.warn('admin request with a wrong or missing token');
       void reply.header('WWW-Authenticate', 'Bearer');
       return sendError(reply, 401, 'Unauthorized', 'a valid admin token is required');
     }
-    failures.succeeded(network);
+    if (kept) await failures.succeeded(network);
   });
   // Moderation has a bound of its own, looser than the one on sending.
   app.addHook('onRequest', ctx.adminLimit.onRequest);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { AnswerCache } from '../answerCache.ts';
+import { AnswerCache, DeviceAnswers } from '../answerCache.ts';
 import { deviceKey, InvalidCursorError, type IntercessionTag } from '../intercessions.ts';
 import { addressKey } from '../limits.ts';
 import { amenAnswer, deviceHeaders, idParams, intercession, newIntercession, pageOf, pageQuery, sendHeaders } from '../schemas.ts';
@@ -22,6 +22,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const mineAnswers = new AnswerCache(ctx.db);
+  const perDevice = ctx.db.engine === 'postgres' ? new DeviceAnswers() : undefined;
   app.get<{ Headers: DeviceHeaders; Querystring: { limit: number; cursor?: string } }>(
     '/intercessions/mine',
     { schema: { headers: deviceHeaders, querystring: pageQuery, response: { 200: pageOf(intercession) } } },
@@ -29,11 +30,22 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
       // A device asks for its own list each time the app shows it; until
       // something is written the same answer is sent again.
       const device = deviceKey(req.headers['x-device-id']);
-      const key = `${device} ${req.query.limit} ${req.query.cursor ?? ''}`;
-      const found = mineAnswers.lookup(key);
-      if ('answer' in found) return reply.type(JSON_TYPE).send(found.answer);
+      const page = `${req.query.limit} ${req.query.cursor ?? ''}`;
+      const make = async () => String(reply.serialize(await ctx.store.mineByKey(device, req.query.limit, req.query.cursor)));
       try {
-        const answer = String(reply.serialize(await ctx.store.mineByKey(device, req.query.limit, req.query.cursor)));
+        if (perDevice) {
+          // PostgreSQL: the device's mark, read before its rows, tells whether the kept answer still holds.
+          const mark = await ctx.store.listMark(device);
+          const kept = perDevice.get(device, mark, page);
+          if (kept !== undefined) return reply.type(JSON_TYPE).send(kept);
+          const answer = await make();
+          perDevice.keep(device, mark, page, answer);
+          return reply.type(JSON_TYPE).send(answer);
+        }
+        const key = `${device} ${page}`;
+        const found = mineAnswers.lookup(key);
+        if ('answer' in found) return reply.type(JSON_TYPE).send(found.answer);
+        const answer = await make();
         mineAnswers.keep(key, found.state, answer);
         return reply.type(JSON_TYPE).send(answer);
       } catch (err) {

@@ -155,12 +155,13 @@ describe('RosaryScreen', () => {
   it('follows the recording bead by bead, pauses, and fills the ring at the end', async () => {
     await mount(2);
     await playAt(FREUDENREICH, 1524, 450);
-    // 450 of 1524 s: the third tenth.
-    expect(beadText()).toBe('Perle 3 von 10');
+    // 450 of 1524 s: the 23rd of the fifty beads, the fifth of the second decade.
+    expect(beadText()).toBe('Perle 5 von 10');
+    expect(screen.getByTestId('rosary-decade').props.children).toBe('2. Gesätz');
     expect(screen.getByText(/^7:3\d \/ 25:24$/)).toBeTruthy();
-    expect(filledBeads()).toEqual([0, 1]);
-    expect(bead(2).r).toBe(12);
-    expect(bead(3).r).toBe(9.5);
+    expect(filledBeads()).toEqual([0, 1, 2, 3]);
+    expect(bead(4).r).toBe(12);
+    expect(bead(5).r).toBe(9.5);
     expect(screen.getByTestId('bead-pulse')).toBeTruthy();
 
     // Play/pause now pauses the loaded set instead of restarting it.

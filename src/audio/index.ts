@@ -37,3 +37,10 @@ export {
   type SleepTimerState,
 } from './SleepTimerStore';
 export { SleepTimerButton } from './SleepTimerButton';
+export {
+  ReadAloudStore,
+  useReadAloud,
+  type ReadAloudState,
+  type ReadAloudStatus,
+} from './ReadAloudStore';
+export { hasRecording, readAloudParagraphs } from './readAloudText';

@@ -28,6 +28,9 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['notice', 8],
   ['a11y', 20],
   ['prayerTime', 20],
+  ['rosaryCount', 12],
+  ['sleepTimer', 11],
+  ['readAloud', 11],
 ];
 
 const PLACEHOLDERS = [
@@ -49,6 +52,7 @@ const PLACEHOLDERS = [
   'time',
   'duration',
   'day',
+  'decade',
 ];
 
 function textOf(key: string): string {

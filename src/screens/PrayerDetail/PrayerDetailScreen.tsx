@@ -194,7 +194,14 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
             ) : null}
           </>
         ) : paragraphs.length > 0 ? (
-          <ReadAloudRow status={readStatus} onPress={pressReadAloud} />
+          <>
+            <ReadAloudRow status={readStatus} onPress={pressReadAloud} />
+            {highlight !== null ? (
+              <View style={styles.sleep}>
+                <SleepTimerButton />
+              </View>
+            ) : null}
+          </>
         ) : null}
 
         <Animated.View entering={FadeInDown.duration(ENTRANCE_MS)} style={styles.text}>

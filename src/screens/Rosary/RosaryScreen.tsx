@@ -117,12 +117,13 @@ export function RosaryScreen() {
   const place = placeOf(step);
 
   const move = (delta: 1 | -1) => {
-    const next = Math.min(ROSARY_END, Math.max(0, step + delta));
+    // A recording moves by a fiftieth; it ends by playing its last bead, not by a move.
+    const last = loaded ? ROSARY_BEADS : ROSARY_END;
+    const next = Math.min(last, Math.max(0, step + delta));
     if (next === step) return;
     if (delta === 1) haptics.count(countPattern(step, next));
     if (loaded) {
-      // The recording moves by a fiftieth; it has no end to seek to but its last bead.
-      seekToBead(Math.min(ROSARY_BEADS, next)).catch(ignore);
+      seekToBead(next).catch(ignore);
     } else {
       setManual({ key: set.key, step: next });
     }

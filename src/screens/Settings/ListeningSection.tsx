@@ -24,7 +24,7 @@ export function ListeningSection() {
   const toggle = () => ListeningStore.setEyesFree(!eyesFree);
   return (
     <>
-      <SettingsSection label={t('rosaryCount.eyesFree')} hint={t('readAloud.eyesFreeHint')}>
+      <SettingsSection label={t('rosaryCount.section')} hint={t('readAloud.eyesFreeHint')}>
         <View style={styles.switchRow}>
           <Text
             style={[styles.switchLabel, { color: color.ink, fontSize: theme.type.listItem }]}

@@ -28,9 +28,9 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['notice', 8],
   ['a11y', 20],
   ['prayerTime', 20],
-  ['rosaryCount', 12],
+  ['rosaryCount', 13],
   ['sleepTimer', 11],
-  ['readAloud', 11],
+  ['readAloud', 10],
 ];
 
 const PLACEHOLDERS = [

@@ -409,6 +409,7 @@ export const de = {
     graceStreak_one: 'Deine Serie hält dank {{count}} Gnadentag.',
   },
   rosaryCount: {
+    section: 'Im Dunkeln beten',
     decade: '{{decade}}. Gesätz',
     counterLabel: 'Rosenkranz-Perlen',
     counterValue: 'Ave Maria {{bead}} von 10 · {{mystery}}, {{decade}}. Gesätz',
@@ -442,7 +443,6 @@ export const de = {
     resume: 'Weiter vorlesen',
     noVoice: 'Keine deutsche Stimme auf diesem Gerät – Vorlesen geht hier leider nicht.',
     reading: 'Wird vorgelesen',
-    section: 'Vorlesen',
     speed: 'Vorlese-Tempo',
     speedSlow: 'Ruhig',
     speedNormal: 'Normal',

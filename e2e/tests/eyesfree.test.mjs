@@ -68,13 +68,16 @@ const audio = (page, name, ...args) =>
 const waitFor = (page, predicate, arg) =>
   page.waitForFunction(predicate, arg, { ...WAIT, polling: 100 });
 
-const announced = (page, text) =>
+/** Waits until the screen reader has been told `text`: as its latest message, with `latest`. */
+const announced = (page, text, { latest = false } = {}) =>
   waitFor(
     page,
-    (expected) =>
-      document.querySelector('[data-testid="announcer"]')?.textContent.replace('\u200b', '') ===
-      expected,
-    text,
+    ([expected, onlyLatest]) => {
+      const lines = [...(document.querySelector('[data-testid="announcer"]')?.children ?? [])];
+      const said = lines.map((line) => line.textContent);
+      return onlyLatest ? said.at(-1) === expected : said.includes(expected);
+    },
+    [text, latest],
   );
 
 test('a keyboard walk reaches the ring as one slider; arrows move a bead and a new decade and the end are announced', async () => {
@@ -104,20 +107,20 @@ test('a keyboard walk reaches the ring as one slider; arrows move a bead and a n
     assert.equal(await valueText(), 'Noch nicht begonnen · Der glorreiche Rosenkranz');
 
     await page.keyboard.press('ArrowUp');
-    await announced(page, 'Jetzt das 1. Gesätz');
+    await announced(page, 'Jetzt das 1. Gesätz', { latest: true });
     assert.equal(await valueText(), 'Ave Maria 1 von 10 · Der glorreiche Rosenkranz, 1. Gesätz');
 
     for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowRight');
-    await announced(page, 'Jetzt das 2. Gesätz');
+    await announced(page, 'Jetzt das 2. Gesätz', { latest: true });
     assert.equal(await valueText(), 'Ave Maria 1 von 10 · Der glorreiche Rosenkranz, 2. Gesätz');
     assert.equal(await page.getByTestId('rosary-decade').textContent(), '2. Gesätz');
 
     await page.keyboard.press('ArrowDown');
-    await announced(page, 'Jetzt das 1. Gesätz');
+    await announced(page, 'Jetzt das 1. Gesätz', { latest: true });
     assert.equal(await valueText(), 'Ave Maria 10 von 10 · Der glorreiche Rosenkranz, 1. Gesätz');
 
     for (let i = 0; i < 41; i++) await page.keyboard.press('ArrowUp');
-    await announced(page, 'Amen. Du hast den Rosenkranz zu Ende gebetet.');
+    await announced(page, 'Amen. Du hast den Rosenkranz zu Ende gebetet.', { latest: true });
     assert.equal(await valueText(), 'Zu Ende gebetet · Der glorreiche Rosenkranz');
     // The keys moved the ring, not the page.
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'slider');

@@ -1,15 +1,17 @@
 // react-native-web has no announcements of its own: one polite live region, kept out of
-// sight at the end of the page, carries them to the screen reader.
+// sight at the end of the page, carries them to the screen reader. Each message is added
+// as a line of its own, so that two announcements close together are both read.
+
+const KEPT = 3;
 
 let region: HTMLElement | null = null;
-let flip = false;
 
 function liveRegion(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
   if (region?.isConnected) return region;
   region = document.createElement('div');
   region.setAttribute('aria-live', 'polite');
-  region.setAttribute('aria-atomic', 'true');
+  region.setAttribute('aria-relevant', 'additions');
   region.setAttribute('data-testid', 'announcer');
   Object.assign(region.style, {
     position: 'absolute',
@@ -27,7 +29,8 @@ function liveRegion(): HTMLElement | null {
 export function announce(message: string): void {
   const node = liveRegion();
   if (!node) return;
-  // The same message twice in a row is still a change: a zero-width space alternates.
-  flip = !flip;
-  node.textContent = flip ? message : `${message}\u200b`;
+  const line = document.createElement('div');
+  line.textContent = message;
+  node.appendChild(line);
+  while (node.childNodes.length > KEPT) node.firstChild?.remove();
 }

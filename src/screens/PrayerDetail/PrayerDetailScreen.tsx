@@ -40,7 +40,7 @@ import { ReadingControls } from './ReadingControls';
 import { RichPrayerText } from './RichPrayerText';
 import { RoundButton } from './RoundButton';
 import { StepButtons } from './StepButtons';
-import { useReadingStyle } from './useReadingStyle';
+import { readingHighlight, useReadingStyle } from './useReadingStyle';
 
 type Props = NativeStackScreenProps<PrayerbookStackParamList, 'PrayerDetail'>;
 
@@ -219,10 +219,7 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
                   style={[
                     reading.style,
                     index > 0 && { marginTop: reading.size * 0.8 },
-                    index === highlight && {
-                      backgroundColor: color.primaryLight,
-                      borderRadius: 6,
-                    },
+                    index === highlight && readingHighlight(color.primaryLight),
                   ]}
                   testID={index === highlight ? 'reading-paragraph' : undefined}
                 >

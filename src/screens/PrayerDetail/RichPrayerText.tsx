@@ -5,7 +5,7 @@ import type { RichBody, TextRun } from '@/content/types';
 import { openLink } from '@/platform/linkOpener';
 import { useTheme } from '@/ui/theme';
 
-import { useReadingStyle } from './useReadingStyle';
+import { readingHighlight, useReadingStyle } from './useReadingStyle';
 
 export interface RichPrayerTextProps {
   /** A body that has passed `isRichBody`. */
@@ -40,10 +40,7 @@ export function RichPrayerText({ body, onPressPrayer, highlight = null }: RichPr
           style={[
             style,
             blockIndex > 0 && { marginTop: size * 0.8 },
-            blockIndex === highlight && {
-              backgroundColor: theme.color.primaryLight,
-              borderRadius: 6,
-            },
+            blockIndex === highlight && readingHighlight(theme.color.primaryLight),
           ]}
           testID={blockIndex === highlight ? 'reading-paragraph' : undefined}
         >

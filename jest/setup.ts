@@ -26,3 +26,5 @@ jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer/fake')
 jest.mock('@/platform/linkOpener', () => require('@/platform/linkOpener/fake'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
 jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
+jest.mock('@/platform/keepAwake', () => require('@/platform/keepAwake/fake'));
+jest.mock('@/platform/speech', () => require('@/platform/speech/fake'));

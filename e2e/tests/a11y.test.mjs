@@ -177,11 +177,11 @@ test('every settings control has its role, German name and state', async () => {
     const role = (name, options) => settings.getByRole(name, options);
 
     assert.equal(await role('textbox', { name: 'Wie dürfen wir dich begrüßen?' }).count(), 1);
-    // Two switches, both off.
-    for (const name of ['Tägliche Gebetserinnerung', 'Mittagsmesse']) {
+    // Three switches, all off.
+    for (const name of ['Tägliche Gebetserinnerung', 'Mittagsmesse', 'Ohne Hinsehen beten']) {
       assert.equal(await role('switch', { name, checked: false, exact: true }).count(), 1, name);
     }
-    assert.equal(await role('switch').count(), 2);
+    assert.equal(await role('switch').count(), 3);
     // The time buttons say which reminder they set and whether the picker is open.
     const time = (expanded) =>
       role('button', { name: 'Uhrzeit für Mittagsmesse: 11:55', expanded });
@@ -189,7 +189,7 @@ test('every settings control has its role, German name and state', async () => {
     await time(true).click();
     await time(false).waitFor();
 
-    // Six groups of choices, each named, each with its current choice checked.
+    // Eight groups of choices, each named, each with its current choice checked.
     const groups = [
       ['Gnadentage', 3, 'Aus'],
       ['Mein Tag endet um', 5, '0:00 – Mitternacht'],
@@ -198,6 +198,7 @@ test('every settings control has its role, German name and state', async () => {
       ['Farbwelt', 2, 'Rot – Corvella-Look'],
       ['Darstellung', 3, 'System'],
       ['Lesbarkeit', 3, 'Wie am Gerät'],
+      ['Vorlese-Tempo', 3, 'Normal'],
     ];
     for (const [group, count, checked] of groups) {
       const radios = settings.getByRole('radiogroup', { name: group }).getByRole('radio');
@@ -210,7 +211,7 @@ test('every settings control has its role, German name and state', async () => {
         group,
       );
     }
-    assert.equal(await role('radio').count(), 23);
+    assert.equal(await role('radio').count(), 26);
 
     // Choosing changes the state at once.
     await role('radio', { name: 'Dunkel' }).click();

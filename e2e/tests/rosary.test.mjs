@@ -52,12 +52,13 @@ test('the rosary of the day plays, its ring follows the recording, and another s
       artist: 'Rosenkranz · Solvani',
     });
 
-    // Nearly half way: the fifth bead, with the pulse ring moving around it.
+    // Nearly half way: bead 23 of 50, the third of the third decade, with the pulse ring
+    // moving around it.
     const { duration } = await audio(page, 'getProgress');
     await audio(page, 'seekTo', duration * 0.45);
     await waitFor(
       page,
-      () => document.querySelector('[data-testid="rosary-bead"]')?.textContent === 'Perle 5 von 10',
+      () => document.querySelector('[data-testid="rosary-bead"]')?.textContent === 'Perle 3 von 10',
     );
     await waitForDistinct(
       page,

@@ -16,6 +16,7 @@ import { useTheme } from '@/ui/theme';
 import { closePlayer, togglePlayback } from './playback';
 import { PROGRESS_INTERVAL_MS, useIsPlaying, useProgress } from './playerHooks';
 import { usePlayer } from './PlayerStore';
+import { SleepTimerButton } from './SleepTimerButton';
 import type { PlayableContent } from './types';
 
 const SLIDE_IN_MS = 320;
@@ -139,6 +140,7 @@ export function MiniPlayer({ hidden }: MiniPlayerProps) {
             />
           </View>
         </PressableScale>
+        <SleepTimerButton compact testID="mini-player-sleep" />
         <PressableScale
           haptic={false}
           hitSlop={12}
@@ -162,7 +164,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: 10,
     paddingLeft: 10,
     paddingRight: 14,
     paddingVertical: 10,

@@ -2,6 +2,7 @@ import { audioMap } from '@/audio/audioMap';
 import { audioPlayer, type PlayerOptions } from '@/platform/audioPlayer';
 
 import { LastPlayedStore } from './LastPlayedStore';
+import { decadeTarget, stepStart } from './rosaryDecades';
 import { PlayerStore } from './PlayerStore';
 import type { LastPlayed, PlayableContent } from './types';
 
@@ -19,12 +20,29 @@ export const PLAYER_OPTIONS: PlayerOptions = {
   backwardJumpInterval: JUMP_INTERVAL_SECONDS,
 };
 
+/** While a rosary is loaded, next and previous move by a decade. */
+export const ROSARY_PLAYER_OPTIONS: PlayerOptions = {
+  ...PLAYER_OPTIONS,
+  capabilities: [...PLAYER_OPTIONS.capabilities, 'next', 'previous'],
+};
+
 let setUpTask: Promise<void> | null = null;
+/** The options last handed to the player. */
+let offered: PlayerOptions = PLAYER_OPTIONS;
+
+/** Offers the controls that fit what is loaded, telling the player only of a change. */
+async function offerControlsFor(item: PlayableContent | null): Promise<void> {
+  const wanted = item?.kind === 'rosary' ? ROSARY_PLAYER_OPTIONS : PLAYER_OPTIONS;
+  if (wanted === offered) return;
+  offered = wanted;
+  await audioPlayer.updateOptions(wanted);
+}
 
 /** Sets the player up once per process; every call returns that one task, failed or not. */
 export function ensurePlayer(): Promise<void> {
   setUpTask ??= (async () => {
     await audioPlayer.setupPlayer();
+    offered = PLAYER_OPTIONS;
     await audioPlayer.updateOptions(PLAYER_OPTIONS);
   })();
   return setUpTask;
@@ -58,6 +76,7 @@ export async function playContent(item: PlayableContent): Promise<void> {
     artist: item.subtitle || FALLBACK_ARTIST,
   });
   PlayerStore.setCurrent(item);
+  await offerControlsFor(item);
   await audioPlayer.play();
 }
 
@@ -94,4 +113,23 @@ export async function closePlayer(): Promise<void> {
   await ensurePlayer();
   await audioPlayer.reset();
   PlayerStore.setCurrent(null);
+  await offerControlsFor(null);
+}
+
+/**
+ * Moves the loaded rosary to the start of the next (+1) or previous (−1) decade; does
+ * nothing while anything else is loaded.
+ */
+export async function moveDecade(direction: 1 | -1): Promise<void> {
+  if (PlayerStore.get().current?.kind !== 'rosary') return;
+  const { position, duration } = await audioPlayer.getProgress();
+  const target = decadeTarget(position, duration, direction);
+  if (target !== null) await audioPlayer.seekTo(target);
+}
+
+/** Sets the loaded rosary recording at bead `step` (1 … 50) of the prayer. */
+export async function seekToBead(step: number): Promise<void> {
+  const { duration } = await audioPlayer.getProgress();
+  if (!(duration > 0)) return;
+  await audioPlayer.seekTo(stepStart(step, duration));
 }

@@ -1,6 +1,6 @@
 import { audioPlayer } from '@/platform/audioPlayer';
 
-import { JUMP_INTERVAL_SECONDS } from './playback';
+import { JUMP_INTERVAL_SECONDS, moveDecade } from './playback';
 
 const ignore = () => {};
 
@@ -11,7 +11,7 @@ async function jumpBy(seconds: number): Promise<void> {
 
 /**
  * The background handler: answers the controls outside the app (lock screen,
- * notification, headset, browser media keys). It talks only to the player.
+ * notification, headset, browser media keys). It commands only the player.
  */
 export async function playbackService(): Promise<void> {
   audioPlayer.addEventListener('remotePlay', () => {
@@ -25,6 +25,13 @@ export async function playbackService(): Promise<void> {
   });
   audioPlayer.addEventListener('remoteJumpBackward', ({ interval }) => {
     jumpBy(-(interval ?? JUMP_INTERVAL_SECONDS)).catch(ignore);
+  });
+  // Offered only while a rosary is loaded: next and previous go by a decade.
+  audioPlayer.addEventListener('remoteNext', () => {
+    moveDecade(1).catch(ignore);
+  });
+  audioPlayer.addEventListener('remotePrevious', () => {
+    moveDecade(-1).catch(ignore);
   });
 }
 

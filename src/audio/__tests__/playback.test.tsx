@@ -96,7 +96,9 @@ describe('playContent', () => {
     await playContent(item);
     expect(url).toBeDefined();
     expect(fakeAudio.queue).toEqual([{ url, title: item.title, artist }]);
-    expect(fakeAudio.calls).toEqual(['reset', `add:${item.title}`, 'play']);
+    // Only the rosary changes the controls offered outside the app (next and previous).
+    const offer = item.kind === 'rosary' ? ['updateOptions'] : [];
+    expect(fakeAudio.calls).toEqual(['reset', `add:${item.title}`, ...offer, 'play']);
     expect(PlayerStore.get().current).toBe(item);
     expect(LastPlayedStore.get().last).toMatchObject({ url: storedUrl, positionSeconds: 0 });
   });
@@ -255,6 +257,42 @@ describe('playbackService', () => {
 
     expect(storedRecord()).toBe(last);
     expect(PlayerStore.get().current).toBe(vaterUnser);
+  });
+
+  it('offers next and previous while a rosary is loaded, moving by a decade', async () => {
+    // 1000 s: the decades begin at 0, 200, 400, 600 and 800 s.
+    fakeAudio.setDuration(audioMap['rosenkranz-freudenreich']!, 1000);
+    await playContent(rosary);
+    await advance(200);
+    expect(fakeAudio.options?.capabilities).toEqual(
+      expect.arrayContaining(['play', 'pause', 'next', 'previous']),
+    );
+    const press = async (event: 'remoteNext' | 'remotePrevious') => {
+      fakeAudio.remote(event);
+      await advance(0);
+      return position();
+    };
+    await act(() => audioPlayer.pause());
+    await act(() => audioPlayer.seekTo(250));
+    expect(await press('remoteNext')).toBe(400);
+    expect(await press('remoteNext')).toBe(600);
+    // Previous goes back to the start of the decade, and from its first seconds to the
+    // decade before.
+    await act(() => audioPlayer.seekTo(650));
+    expect(await press('remotePrevious')).toBe(600);
+    expect(await press('remotePrevious')).toBe(400);
+    await act(() => audioPlayer.seekTo(1));
+    expect(await press('remotePrevious')).toBe(0);
+    // After the last decade's start there is no next.
+    await act(() => audioPlayer.seekTo(900));
+    expect(await press('remoteNext')).toBe(900);
+
+    // A prayer takes next and previous away again, and they do nothing for it.
+    await playContent(vaterUnser);
+    await advance(9100);
+    expect(fakeAudio.options?.capabilities).not.toContain('next');
+    const at = await position();
+    expect(await press('remoteNext')).toBe(at);
   });
 });
 

@@ -11,6 +11,8 @@ export function createEventHub() {
     remotePause: new Set(),
     remoteJumpForward: new Set(),
     remoteJumpBackward: new Set(),
+    remoteNext: new Set(),
+    remotePrevious: new Set(),
   };
   return {
     add<E extends PlayerEventName>(event: E, listener: PlayerEvents[E]): () => void {

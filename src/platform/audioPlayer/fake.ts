@@ -34,6 +34,7 @@ let state: PlaybackState = 'none';
 let loadTimer: ReturnType<typeof setTimeout> | null = null;
 let tickTimer: ReturnType<typeof setInterval> | null = null;
 let calls: string[] = [];
+let volume = 1;
 let failures = new Map<string, Error>();
 
 function failure(operation: string): void {
@@ -150,6 +151,10 @@ export const audioPlayer: AudioPlayerService = {
     if (seconds < 0) throw new Error('seekTo: negative position');
     position = duration > 0 ? Math.min(seconds, duration) : seconds;
   },
+  setVolume(next) {
+    requireSetUp('setVolume');
+    volume = Number.isFinite(next) ? Math.min(1, Math.max(0, next)) : 1;
+  },
   async getProgress() {
     requireSetUp('getProgress');
     return { position, duration };
@@ -175,6 +180,14 @@ export const fakeAudio = {
   get isSetUp(): boolean {
     return isSetUp;
   },
+  /** 0 to 1, as last set. */
+  get volume(): number {
+    return volume;
+  },
+  /** The playback position in seconds. */
+  get position(): number {
+    return position;
+  },
   /** Sets the length of the track at `url` (seconds). */
   setDuration(url: string | number, seconds: number): void {
     durations.set(url, seconds);
@@ -185,11 +198,17 @@ export const fakeAudio = {
   },
   /** A control pressed outside the app. */
   remote(
-    event: 'remotePlay' | 'remotePause' | 'remoteJumpForward' | 'remoteJumpBackward',
+    event:
+      | 'remotePlay'
+      | 'remotePause'
+      | 'remoteJumpForward'
+      | 'remoteJumpBackward'
+      | 'remoteNext'
+      | 'remotePrevious',
     payload: RemoteJumpEvent = {},
   ): void {
-    if (event === 'remotePlay' || event === 'remotePause') hub.emit(event);
-    else hub.emit(event, payload);
+    if (event === 'remoteJumpForward' || event === 'remoteJumpBackward') hub.emit(event, payload);
+    else hub.emit(event);
   },
   /** Makes the next call of `operation` fail with `error`. */
   failNext(operation: keyof AudioPlayerService, error: Error): void {
@@ -215,6 +234,7 @@ export const fakeAudio = {
     wantsToPlay = false;
     state = 'none';
     calls = [];
+    volume = 1;
     failures = new Map();
   },
   /** Back to a fresh process: not set up, no handler. Listeners of mounted views stay. */

@@ -23,6 +23,9 @@ export type * from './types';
 // background (Android's media service). expo-audio answers the lock-screen controls
 // natively (play, pause, jumps by the interval its native side is built with), so the
 // remote events below reach the background handler only where a platform reports them.
+// This version of expo-audio has no next and previous on the lock screen: the options
+// accept them, and `remoteNext`/`remotePrevious` fire once a player that offers them
+// is wired in here.
 
 const STATUS_INTERVAL_MS = 500;
 
@@ -132,6 +135,11 @@ export const audioPlayer: AudioPlayerService = {
     await requirePlayer('seekTo').seekTo(Math.max(0, seconds));
     // Moved away from the end: a later play continues from here.
     if (state === 'ended') setState('paused');
+  },
+  setVolume(volume) {
+    requirePlayer('setVolume').volume = Number.isFinite(volume)
+      ? Math.min(1, Math.max(0, volume))
+      : 1;
   },
   async getProgress() {
     const p = requirePlayer('getProgress');

@@ -69,6 +69,10 @@ function updatePositionState(media: HTMLAudioElement): void {
   }
 }
 
+function clampVolume(volume: number): number {
+  return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+}
+
 function setHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void {
   try {
     mediaSession()?.setActionHandler(action, handler);
@@ -99,6 +103,8 @@ function applyActionHandlers(): void {
           })
       : null,
   );
+  setHandler('nexttrack', has('next') ? () => hub.emit('remoteNext') : null);
+  setHandler('previoustrack', has('previous') ? () => hub.emit('remotePrevious') : null);
 }
 
 function attach(media: HTMLAudioElement): void {
@@ -208,6 +214,9 @@ export const audioPlayer: AudioPlayerService = {
     }
     const duration = knownDuration(media);
     media.currentTime = duration > 0 ? Math.min(target, duration) : target;
+  },
+  setVolume(volume) {
+    element('setVolume').volume = clampVolume(volume);
   },
   async getProgress() {
     const media = element('getProgress');

@@ -2,7 +2,7 @@
 export type PlaybackState = 'none' | 'loading' | 'playing' | 'paused' | 'ended' | 'error';
 
 /** Controls the media session offers outside the app. */
-export type Capability = 'play' | 'pause' | 'jumpForward' | 'jumpBackward';
+export type Capability = 'play' | 'pause' | 'jumpForward' | 'jumpBackward' | 'next' | 'previous';
 
 export interface PlayerOptions {
   /** Controls on the lock screen and in the notification. */
@@ -42,6 +42,9 @@ export interface PlayerEvents {
   remotePause: () => void;
   remoteJumpForward: (event: RemoteJumpEvent) => void;
   remoteJumpBackward: (event: RemoteJumpEvent) => void;
+  /** Next or previous pressed outside the app, while those controls are offered. */
+  remoteNext: () => void;
+  remotePrevious: () => void;
 }
 
 export type PlayerEventName = keyof PlayerEvents;
@@ -61,6 +64,11 @@ export interface AudioPlayerService {
   registerPlaybackService(factory: () => PlaybackHandler): void;
   /** Once per process, before any other call. */
   setupPlayer(): Promise<void>;
+  /**
+   * The controls offered outside the app. Next and previous reach the lock screen where
+   * the platform's player offers them (the browser's media session does; the native
+   * player of this SDK shows only play, pause and the jumps).
+   */
   updateOptions(options: PlayerOptions): Promise<void>;
   /** Stops playback, empties the queue and clears the media session. */
   reset(): Promise<void>;
@@ -70,6 +78,8 @@ export interface AudioPlayerService {
   pause(): Promise<void>;
   /** Seconds, never negative. */
   seekTo(seconds: number): Promise<void>;
+  /** 0 (silent) to 1 (full); kept across tracks until changed again. */
+  setVolume(volume: number): void;
   getProgress(): Promise<Progress>;
   getPlaybackState(): PlaybackState;
   /** Returns the unsubscribe function. */

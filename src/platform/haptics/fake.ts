@@ -1,9 +1,9 @@
-import type { HapticKind, HapticsFacility } from './types';
+import type { CountPattern, HapticKind, HapticsFacility } from './types';
 
-export type { HapticKind, HapticsFacility } from './types';
+export type { CountPattern, HapticKind, HapticsFacility } from './types';
 
 /** Every pattern fired since the last `resetHaptics()`, in order. */
-export const hapticCalls: HapticKind[] = [];
+export const hapticCalls: (HapticKind | `count:${CountPattern}`)[] = [];
 
 export function resetHaptics(): void {
   hapticCalls.length = 0;
@@ -18,5 +18,8 @@ export const haptics: HapticsFacility = {
   },
   success: () => {
     hapticCalls.push('success');
+  },
+  count: (pattern) => {
+    hapticCalls.push(`count:${pattern}`);
   },
 };

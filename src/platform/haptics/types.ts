@@ -1,5 +1,11 @@
-/** The three haptic patterns the interface uses. */
+/** The three haptic patterns of the interface's controls. */
 export type HapticKind = 'tap' | 'selection' | 'success';
+
+/**
+ * The patterns of counting the rosary by touch, told apart without looking: one short
+ * pulse for a bead, two for the end of a decade, a long rising one for the end.
+ */
+export type CountPattern = 'bead' | 'decade' | 'finish';
 
 /**
  * Haptic feedback. Each call fires one pattern and returns at once; it never throws and
@@ -12,4 +18,6 @@ export interface HapticsFacility {
   selection(): void;
   /** A medium impact. */
   success(): void;
+  /** A counting pattern (a short sequence; returns at once). */
+  count(pattern: CountPattern): void;
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,8 +7,13 @@ import { useTranslation } from 'react-i18next';
 
 import type { PrayerbookStackParamList } from '@/app/navigation/types';
 import {
+  hasRecording,
   playContent,
   PROGRESS_INTERVAL_MS,
+  readAloudParagraphs,
+  ReadAloudStore,
+  SleepTimerButton,
+  useReadAloud,
   togglePlayback,
   usePlaybackState,
   usePlayer,
@@ -30,12 +35,13 @@ import { AmenButton } from './AmenButton';
 import { AudioRow } from './AudioRow';
 import { Ornament } from './Ornament';
 import { OtherPlayingBanner } from './OtherPlayingBanner';
+import { ReadAloudRow } from './ReadAloudRow';
 import { playbackView } from './prayerDetailModel';
 import { ReadingControls } from './ReadingControls';
 import { RichPrayerText } from './RichPrayerText';
 import { RoundButton } from './RoundButton';
 import { StepButtons } from './StepButtons';
-import { useReadingStyle } from './useReadingStyle';
+import { readingHighlight, useReadingStyle } from './useReadingStyle';
 
 type Props = NativeStackScreenProps<PrayerbookStackParamList, 'PrayerDetail'>;
 
@@ -66,6 +72,15 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
   const progress = useProgress(PROGRESS_INTERVAL_MS.screen);
   const prayedToday = useStreak((s) => s.prayedToday);
   const favorite = useFavorites((s) => s.slugs.includes(slug));
+  const readAloud = useReadAloud((s) => s);
+
+  // Reading aloud belongs to the prayer on the screen: leaving it stops the voice.
+  useEffect(
+    () => () => {
+      if (ReadAloudStore.get().slug === slug) ReadAloudStore.stop();
+    },
+    [slug],
+  );
 
   if (!prayer) return null;
 
@@ -99,6 +114,16 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
     const task = view.loaded ? togglePlayback(view.playing) : playContent(playablePrayer(prayer));
     task.catch(ignore);
   };
+  const recorded = hasRecording(prayer);
+  const readStatus = readAloud.slug === prayer.slug ? readAloud.status : 'idle';
+  const highlight =
+    readStatus === 'reading' || readStatus === 'paused' ? readAloud.paragraph : null;
+  const paragraphs = readAloudParagraphs(prayer);
+  const pressReadAloud = () => {
+    if (readStatus === 'reading') ReadAloudStore.pause();
+    else ReadAloudStore.start(prayer.slug, paragraphs).catch(ignore);
+  };
+
   const pressAmen = () => {
     if (!prayedToday) haptics.success();
     StreakStore.markPrayedToday();
@@ -160,27 +185,62 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
           />
         )}
 
-        <AudioRow
-          speaker={prayer.speaker}
-          playing={view.playing}
-          position={view.position}
-          duration={view.duration}
-          fraction={view.fraction}
-          onPress={pressAudio}
-        />
-        <StatusMessage
-          urgent
-          testID="audio-problem"
-          message={recordingProblem}
-          style={[styles.problem, { color: color.ink2, fontSize: theme.type.small }]}
-        />
+        {recorded ? (
+          <>
+            <AudioRow
+              speaker={prayer.speaker}
+              playing={view.playing}
+              position={view.position}
+              duration={view.duration}
+              fraction={view.fraction}
+              onPress={pressAudio}
+            />
+            <StatusMessage
+              urgent
+              testID="audio-problem"
+              message={recordingProblem}
+              style={[styles.problem, { color: color.ink2, fontSize: theme.type.small }]}
+            />
+            {view.loaded ? (
+              <View style={styles.sleep}>
+                <SleepTimerButton />
+              </View>
+            ) : null}
+          </>
+        ) : paragraphs.length > 0 ? (
+          <>
+            <ReadAloudRow status={readStatus} onPress={pressReadAloud} />
+            {highlight !== null ? (
+              <View style={styles.sleep}>
+                <SleepTimerButton />
+              </View>
+            ) : null}
+          </>
+        ) : null}
 
         <Animated.View entering={FadeInDown.duration(ENTRANCE_MS)} style={styles.text}>
           {isRichBody(prayer.body) ? (
             <RichPrayerText
               body={prayer.body}
+              highlight={highlight}
               onPressPrayer={(target) => navigation.push('PrayerDetail', { slug: target })}
             />
+          ) : highlight !== null ? (
+            <View testID="prayer-plain-text">
+              {paragraphs.map((paragraph, index) => (
+                <Text
+                  key={index}
+                  style={[
+                    reading.style,
+                    index > 0 && { marginTop: reading.size * 0.8 },
+                    index === highlight && readingHighlight(color.primaryLight),
+                  ]}
+                  testID={index === highlight ? 'reading-paragraph' : undefined}
+                >
+                  {paragraph}
+                </Text>
+              ))}
+            </View>
           ) : (
             <Text style={reading.style} testID="prayer-plain-text">
               {prayer.bodyText ?? t('prayerbook.textPending')}
@@ -232,6 +292,7 @@ const styles = StyleSheet.create({
   subtitle: { fontWeight: '700', letterSpacing: 1.6, textAlign: 'center' },
   title: { fontWeight: '700', textAlign: 'center' },
   text: { marginTop: 4 },
+  sleep: { alignItems: 'flex-end', marginTop: -8 },
   hint: { textAlign: 'center', marginTop: -8 },
   bottom: {
     position: 'absolute',

@@ -5,18 +5,20 @@ import type { RichBody, TextRun } from '@/content/types';
 import { openLink } from '@/platform/linkOpener';
 import { useTheme } from '@/ui/theme';
 
-import { useReadingStyle } from './useReadingStyle';
+import { readingHighlight, useReadingStyle } from './useReadingStyle';
 
 export interface RichPrayerTextProps {
   /** A body that has passed `isRichBody`. */
   body: RichBody;
   onPressPrayer: (slug: string) => void;
+  /** The paragraph being read aloud, drawn marked. */
+  highlight?: number | null;
 }
 
 const ignore = () => {};
 
 /** A formatted prayer text: paragraphs of bold, italic and underlined runs with links. */
-export function RichPrayerText({ body, onPressPrayer }: RichPrayerTextProps) {
+export function RichPrayerText({ body, onPressPrayer, highlight = null }: RichPrayerTextProps) {
   const { theme } = useTheme();
   const { style, size } = useReadingStyle();
   const prayers = useContent((s) => s.prayers);
@@ -33,7 +35,15 @@ export function RichPrayerText({ body, onPressPrayer }: RichPrayerTextProps) {
   return (
     <View>
       {body.blocks.map((block, blockIndex) => (
-        <Text key={blockIndex} style={[style, blockIndex > 0 && { marginTop: size * 0.8 }]}>
+        <Text
+          key={blockIndex}
+          style={[
+            style,
+            blockIndex > 0 && { marginTop: size * 0.8 },
+            blockIndex === highlight && readingHighlight(theme.color.primaryLight),
+          ]}
+          testID={blockIndex === highlight ? 'reading-paragraph' : undefined}
+        >
           {block.runs.map((run, runIndex) => {
             const onPress = pressOf(run);
             const runStyle: TextStyle[] = [];

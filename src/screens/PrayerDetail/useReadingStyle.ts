@@ -19,3 +19,8 @@ export function useReadingStyle(): { style: TextStyle; size: number } {
     },
   };
 }
+
+/** The paragraph being read aloud: tinted, with the tint reaching a little past the text. */
+export function readingHighlight(tint: string): TextStyle {
+  return { backgroundColor: tint, borderRadius: 6, paddingHorizontal: 6, marginHorizontal: -6 };
+}

@@ -25,19 +25,19 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const BEADS = Array.from({ length: 10 }, (_, index) => index);
 
 export interface BeadRingProps {
-  /** 0 to 1. */
-  progress: number;
+  /** The count of the prayer (see `placeOf`): the ring shows its decade. */
+  step: number;
   /** Edge length on screen. */
   size?: number;
   /** Laid over the ring's centre. */
   children?: ReactNode;
 }
 
-/** Ten beads on a dotted ring: the prayed ones filled, the current one large and pulsing. */
-export function BeadRing({ progress, size = 224, children }: BeadRingProps) {
+/** Ten beads of a decade on a dotted ring: the prayed ones filled, the current one large and pulsing. */
+export function BeadRing({ step, size = 224, children }: BeadRingProps) {
   const { theme } = useTheme();
   const { color } = theme;
-  const { done, current } = beadCounts(progress);
+  const { done, current } = beadCounts(step);
 
   // 0 → 1 → 0 …: the pulse ring's radius grows while it fades.
   const pulse = useBackAndForth({ duration: PULSE_HALF_CYCLE_MS });

@@ -6,14 +6,16 @@ import { useTheme } from '@/ui/theme';
 
 export interface RingLabelProps {
   shortTitle: string;
-  /** 0 before the prayer has begun. */
+  /** Within the decade, 1 to 10; 0 before the prayer has begun. */
   bead: number;
+  /** 1 to 5; 0 before the prayer has begun. */
+  decade: number;
   position: number;
   duration: number;
 }
 
-/** The three lines in the middle of the ring: the set, the bead and the time. */
-export function RingLabel({ shortTitle, bead, position, duration }: RingLabelProps) {
+/** The lines in the middle of the ring: the set, the bead, the decade and the time. */
+export function RingLabel({ shortTitle, bead, decade, position, duration }: RingLabelProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { color } = theme;
@@ -35,6 +37,14 @@ export function RingLabel({ shortTitle, bead, position, duration }: RingLabelPro
       >
         {bead > 0 ? t('rosary.bead', { bead }) : t('rosary.ready')}
       </Text>
+      {decade > 0 ? (
+        <Text
+          style={[styles.decade, { color: color.primaryText, fontSize: theme.type.caption }]}
+          testID="rosary-decade"
+        >
+          {t('rosaryCount.decade', { decade })}
+        </Text>
+      ) : null}
       <Text style={[styles.time, { color: color.ink3Text, fontSize: theme.type.caption }]}>
         {`${formatDuration(position)} / ${formatDuration(duration)}`}
       </Text>
@@ -46,5 +56,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', maxWidth: 140, gap: 4 },
   set: { fontWeight: '800', letterSpacing: 1.6 },
   bead: { fontWeight: '700', textAlign: 'center', lineHeight: 24 },
+  decade: { fontWeight: '700' },
   time: { fontWeight: '600', fontVariant: ['tabular-nums'] },
 });

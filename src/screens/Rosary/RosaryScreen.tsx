@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,7 +8,12 @@ import {
   JUMP_INTERVAL_SECONDS,
   playContent,
   PlayerStore,
+  placeOf,
   PROGRESS_INTERVAL_MS,
+  ROSARY_BEADS,
+  ROSARY_END,
+  seekToBead,
+  SleepTimerButton,
   togglePlayback,
   usePlaybackState,
   usePlayer,
@@ -18,18 +23,28 @@ import { resolveMedia } from '@/content/api';
 import { useConnection } from '@/content/connectivity';
 import { useContent } from '@/content/contentStore';
 import { todaysMystery } from '@/content/queries';
-import { haptics, StatusMessage, useScreenTopPadding } from '@/ui/kit';
+import { ListeningStore, useListening } from '@/data/listening';
+import { announce, haptics, StatusMessage, Toggle, useScreenTopPadding } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { BeadRing } from './BeadRing';
+import { countAnnouncement } from './counterText';
+import { EyesFreeSurface } from './EyesFreeSurface';
 import { RingLabel } from './RingLabel';
 import { RosaryControls } from './RosaryControls';
 import { RosaryGlow } from './RosaryGlow';
+import { RosaryCounter } from './RosaryCounter';
 import { RosaryHero } from './RosaryHero';
 import { loadedSetKey, ringProgress, ROSARY_ARTIST, selectedSet } from './rosaryState';
 
 const ignore = () => {};
 const NO_READING = { position: 0, duration: 0 };
+
+/** The pattern felt on arriving at `step` by a move of the user. */
+function countPattern(before: number, step: number): 'bead' | 'decade' | 'finish' {
+  if (step === ROSARY_END) return 'finish';
+  return placeOf(step).decade !== placeOf(before).decade && before > 0 ? 'decade' : 'bead';
+}
 
 /** The rosary tab: today's mystery set proposed, played, and followed bead by bead. */
 export function RosaryScreen() {
@@ -64,7 +79,29 @@ export function RosaryScreen() {
     }, [current, sets]),
   );
 
+  const focused = useIsFocused();
+  const eyesFree = useListening((state) => state.eyesFree);
+  // Counted by hand (touch, keyboard, screen reader) while the set's recording is not loaded.
+  const [manual, setManual] = useState<{ key: string | null; step: number }>({
+    key: null,
+    step: 0,
+  });
+
   const set = selectedSet(sets, selectedKey);
+  const loaded = set !== undefined && current?.slug === set.audio;
+  const ring = ringProgress(loaded, playerProgress, set?.durationSeconds ?? 0);
+  const step = loaded ? ring.step : manual.key === set?.key ? manual.step : 0;
+
+  // A new decade and the end are announced, whether counted by hand or by the recording.
+  const announced = useRef({ key: set?.key, step });
+  useEffect(() => {
+    const before = announced.current;
+    announced.current = { key: set?.key, step };
+    if (!focused || before.key !== set?.key || before.step === step) return;
+    const message = countAnnouncement(t, before.step, step);
+    if (message) announce(message);
+  }, [focused, set?.key, step, t]);
+
   if (!set) {
     return (
       <View
@@ -78,13 +115,22 @@ export function RosaryScreen() {
     );
   }
 
-  const loaded = current?.slug === set.audio;
   const playing = loaded && playerPlaying;
-  const { position, duration, progress, bead } = ringProgress(
-    loaded,
-    playerProgress,
-    set.durationSeconds,
-  );
+  const { position, duration } = ring;
+  const place = placeOf(step);
+
+  const move = (delta: 1 | -1) => {
+    // A recording moves by a fiftieth; it ends by playing its last bead, not by a move.
+    const last = loaded ? ROSARY_BEADS : ROSARY_END;
+    const next = Math.min(last, Math.max(0, step + delta));
+    if (next === step) return;
+    if (delta === 1) haptics.count(countPattern(step, next));
+    if (loaded) {
+      seekToBead(next).catch(ignore);
+    } else {
+      setManual({ key: set.key, step: next });
+    }
+  };
 
   // A recording that cannot be loaded says why, rather than standing at 0:00.
   const recordingProblem =
@@ -133,14 +179,17 @@ export function RosaryScreen() {
               <View style={styles.glow} pointerEvents="none">
                 <RosaryGlow active={playing} size={300} />
               </View>
-              <BeadRing progress={progress} size={224}>
-                <RingLabel
-                  shortTitle={set.shortTitle}
-                  bead={bead}
-                  position={position}
-                  duration={duration}
-                />
-              </BeadRing>
+              <RosaryCounter step={step} mystery={set.title} onMove={move}>
+                <BeadRing step={step} size={224}>
+                  <RingLabel
+                    shortTitle={set.shortTitle}
+                    bead={place.bead}
+                    decade={place.decade}
+                    position={position}
+                    duration={duration}
+                  />
+                </BeadRing>
+              </RosaryCounter>
             </View>
             <RosaryControls
               playing={playing}
@@ -165,9 +214,34 @@ export function RosaryScreen() {
                 {t('rosary.backgroundHint')}
               </Text>
             </View>
+            <View style={styles.aids}>
+              <SleepTimerButton />
+              <View style={styles.eyesFreeRow}>
+                <Text
+                  style={[styles.eyesFreeLabel, { color: color.ink, fontSize: theme.type.bodyS }]}
+                  importantForAccessibility="no"
+                  aria-hidden
+                >
+                  {t('rosaryCount.eyesFree')}
+                </Text>
+                <Toggle
+                  on={eyesFree}
+                  label={t('rosaryCount.eyesFree')}
+                  onPress={() => ListeningStore.setEyesFree(!eyesFree)}
+                  testID="rosary-eyes-free"
+                />
+              </View>
+            </View>
           </View>
         </ScrollView>
       </View>
+      <EyesFreeSurface
+        visible={eyesFree && focused}
+        step={step}
+        mystery={set.title}
+        onAdvance={() => move(1)}
+        onEnd={() => ListeningStore.setEyesFree(false)}
+      />
     </View>
   );
 }
@@ -192,4 +266,7 @@ const styles = StyleSheet.create({
   glow: { position: 'absolute', top: 0, left: 0 },
   pill: { marginTop: 26, paddingHorizontal: 16, paddingVertical: 9, marginHorizontal: 18 },
   pillText: { fontWeight: '600', textAlign: 'center' },
+  aids: { marginTop: 18, alignItems: 'center', gap: 12 },
+  eyesFreeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  eyesFreeLabel: { fontWeight: '600' },
 });

@@ -1,3 +1,5 @@
+import { placeOf } from '@/audio/rosaryDecades';
+
 // The ring is drawn in a 220 × 220 box and scaled to its display size.
 
 export const RING_BOX = 220;
@@ -41,10 +43,13 @@ export interface BeadCounts {
   current: number | null;
 }
 
-export function beadCounts(progress: number): BeadCounts {
-  // The small addition keeps a tenth reached by floating-point arithmetic from
-  // rounding down to the one before.
-  const done = Math.min(10, Math.floor(progress * 10 + 0.000001));
-  const inProgress = progress > 0 && progress < 1;
-  return { done, current: inProgress ? (done < 10 ? done : 9) : null };
+/**
+ * The ring of the decade being prayed at `step`: the beads before the current one filled,
+ * the current one large; all ten filled once the rosary has ended.
+ */
+export function beadCounts(step: number): BeadCounts {
+  const { bead, finished } = placeOf(step);
+  if (finished) return { done: 10, current: null };
+  if (bead === 0) return { done: 0, current: null };
+  return { done: bead - 1, current: bead - 1 };
 }

@@ -1,11 +1,8 @@
-import type { PlayableContent } from '@/audio';
+import { stepOfProgress, type PlayableContent } from '@/audio';
 import type { RosaryMystery } from '@/content/types';
 
 /** Artist line of every rosary recording in the system's media controls. */
 export const ROSARY_ARTIST = 'Rosenkranz · Solvani';
-
-/** Beads on the ring: each stands for one tenth of the recording. */
-export const BEAD_COUNT = 10;
 
 /** The key of the set whose recording the player holds, when it holds a rosary. */
 export function loadedSetKey(
@@ -29,8 +26,8 @@ export interface RingProgress {
   duration: number;
   /** 0 to 1. */
   progress: number;
-  /** The tenth that is playing, counted from 1; 0 before the prayer has begun. */
-  bead: number;
+  /** The count the recording has reached (see `placeOf`); 0 before it has begun. */
+  step: number;
 }
 
 /**
@@ -45,6 +42,5 @@ export function ringProgress(
   const position = loaded ? player.position : 0;
   const duration = loaded && player.duration > 0 ? player.duration : setDurationSeconds;
   const progress = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
-  const bead = Math.min(BEAD_COUNT, Math.floor(progress * BEAD_COUNT) + (progress > 0 ? 1 : 0));
-  return { position, duration, progress, bead };
+  return { position, duration, progress, step: stepOfProgress(progress) };
 }

@@ -27,6 +27,7 @@ import {
 import { BackupSection } from './BackupSection';
 import { CheckRow } from './CheckRow';
 import { ChoiceButton } from './ChoiceButton';
+import { ListeningSection } from './ListeningSection';
 import { PrayerTimeSection } from './PrayerTimeSection';
 import { ReminderRow } from './ReminderRow';
 import { SettingsSection } from './SettingsSection';
@@ -305,6 +306,8 @@ export function SettingsScreen() {
             ))}
           </View>
         </SettingsSection>
+
+        <ListeningSection />
 
         <BackupSection />
 

@@ -29,6 +29,9 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['a11y', 22],
   ['prayerTime', 22],
   ['network', 6],
+  ['rosaryCount', 13],
+  ['sleepTimer', 11],
+  ['readAloud', 10],
 ];
 
 const PLACEHOLDERS = [
@@ -51,6 +54,7 @@ const PLACEHOLDERS = [
   'duration',
   'day',
   'spoken',
+  'decade',
 ];
 
 function textOf(key: string): string {

@@ -461,6 +461,48 @@ export const de = {
     recordingFailed:
       'Die Aufnahme konnte nicht geladen werden. Sie kommt aus dem Internet – prüf deine Verbindung und versuch es noch einmal.',
   },
+  rosaryCount: {
+    section: 'Im Dunkeln beten',
+    decade: '{{decade}}. Gesätz',
+    counterLabel: 'Rosenkranz-Perlen',
+    counterValue: 'Ave Maria {{bead}} von 10 · {{mystery}}, {{decade}}. Gesätz',
+    counterReady: 'Noch nicht begonnen · {{mystery}}',
+    counterDone: 'Zu Ende gebetet · {{mystery}}',
+    counterHint: 'Wisch nach oben oder unten, um eine Perle weiter- oder zurückzugehen.',
+    announceDecade: 'Jetzt das {{decade}}. Gesätz',
+    announceEnd: 'Amen. Du hast den Rosenkranz zu Ende gebetet.',
+    eyesFree: 'Ohne Hinsehen beten',
+    eyesFreeHint:
+      'Tipp irgendwo auf den Bildschirm für die nächste Perle. Eine Perle, das Ende eines Gesätzes und das Ende des Rosenkranzes spürst du jeweils anders.',
+    eyesFreeSurface: 'Zählfläche – tipp für die nächste Perle',
+    eyesFreeEnd: 'Beenden',
+  },
+  sleepTimer: {
+    title: 'Schlaf-Timer',
+    choose: 'Wann soll Schluss sein?',
+    minutes: '{{count}} Minuten',
+    endOfPrayer: 'Am Ende des Gebets',
+    off: 'Timer ausschalten',
+    remaining: 'Schlaf-Timer: noch {{time}}',
+    remainingEnd: 'Schlaf-Timer: am Ende des Gebets',
+    setMinutes: 'Schlaf-Timer läuft: in {{count}} Minuten ist Schluss.',
+    setEnd: 'Schlaf-Timer läuft: am Ende des Gebets ist Schluss.',
+    stopped: 'Schlaf-Timer abgelaufen – pausiert. Gute Nacht!',
+    cancelled: 'Schlaf-Timer ist aus.',
+  },
+  readAloud: {
+    start: 'Vorlesen',
+    pause: 'Vorlesen pausieren',
+    resume: 'Weiter vorlesen',
+    noVoice: 'Keine deutsche Stimme auf diesem Gerät – Vorlesen geht hier leider nicht.',
+    reading: 'Wird vorgelesen',
+    speed: 'Vorlese-Tempo',
+    speedSlow: 'Ruhig',
+    speedNormal: 'Normal',
+    speedBrisk: 'Zügig',
+    eyesFreeHint:
+      'Am Rosenkranz zählst du dann mit einem Tipp irgendwo auf den Bildschirm – der Bildschirm bleibt dunkel und wach.',
+  },
 } as const;
 
 export type Catalogue = typeof de;

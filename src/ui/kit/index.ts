@@ -33,3 +33,4 @@ export { useSvgId } from './useSvgId';
 export { WEEKDAY_LABELS, weekBeadStates, weekdayIndex, type BeadState } from './weekBeadStates';
 export { WeekBeads, type WeekBeadsProps } from './WeekBeads';
 export { Toggle, type ToggleProps } from './Toggle';
+export { announce } from './announce';

@@ -11,6 +11,7 @@ import { fakeAudio } from '@/platform/audioPlayer/fake';
 import { hapticCalls, resetHaptics } from '@/platform/haptics/fake';
 import { failNextOpen, openedLinks } from '@/platform/linkOpener/fake';
 import { resetNetwork, setConnected } from '@/platform/network/fake';
+import { fakeSpeech } from '@/platform/speech/fake';
 import {
   bundle,
   group,
@@ -274,5 +275,56 @@ describe('the text', () => {
     expect(storage.getString('settings.themeMode')).toBe('dark');
     fireEvent.press(screen.getByTestId('reading-mode'));
     expect(storage.getString('settings.themeMode')).toBe('light');
+  });
+});
+
+describe('reading aloud', () => {
+  const SILENT = bundle(
+    [group('a', 1)],
+    [prayer('still', 'a', 1, { audio: undefined, bodyText: 'Erster Absatz.\n\nZweiter Absatz.' })],
+  );
+  const readButton = () => screen.getByTestId('read-aloud');
+  const marked = () => screen.getByTestId('reading-paragraph').props.children as string;
+
+  beforeEach(() => {
+    fakeSpeech.clear();
+    ContentStore.setFromApi(SILENT);
+  });
+
+  it('offers "Vorlesen" instead of a recording, marks the paragraph read and counts the end', async () => {
+    fakeSpeech.setVoices([{ id: 'at', name: 'Lena', lang: 'de-AT' }]);
+    await renderPrayerbook('PrayerDetail', { slug: 'still' });
+    expect(screen.queryByTestId('audio-row')).toBeNull();
+    expect(readButton().props.accessibilityLabel).toBe('Vorlesen');
+
+    fireEvent.press(readButton());
+    await advance(0);
+    expect(marked()).toBe('Erster Absatz.');
+    expect(readButton().props.accessibilityLabel).toBe('Vorlesen pausieren');
+    act(() => fakeSpeech.finish());
+    expect(marked()).toBe('Zweiter Absatz.');
+
+    fireEvent.press(readButton());
+    expect(readButton().props.accessibilityLabel).toBe('Weiter vorlesen');
+    expect(marked()).toBe('Zweiter Absatz.');
+    fireEvent.press(readButton());
+    await advance(0);
+    act(() => fakeSpeech.finish());
+    expect(fakeSpeech.spoken).toEqual(['Erster Absatz.', 'Zweiter Absatz.', 'Zweiter Absatz.']);
+    expect(StreakStore.get().prayedToday).toBe(true);
+    expect(screen.queryByTestId('reading-paragraph')).toBeNull();
+  });
+
+  it('says so on the button when the device has no German voice', async () => {
+    fakeSpeech.setVoices([{ id: 'us', name: 'Sam', lang: 'en-US' }]);
+    await renderPrayerbook('PrayerDetail', { slug: 'still' });
+    fireEvent.press(readButton());
+    await advance(0);
+    expect(readButton().props.accessibilityLabel).toBe(
+      'Vorlesen: Keine deutsche Stimme auf diesem Gerät – Vorlesen geht hier leider nicht.',
+    );
+    expect(readButton().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(fakeSpeech.spoken).toEqual([]);
+    expect(StreakStore.get().prayedToday).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor, Text } from 'react-native';
+import { AccessibilityInfo, processColor, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ensurePlayer, LastPlayedStore, playContent, PlayerStore } from '@/audio';
@@ -12,7 +12,9 @@ import { ContentStore, initialContent } from '@/content/contentStore';
 import type { RosaryMystery } from '@/content/types';
 import { audioPlayer } from '@/platform/audioPlayer';
 import { fakeAudio } from '@/platform/audioPlayer/fake';
+import { ListeningStore } from '@/data/listening';
 import { hapticCalls, resetHaptics } from '@/platform/haptics/fake';
+import { keepAwakeHolds } from '@/platform/keepAwake/fake';
 import { buildTheme, ThemeProvider } from '@/ui/theme';
 
 import { RosaryScreen } from '../RosaryScreen';
@@ -155,12 +157,13 @@ describe('RosaryScreen', () => {
   it('follows the recording bead by bead, pauses, and fills the ring at the end', async () => {
     await mount(2);
     await playAt(FREUDENREICH, 1524, 450);
-    // 450 of 1524 s: the third tenth.
-    expect(beadText()).toBe('Perle 3 von 10');
+    // 450 of 1524 s: the 23rd of the fifty beads, the fifth of the second decade.
+    expect(beadText()).toBe('Perle 5 von 10');
+    expect(screen.getByTestId('rosary-decade').props.children).toBe('2. Gesätz');
     expect(screen.getByText(/^7:3\d \/ 25:24$/)).toBeTruthy();
-    expect(filledBeads()).toEqual([0, 1]);
-    expect(bead(2).r).toBe(12);
-    expect(bead(3).r).toBe(9.5);
+    expect(filledBeads()).toEqual([0, 1, 2, 3]);
+    expect(bead(4).r).toBe(12);
+    expect(bead(5).r).toBe(9.5);
     expect(screen.getByTestId('bead-pulse')).toBeTruthy();
 
     // Play/pause now pauses the loaded set instead of restarting it.
@@ -321,5 +324,104 @@ describe('RosaryScreen', () => {
     expect(screen.getByText('Noch keine Rosenkranz-Geheimnisse hinterlegt.')).toBeTruthy();
     expect(screen.queryByTestId('rosary-play')).toBeNull();
     expect(screen.getByTestId('screen-Rosary')).toBeTruthy();
+  });
+});
+
+describe('the ring as one adjustable control', () => {
+  const counter = () => screen.getByRole('adjustable', { name: 'Rosenkranz-Perlen' });
+  const valueText = () => counter().props.accessibilityValue.text as string;
+  const act11y = (actionName: 'increment' | 'decrement', times = 1) => {
+    for (let i = 0; i < times; i++) {
+      fireEvent(counter(), 'accessibilityAction', { nativeEvent: { actionName } });
+    }
+  };
+  let said: jest.SpyInstance;
+  beforeEach(() => {
+    // React Native's test set-up already mocks it; the calls of earlier tests are dropped.
+    said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    said.mockClear();
+  });
+  afterEach(() => {
+    said.mockRestore();
+    ListeningStore.setEyesFree(false);
+  });
+
+  it('counts by hand bead by bead, announcing each new decade and the end', async () => {
+    await mount(2);
+    expect(counter().props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+    ]);
+    expect(counter().props.accessibilityValue).toMatchObject({ min: 0, max: 51, now: 0 });
+    expect(valueText()).toBe('Noch nicht begonnen · Der freudenreiche Rosenkranz');
+
+    act11y('increment', 3);
+    expect(valueText()).toBe('Ave Maria 3 von 10 · Der freudenreiche Rosenkranz, 1. Gesätz');
+    expect(beadText()).toBe('Perle 3 von 10');
+    expect(filledBeads()).toEqual([0, 1]);
+    expect(said.mock.calls).toEqual([['Jetzt das 1. Gesätz']]);
+
+    act11y('increment', 8);
+    expect(valueText()).toBe('Ave Maria 1 von 10 · Der freudenreiche Rosenkranz, 2. Gesätz');
+    expect(said).toHaveBeenLastCalledWith('Jetzt das 2. Gesätz');
+    // Ten beads felt alike, then the pattern of a new decade.
+    expect(hapticCalls.slice(9, 11)).toEqual(['count:bead', 'count:decade']);
+
+    // Back into the first decade: that is announced too, and no haptic accompanies it.
+    resetHaptics();
+    act11y('decrement');
+    expect(valueText()).toBe('Ave Maria 10 von 10 · Der freudenreiche Rosenkranz, 1. Gesätz');
+    expect(said).toHaveBeenLastCalledWith('Jetzt das 1. Gesätz');
+    expect(hapticCalls).toEqual([]);
+
+    act11y('increment', 45);
+    expect(valueText()).toBe('Zu Ende gebetet · Der freudenreiche Rosenkranz');
+    expect(said).toHaveBeenLastCalledWith('Amen. Du hast den Rosenkranz zu Ende gebetet.');
+    expect(hapticCalls.at(-1)).toBe('count:finish');
+    expect(filledBeads()).toHaveLength(10);
+    // Nothing lies beyond the end.
+    const calls = said.mock.calls.length;
+    act11y('increment');
+    expect(said.mock.calls).toHaveLength(calls);
+
+    // Another set begins at its start.
+    fireEvent.press(chip('Glorreich'));
+    expect(valueText()).toBe('Noch nicht begonnen · Der glorreiche Rosenkranz');
+  });
+
+  it('moves the loaded recording by a bead', async () => {
+    await mount(2);
+    await playAt(FREUDENREICH, 1500, 450);
+    // 450 of 1500 s: bead 16 of 50, the sixth of the second decade.
+    expect(valueText()).toBe('Ave Maria 6 von 10 · Der freudenreiche Rosenkranz, 2. Gesätz');
+    fakeAudio.clearCalls();
+    act11y('increment');
+    await advance(0);
+    // Bead 17 begins at 16 fiftieths of the recording.
+    expect(fakeAudio.calls).toEqual(['seekTo:480']);
+    await advance(500);
+    expect(valueText()).toBe('Ave Maria 7 von 10 · Der freudenreiche Rosenkranz, 2. Gesätz');
+  });
+
+  it('counts by a tap anywhere on a dark surface that keeps the screen awake', async () => {
+    await mount(2);
+    expect(screen.queryByTestId('eyes-free-surface')).toBeNull();
+    fireEvent.press(screen.getByRole('switch', { name: 'Ohne Hinsehen beten' }));
+    expect(ListeningStore.get().eyesFree).toBe(true);
+    expect(keepAwakeHolds()).toBe(1);
+    resetHaptics();
+    const surface = screen.getByTestId('eyes-free-surface');
+    for (let i = 0; i < 11; i++) fireEvent.press(surface);
+    expect(screen.getByTestId('eyes-free-value').props.children).toBe(
+      'Ave Maria 1 von 10 · Der freudenreiche Rosenkranz, 2. Gesätz',
+    );
+    expect(hapticCalls).toEqual([...Array(10).fill('count:bead'), 'count:decade']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Beenden' }));
+    expect(ListeningStore.get().eyesFree).toBe(false);
+    expect(keepAwakeHolds()).toBe(0);
+    expect(screen.queryByTestId('eyes-free-surface')).toBeNull();
+    // The count stays where the taps left it.
+    expect(valueText()).toBe('Ave Maria 1 von 10 · Der freudenreiche Rosenkranz, 2. Gesätz');
   });
 });

@@ -1,11 +1,13 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/environment.js',
   // A limit for a whole test that holds on a busy machine (the default is 5 s). Tests
   // that wait for a server answer pass their own wait (see __testing__/httpServer.ts),
   // and timers are faked wherever a test only waits for time to pass.
   testTimeout: 60_000,
-  resolver: 'react-native-worklets/jest/resolver',
+  // Reanimated's resolver: the web variants of its JS-only modules, and the worklets' own.
+  resolver: 'react-native-reanimated/jest/resolver',
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],

@@ -6,8 +6,8 @@
 # installed once from the npm registry with the npm at hand: the package node-<os>-<cpu>
 # (the binary and its headers, which the `node` package itself installs) and npm, into
 # $SOLVANI_NODE_HOME (default ~/.cache/solvani-node/<version>). The system's own Node.js
-# stays as it is; only this shell's PATH changes. Native addons (better-sqlite3) are then
-# built against the headers of that same Node.js.
+# stays as it is; only this shell's PATH changes. A native addon that npm builds from source
+# is then built against the headers of that same Node.js.
 
 solvani_use_node() {
   local repo version npm_version os cpu home

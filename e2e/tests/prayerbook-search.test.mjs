@@ -61,18 +61,26 @@ test('the search finds prayers of a 2,000-prayer book by folded words, titles fi
       await status.getByText('1 Treffer').waitFor();
     }
 
+    // A new query after a count: the field is emptied first and the count of the last query
+    // has gone (the results follow the field one render behind), so that the count waited
+    // for is the new query's.
+    const search = async (query) => {
+      await field.fill('');
+      await status.getByText(/Treffer/).waitFor({ state: 'detached' });
+      await field.fill(query);
+      await status.getByText(/^\d+ Treffer$/).waitFor();
+    };
+
     // "ss" finds "ß" in the text of a prayer whose title does not match.
-    await field.fill('strasse');
+    await search('strasse');
     await status.getByText('1 Treffer').waitFor();
     const [found] = await rowTitles(list);
     assert.doesNotMatch(found, /stra/i);
 
     // Titles that match come before matches in the text; all words must match.
-    await field.fill('frieden');
-    await status.getByText(/^\d+ Treffer$/).waitFor();
+    await search('frieden');
     assert.match((await rowTitles(list))[0], /^Frieden und /);
-    await field.fill('vertrauen herr');
-    await status.getByText(/^\d+ Treffer$/).waitFor();
+    await search('vertrauen herr');
     const titles = await rowTitles(list);
     assert.ok(titles.length > 0);
     for (const title of titles) assert.match(title, /^Herr und Vertrauen /);

@@ -49,12 +49,12 @@ function load(dev: boolean): AppUpdateFacility {
       },
     },
   };
-  jest
-    .spyOn(performance, 'getEntriesByType')
-    .mockReturnValue([
-      { name: 'https://app.example/assets/a.jpg' },
-      { name: 'data:x' },
-    ] as PerformanceEntry[]);
+  // The browser's resource timing (React Native's test set-up gives `performance` only `now`).
+  const resources = [{ name: 'https://app.example/assets/a.jpg' }, { name: 'data:x' }];
+  globals.performance = {
+    now: () => Date.now(),
+    getEntriesByType: (type: string) => (type === 'resource' ? resources : []),
+  };
   let facility: AppUpdateFacility | undefined;
   jest.isolateModules(() => {
     facility = (require('../index.web') as { appUpdate: AppUpdateFacility }).appUpdate;

@@ -235,7 +235,11 @@ function bundledCopies(webDir, entryFiles) {
   for (const f of entryFiles) {
     const mapFile = join(webDir, f + '.map');
     if (!existsSync(mapFile)) continue;
-    const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    // An indexed map (one section per module, as the SDK 58 bundler writes) or a plain one.
+    const sources = map.sections
+      ? map.sections.flatMap((section) => section.map.sources ?? [])
+      : (map.sources ?? []);
     for (const source of sources) {
       const m = /^(.*node_modules\/)((?:@[^/]+\/)?[^/]+)\//.exec(source.replace(/\\/g, '/'));
       if (!m) continue;

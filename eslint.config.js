@@ -32,6 +32,12 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The type check already proves every name of a namespace import; the import plugin
+    // cannot read the enums of the Expo modules' current build output and reports them missing.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     files: ['jest/**/*.ts', '**/*.test.{ts,tsx}', '**/fake.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

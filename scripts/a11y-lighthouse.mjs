@@ -1,6 +1,6 @@
 // Lighthouse accessibility scores of the web build (dist/) for the home screen, the prayer
 // book and the settings. Lighthouse is not a dependency of the app; run it through npx:
-//   npx -y -p lighthouse@12 node scripts/a11y-lighthouse.mjs [distDir] [--details]
+//   npx -y -p lighthouse@13 node scripts/a11y-lighthouse.mjs [distDir] [--details]
 // Home and prayer book are measured as page loads, the settings (reached by taps) as a
 // snapshot of the page after navigating there.
 import { execFileSync } from 'node:child_process';

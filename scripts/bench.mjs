@@ -235,7 +235,11 @@ function bundledCopies(webDir, entryFiles) {
   for (const f of entryFiles) {
     const mapFile = join(webDir, f + '.map');
     if (!existsSync(mapFile)) continue;
-    const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    // An indexed map (one section per module, as the SDK 58 bundler writes) or a plain one.
+    const sources = map.sections
+      ? map.sections.flatMap((section) => section.map.sources ?? [])
+      : (map.sources ?? []);
     for (const source of sources) {
       const m = /^(.*node_modules\/)((?:@[^/]+\/)?[^/]+)\//.exec(source.replace(/\\/g, '/'));
       if (!m) continue;
@@ -372,6 +376,19 @@ function startChromiumForLighthouse() {
   });
 }
 
+/** The HTML snippet of the first page node in an audit's details. */
+function firstNodeSnippet(details) {
+  if (!details || typeof details !== 'object') return undefined;
+  if (details.type === 'node' && typeof details.snippet === 'string') return details.snippet;
+  for (const value of Object.values(details)) {
+    const found = Array.isArray(value)
+      ? value.map(firstNodeSnippet).find(Boolean)
+      : firstNodeSnippet(value);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 async function lighthouseRun(app, url, i) {
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await startChromiumForLighthouse();
@@ -413,9 +430,8 @@ async function lighthouseRun(app, url, i) {
       tbt: lhr.audits['total-blocking-time'].numericValue,
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       fcp: lhr.audits['first-contentful-paint'].numericValue,
-      lcpElement:
-        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-          ?.snippet,
+      // Lighthouse 13 names the element in its LCP breakdown insight.
+      lcpElement: firstNodeSnippet(lhr.audits['lcp-breakdown-insight']?.details),
       errors: lhr.runtimeError?.message,
     };
   } finally {
@@ -533,7 +549,7 @@ if (s.lighthouse && b.lighthouse) {
   const range = (r, f) => r.runs.map(f).join(', ');
   rows.push(
     [
-      'Lighthouse 12 mobile performance',
+      'Lighthouse 13 mobile performance',
       `${sl.score} (${range(s.lighthouse, (r) => r.score)})`,
       `${bl.score} (${range(b.lighthouse, (r) => r.score)})`,
       '',

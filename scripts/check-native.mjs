@@ -53,6 +53,10 @@ const REQUIRED_REASON_APIS = [
   'NSPrivacyAccessedAPICategorySystemBootTime',
 ];
 
+// The Expo CLI on the Node.js that runs this script, not through npx: what npm itself
+// prints (notices about its own config) is no warning of the build.
+const EXPO_CLI = require.resolve('expo/bin/cli');
+
 const failures = [];
 function check(ok, message) {
   if (!ok) failures.push(message);
@@ -81,7 +85,11 @@ function run(command, args, cwd, extraEnv = {}, { mayFail = false } = {}) {
     console.error(output);
     throw new Error(`${command} ${args.join(' ')} failed with ${result.status}`);
   }
-  return { output, seconds: ((Date.now() - started) / 1000).toFixed(1) };
+  return {
+    output,
+    stdout: result.stdout ?? '',
+    seconds: ((Date.now() - started) / 1000).toFixed(1),
+  };
 }
 
 /** Lines the Expo CLI prints as warnings. */
@@ -100,8 +108,10 @@ function exportBundles() {
   // keeps its cache in the project, apart from the web build's (see metro.config.js).
   const cache = join(work, 'tmp');
   mkdirSync(cache);
-  const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];
-  const { output, seconds } = run('npx', [...args, '--output-dir', out], ROOT, { TMPDIR: cache });
+  const args = [EXPO_CLI, 'export', '--platform', 'android', '--platform', 'ios'];
+  const { output, seconds } = run(process.execPath, [...args, '--output-dir', out], ROOT, {
+    TMPDIR: cache,
+  });
   const warned = warnings(output, [/Bundler cache is empty/]);
   check(warned.length === 0, `expo export warned:\n${warned.join('\n')}`);
   for (const platform of ['android', 'ios']) {
@@ -140,12 +150,12 @@ function copyProject(into) {
 function template() {
   const expoVersion = require('expo/package.json').version;
   const major = expoVersion.split('.')[0];
-  const { output } = run(
+  const { stdout } = run(
     'npm',
     ['pack', `expo-template-bare-minimum@~${major}.0.0`, '--pack-destination', work, '--silent'],
     work,
   );
-  const name = output.trim().split('\n').at(-1);
+  const name = stdout.trim().split('\n').at(-1);
   return join(work, name);
 }
 
@@ -202,8 +212,8 @@ function prebuild() {
   copyProject(project);
   const tarball = template();
   const { output, seconds } = run(
-    'npx',
-    ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all', '--template', tarball],
+    process.execPath,
+    [EXPO_CLI, 'prebuild', '--no-install', '--clean', '--platform', 'all', '--template', tarball],
     project,
   );
   const warned = warnings(output);
@@ -309,8 +319,8 @@ function variants() {
   );
   const config = (variant) =>
     run(
-      'npx',
-      ['expo', 'config', '--type', 'public', '--json'],
+      process.execPath,
+      [EXPO_CLI, 'config', '--type', 'public', '--json'],
       ROOT,
       { APP_VARIANT: variant },
       {

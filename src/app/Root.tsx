@@ -95,10 +95,7 @@ export function Root() {
 
   return (
     <View role="main" style={[styles.fill, { backgroundColor: theme.color.bg }]}>
-      <StatusBar
-        barStyle={lightContent ? 'light-content' : 'dark-content'}
-        backgroundColor={theme.color.bg}
-      />
+      <StatusBar barStyle={lightContent ? 'light-content' : 'dark-content'} />
       <PlaybackCompletionTracker />
       <ProgressPersistTracker />
       {contentReady && onboardingDone ? <GrowthCelebration /> : null}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -75,7 +75,7 @@ export function SplashOverlay({ onDone }: { onDone: () => void }) {
   }, []);
 
   // The name's entrance keeps the page's pace, as if it were the same one.
-  const title = useRef<View>(null);
+  const title = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
     const { titleStartTime } = start;
     if (titleStartTime === null) return;

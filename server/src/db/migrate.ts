@@ -1,6 +1,7 @@
 import type SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, sql, type Migration } from 'kysely';
+import { Kysely, PostgresDialect, sql } from 'kysely';
+import type { Migration } from 'kysely/migration';
 import { postgresConfig, type DbOptions } from './connect.ts';
 import { migrations, type Step } from './migrations.ts';
 

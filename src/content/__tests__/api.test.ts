@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The client talks to a real HTTP server on 127.0.0.1; only the device id comes
 // from the in-memory storage of the test process.
 import type * as ApiModule from '@/content/api';
@@ -85,7 +82,7 @@ const header = (request: Received, name: string) =>
   request.headers.find(([field]) => field.toLowerCase() === name.toLowerCase())?.[1];
 
 // The test set-up replaces the global fetch with Expo's, whose native half is
-// missing here; Expo keeps the one it replaced (Node's) under a backup name.
+// missing here; the test environment keeps Node's under a backup name.
 const platformFetch = globalThis.fetch;
 const nodeFetch = (globalThis as unknown as Record<string, typeof fetch | undefined>)[
   Object.getOwnPropertyNames(globalThis).find((name) => /^original[fF]etch$/.test(name)) ?? ''

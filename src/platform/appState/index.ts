@@ -1,10 +1,11 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { AppActivity, AppStateFacility } from './types';
 
 export type { AppActivity, AppStateFacility } from './types';
 
-function toActivity(status: AppStateStatus): AppActivity {
+// The current state is unknown (null) until the first report on some platforms.
+function toActivity(status: string | null | undefined): AppActivity {
   if (status === 'active') return 'active';
   if (status === 'background') return 'background';
   return 'inactive';

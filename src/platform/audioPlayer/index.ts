@@ -21,8 +21,8 @@ export type * from './types';
 // iOS and Android: one expo-audio player holds the queue's track. It is the player of
 // the lock screen and the media notification, which also keeps it playing in the
 // background (Android's media service). expo-audio answers the lock-screen controls
-// natively (play, pause, jumps by the interval its native side is built with), so the
-// remote events below reach the background handler only where a platform reports them.
+// natively (play, pause, jumps by the intervals of the player options), so the remote
+// events below reach the background handler only where a platform reports them.
 // This version of expo-audio has no next and previous on the lock screen: the options
 // accept them, and `remoteNext`/`remotePrevious` fire once a player that offers them
 // is wired in here.
@@ -72,7 +72,12 @@ function onStatus(status: AudioStatus): void {
 
 function lockScreenOptions() {
   const has = (capability: Capability) => options?.capabilities.includes(capability) ?? false;
-  return { showSeekForward: has('jumpForward'), showSeekBackward: has('jumpBackward') };
+  return {
+    showSeekForward: has('jumpForward'),
+    showSeekBackward: has('jumpBackward'),
+    seekForwardIntervalSeconds: options?.forwardJumpInterval,
+    seekBackwardIntervalSeconds: options?.backwardJumpInterval,
+  };
 }
 
 export const audioPlayer: AudioPlayerService = {

@@ -113,7 +113,7 @@ export function IntercessionsScreen() {
         ListFooterComponent={
           isFetchingNextPage ? (
             <ActivityIndicator color={color.primaryDark} style={styles.spinner} />
-          ) : null
+          ) : undefined
         }
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 96 }]}
         testID="intercessions-list"

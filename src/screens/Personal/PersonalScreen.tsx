@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -54,7 +54,7 @@ export function PersonalScreen() {
 
   const [dialog, setDialog] = useState<Dialog>('none');
   const [input, setInput] = useState('');
-  const shareTarget = useRef<View>(null);
+  const shareTarget = useRef<ComponentRef<typeof View>>(null);
   const [shareNotice, setShareNotice] = useState<{
     state: ShareNoticeState;
     message: string;

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_INFO } from '@/screens/About/imprint';
@@ -11,7 +11,7 @@ export interface ShareVerseCardProps {
   text: string;
   verseRef: string;
   /** Receives the card's own view, for capturing it as a picture. */
-  ref?: Ref<View>;
+  ref?: Ref<ComponentRef<typeof View>>;
 }
 
 /** The verse as a picture to share, in the colour world's primary colour. */

@@ -5,9 +5,9 @@ import {
   StyleSheet,
   TextInput,
   View,
-  type NativeSyntheticEvent,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
   type TextStyle,
-  type TextInputKeyPressEventData,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -34,7 +34,7 @@ export function PrayerSearchField({ query, onChangeQuery }: PrayerSearchFieldPro
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { color } = theme;
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   // The whole field shows the focus, not the bare text input inside it.
   const [focused, setFocused] = useState(false);
 
@@ -42,7 +42,7 @@ export function PrayerSearchField({ query, onChangeQuery }: PrayerSearchFieldPro
     onChangeQuery('');
     input.current?.focus();
   };
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  const onKeyPress = (event: TextInputKeyPressEvent) => {
     if (event.nativeEvent.key === 'Escape' && query !== '') clear();
   };
 

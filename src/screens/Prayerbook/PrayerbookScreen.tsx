@@ -201,7 +201,7 @@ export function PrayerbookScreen({ navigation }: Props) {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          searching ? null : (
+          searching ? undefined : (
             <Text style={[styles.empty, { color: color.ink2, fontSize: theme.type.body }]}>
               {t('prayerbook.empty')}
             </Text>

@@ -7,11 +7,11 @@ import type { TextKey } from '@/ui/i18n';
 export const ALL = 'alle';
 
 /** The prayer book's kinds, in the order of their segments. */
-export const SEGMENTS: readonly { kind: ContentType; labelKey: TextKey }[] = [
+export const SEGMENTS = [
   { kind: 'gebet', labelKey: 'prayerbook.segGebete' },
   { kind: 'lied', labelKey: 'prayerbook.segLieder' },
   { kind: 'novene', labelKey: 'prayerbook.segNovenen' },
-];
+] as const satisfies readonly { kind: ContentType; labelKey: TextKey }[];
 
 /** Short chip labels of the known groups; any other group shows its own title. */
 const CHIP_LABELS: Readonly<Record<string, string>> = {

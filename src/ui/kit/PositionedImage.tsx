@@ -3,10 +3,9 @@ import {
   Image,
   StyleSheet,
   View,
-  type ImageLoadEventData,
+  type ImageLoadEvent,
   type ImageSourcePropType,
   type LayoutChangeEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -23,8 +22,8 @@ export interface PositionedImageProps {
 }
 
 /** The size a load report gives: natively its source, in a browser the loaded element. */
-function reportedSize(event: NativeSyntheticEvent<ImageLoadEventData>): Size | undefined {
-  const native = event.nativeEvent as Partial<ImageLoadEventData> & {
+function reportedSize(event: ImageLoadEvent): Size | undefined {
+  const native = event.nativeEvent as Partial<ImageLoadEvent['nativeEvent']> & {
     target?: { naturalWidth?: number; naturalHeight?: number };
   };
   const width = native.source?.width ?? native.target?.naturalWidth;
@@ -47,10 +46,9 @@ export function PositionedImage({
     const { width, height } = event.nativeEvent.layout;
     setBox((last) => (last?.width === width && last.height === height ? last : { width, height }));
   }, []);
-  const uri =
-    source && !Array.isArray(source) && typeof source === 'object' ? source.uri : undefined;
+  const uri = source && typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   const onLoad = useCallback(
-    (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    (event: ImageLoadEvent) => {
       const accept = (reported: Size) =>
         setImage((last) => (last?.width === reported.width ? last : reported));
       const reported = reportedSize(event);

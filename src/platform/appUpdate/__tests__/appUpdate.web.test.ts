@@ -60,13 +60,18 @@ function load(dev: boolean, controller: object | null = null): AppUpdateFacility
       },
     },
   };
-  jest.spyOn(performance, 'getEntriesByType').mockReturnValue([
+  // The browser's resource timing (React Native's test set-up gives `performance` only `now`).
+  const resources = [
     { name: 'https://app.example/assets/a.jpg' },
     { name: 'data:x' },
     // The server's answers: the worker would ask for them without the device id.
     { name: 'https://api.example/api/v1/content' },
     { name: 'https://api.example/api/v1/config' },
-  ] as PerformanceEntry[]);
+  ];
+  globals.performance = {
+    now: () => Date.now(),
+    getEntriesByType: (type: string) => (type === 'resource' ? resources : []),
+  };
   let facility: AppUpdateFacility | undefined;
   jest.isolateModules(() => {
     facility = (require('../index.web') as { appUpdate: AppUpdateFacility }).appUpdate;

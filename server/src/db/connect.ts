@@ -167,7 +167,7 @@ class WaitingSqliteDialect extends SqliteDialect {
       const connection = await acquire();
       return {
         executeQuery: <R>(q: CompiledQuery) => wait.run(() => connection.executeQuery<R>(q)),
-        streamQuery: <R>(q: CompiledQuery, chunkSize?: number) => connection.streamQuery<R>(q, chunkSize),
+        streamQuery: <R>(q: CompiledQuery, chunkSize: number) => connection.streamQuery<R>(q, chunkSize),
       } satisfies DatabaseConnection;
     };
     return driver;

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -43,7 +44,7 @@ export function TextDialog({
   // dialog notes the control that had the focus when it opened (the button that opened
   // it) and gives the focus back to it when it closes. With autoFocus the input would have
   // it already at that moment.
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   useEffect(() => {
     if (!visible) return;
     const timer = setTimeout(() => input.current?.focus(), 0);

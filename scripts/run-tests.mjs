@@ -8,8 +8,8 @@
 // beside the server's suite, after the stages that keep every core busy (Jest, the native
 // exports), so that the timed server tests are not starved.
 //
-//   node scripts/test.mjs              every stage
-//   TEST_ONLY=lint,jest node scripts/test.mjs   the named stages (and what they need)
+//   node scripts/run-tests.mjs              every stage
+//   TEST_ONLY=lint,jest node scripts/run-tests.mjs   the named stages (and what they need)
 
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';

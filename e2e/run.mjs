@@ -118,6 +118,8 @@ const child = spawn(
   [
     '--test',
     '--test-concurrency=4',
+    // TAP on every Node.js version: its closing counts are what the test gate reads.
+    '--test-reporter=tap',
     // E2E_TEST_NAME picks tests by name, as E2E_ONLY picks files.
     ...(process.env.E2E_TEST_NAME ? [`--test-name-pattern=${process.env.E2E_TEST_NAME}`] : []),
     ...files,

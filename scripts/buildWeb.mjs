@@ -2,6 +2,7 @@
 // and the offline layer (service worker with its precache). Writes to dist/, or to
 // $OUTPUT_DIR when that is set.
 import { spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,7 +15,19 @@ const outDir = resolve(root, process.env.OUTPUT_DIR || 'dist');
 
 const exported = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--output-dir',
+    outDir,
+    // Half the cores: each bundler worker takes its own share of memory, and the test gate
+    // runs this export beside the native one.
+    '--max-workers',
+    String(Math.max(2, Math.floor(availableParallelism() / 2))),
+  ],
   {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],

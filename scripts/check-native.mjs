@@ -29,7 +29,7 @@ import {
 } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -108,7 +108,18 @@ function exportBundles() {
   // keeps its cache in the project, apart from the web build's (see metro.config.js).
   const cache = join(work, 'tmp');
   mkdirSync(cache);
-  const args = [EXPO_CLI, 'export', '--platform', 'android', '--platform', 'ios'];
+  // Half the cores, as the web build: the test gate runs both exports side by side.
+  const workers = String(Math.max(2, Math.floor(availableParallelism() / 2)));
+  const args = [
+    EXPO_CLI,
+    'export',
+    '--platform',
+    'android',
+    '--platform',
+    'ios',
+    '--max-workers',
+    workers,
+  ];
   const { output, seconds } = run(process.execPath, [...args, '--output-dir', out], ROOT, {
     TMPDIR: cache,
   });

@@ -41,14 +41,14 @@ const e2eEnv = { E2E_API_PORT: String(await freePort()) };
  * seen in the memory the machine has free.
  */
 const STAGES = [
-  { name: 'native', run: ['npm', 'run', 'check:native'], gb: 4 },
+  { name: 'native', run: ['npm', 'run', 'check:native'], gb: 5 },
   {
     name: 'web build',
     run: ['npm', 'run', 'e2e'],
     env: { ...e2eEnv, E2E_BUILD_ONLY: '1' },
-    gb: 3,
+    gb: 4,
   },
-  { name: 'jest', run: ['npm', 'run', 'jest', '--', '--maxWorkers=50%'], gb: 3 },
+  { name: 'jest', run: ['npm', 'run', 'jest', '--', '--maxWorkers=50%'], gb: 4 },
   { name: 'typecheck', run: ['npm', 'run', 'typecheck'], gb: 2 },
   { name: 'lint', run: ['npm', 'run', 'lint'], gb: 1.5 },
   { name: 'format', run: ['npm', 'run', 'format:check'], gb: 0.5 },
@@ -64,6 +64,8 @@ const STAGES = [
 ];
 const GB = 2 ** 30;
 /** What the stages may take together, with room left for the rest of the machine. */
+const STAGGER_MS = 8000;
+let lastStart = -Infinity;
 const MEMORY_BUDGET_GB = Math.max(6, (os.totalmem() / GB) * 0.6);
 
 const only = process.env.TEST_ONLY?.split(',').map((name) => name.trim());
@@ -131,6 +133,7 @@ async function schedule() {
         continue;
       }
       if (!fits(stage)) continue;
+      lastStart = performance.now();
       running.set(
         stage.name,
         runStage(stage).then((result) => {
@@ -151,7 +154,10 @@ function fits(stage) {
   if (running.size === 0) return true;
   let taken = 0;
   for (const name of running.keys()) taken += STAGES.find((s) => s.name === name).gb;
-  return taken + stage.gb <= MEMORY_BUDGET_GB && os.freemem() / GB >= stage.gb + 1;
+  // A stage just started has not taken its memory yet: the next waits a few seconds, so that
+  // the memory free (which another checkout's tests share) shows what it took.
+  if (performance.now() - lastStart < STAGGER_MS) return false;
+  return taken + stage.gb <= MEMORY_BUDGET_GB && os.freemem() / GB >= stage.gb + 2;
 }
 
 await schedule();

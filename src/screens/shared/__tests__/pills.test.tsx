@@ -5,22 +5,13 @@ import { BUILTIN_PRAYERS } from '@/content/builtinCatalog';
 import { formatDuration } from '@/content/queries';
 import { MassCard } from '@/screens/Home/MassCard';
 import { FeaturedPrayerCard } from '@/screens/Prayerbook/FeaturedPrayerCard';
-import {
-  contrastRatio,
-  HIGH_CONTRAST_RATIO,
-  TEXT_RATIO,
-  ThemeProvider,
-  type ThemeMode,
-  type ThemeVariant,
-} from '@/ui/theme';
+import { contrastRatio, HIGH_CONTRAST_RATIO, TEXT_RATIO, ThemeProvider } from '@/ui/theme';
+
+import { PALETTE_COMBINATIONS } from '../__testing__/paletteCombinations';
 
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
 
-const COMBINATIONS = (['rot', 'blau'] as ThemeVariant[]).flatMap((variant) =>
-  (['light', 'dark'] as ThemeMode[]).flatMap((mode) =>
-    [false, true].map((highContrast) => ({ variant, mode, highContrast })),
-  ),
-);
+const COMBINATIONS = PALETTE_COMBINATIONS;
 
 const style = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as { color?: string; backgroundColor?: string };

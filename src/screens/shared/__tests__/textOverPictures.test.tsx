@@ -11,19 +11,15 @@ import {
   TEXT_RATIO,
   ThemeProvider,
   useTheme,
-  type ThemeMode,
-  type ThemeVariant,
 } from '@/ui/theme';
+
+import { PALETTE_COMBINATIONS } from '../__testing__/paletteCombinations';
 
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
 
 const PICTURE = require('@/assets/img/discover/gebetsbuch.jpg');
 
-const COMBINATIONS = (['rot', 'blau'] as ThemeVariant[]).flatMap((variant) =>
-  (['light', 'dark'] as ThemeMode[]).flatMap((mode) =>
-    [false, true].map((highContrast) => ({ variant, mode, highContrast })),
-  ),
-);
+const COMBINATIONS = PALETTE_COMBINATIONS;
 
 type Style = { color?: string; backgroundColor?: string; opacity?: number };
 const flat = (testID: string) =>

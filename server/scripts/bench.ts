@@ -43,7 +43,8 @@ async function start(
   probe: string,
   env: Record<string, string>,
 ): Promise<{ child: ChildProcess; url: string }> {
-  if (!fs.existsSync(path.join(pkg, file))) throw new Error(`${path.join(pkg, file)} does not exist`);
+  if (!fs.existsSync(path.join(pkg, file)))
+    throw new Error(`${path.join(pkg, file)} does not exist`);
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(pkg, file)], {
     cwd: pkg,
@@ -57,7 +58,8 @@ async function start(
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`${file} exited with ${child.exitCode}`);
     try {
-      if ((await fetch(url + probe, { signal: AbortSignal.timeout(2000) })).ok) return { child, url };
+      if ((await fetch(url + probe, { signal: AbortSignal.timeout(2000) })).ok)
+        return { child, url };
     } catch {
       // not listening yet
     }
@@ -72,11 +74,26 @@ interface Result {
   bad: number;
 }
 
-function wrk(url: string, extra: string[] = [], duration = seconds, env: Record<string, string> = {}): Result {
-  if (!/^http:\/\/127\.0\.0\.1:\d+\//.test(url)) throw new Error('benchmarks only run against 127.0.0.1');
+function wrk(
+  url: string,
+  extra: string[] = [],
+  duration = seconds,
+  env: Record<string, string> = {},
+): Result {
+  if (!/^http:\/\/127\.0\.0\.1:\d+\//.test(url))
+    throw new Error('benchmarks only run against 127.0.0.1');
   const out = execFileSync(
     'wrk',
-    [`-t${threads}`, `-c${connections}`, `-d${duration}s`, '--timeout', '5s', '--latency', ...extra, url],
+    [
+      `-t${threads}`,
+      `-c${connections}`,
+      `-d${duration}s`,
+      '--timeout',
+      '5s',
+      '--latency',
+      ...extra,
+      url,
+    ],
     { encoding: 'utf8', timeout: (duration + 30) * 1000, env: { ...process.env, ...env } },
   );
   const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(out)?.[1] ?? NaN);
@@ -116,20 +133,42 @@ interface Case {
 
 const post = path.join(PACKAGE_DIR, 'scripts', 'post.lua');
 const cases: Case[] = [
-  { name: 'GET /content, tag matches (304)', run: (api, c) => wrk(`${api}/content`, ['-H', `If-None-Match: ${c.etag}`]) },
+  {
+    name: 'GET /content, tag matches (304)',
+    run: (api, c) => wrk(`${api}/content`, ['-H', `If-None-Match: ${c.etag}`]),
+  },
   { name: 'GET /content (200)', run: (api) => wrk(`${api}/content`) },
-  { name: 'GET /content (200, gzip/br)', run: (api) => wrk(`${api}/content`, ['-H', 'Accept-Encoding: gzip, br']) },
+  {
+    name: 'GET /content (200, gzip/br)',
+    run: (api) => wrk(`${api}/content`, ['-H', 'Accept-Encoding: gzip, br']),
+  },
   { name: 'GET /config', run: (api) => wrk(`${api}/config`) },
-  { name: 'GET /intercessions/mine', run: (api, c) => wrk(`${api}/intercessions/mine`, ['-H', `X-Device-Id: ${c.device}`]) },
+  {
+    name: 'GET /intercessions/mine',
+    run: (api, c) => wrk(`${api}/intercessions/mine`, ['-H', `X-Device-Id: ${c.device}`]),
+  },
   {
     name: 'GET /intercessions/mine (read anew)',
-    run: (api, c) => wrk(`${api}/intercessions/mine`, ['-s', path.join(PACKAGE_DIR, 'scripts', 'mine-uncached.lua')], seconds, { BENCH_DEVICE: c.device }),
+    run: (api, c) =>
+      wrk(
+        `${api}/intercessions/mine`,
+        ['-s', path.join(PACKAGE_DIR, 'scripts', 'mine-uncached.lua')],
+        seconds,
+        { BENCH_DEVICE: c.device },
+      ),
   },
   {
     name: 'GET /admin/intercessions (pending)',
-    run: (api) => wrk(`${api}/admin/intercessions?status=pending&limit=50`, ['-H', `Authorization: Bearer ${TOKEN}`]),
+    run: (api) =>
+      wrk(`${api}/admin/intercessions?status=pending&limit=50`, [
+        '-H',
+        `Authorization: Bearer ${TOKEN}`,
+      ]),
   },
-  { name: 'POST /intercessions (distinct devices)', run: (api) => wrk(`${api}/intercessions`, ['-s', post]) },
+  {
+    name: 'POST /intercessions (distinct devices)',
+    run: (api) => wrk(`${api}/intercessions`, ['-s', post]),
+  },
 ];
 
 const serverEnv = {
@@ -144,16 +183,23 @@ const serverEnv = {
 };
 
 /** Starts one server build at warn and at info level on its own database and runs every case. */
-async function measure(label: string, pkg: string): Promise<{ results: Result[]; info: Result; warn: Result; cost: number; rss: number }> {
+async function measure(
+  label: string,
+  pkg: string,
+): Promise<{ results: Result[]; info: Result; warn: Result; cost: number; rss: number }> {
   const env = { ...(await database(label)), ...serverEnv };
   if (fill) {
     const t0 = Date.now();
-    execFileSync(process.execPath, ['--import', 'tsx', path.join(PACKAGE_DIR, 'scripts', 'fill.ts')], {
-      cwd: pkg,
-      env: { ...process.env, ...env, FILL_SERVER_DIR: pkg },
-      stdio: 'inherit',
-      timeout: 600_000,
-    });
+    execFileSync(
+      process.execPath,
+      ['--import', 'tsx', path.join(PACKAGE_DIR, 'scripts', 'fill.ts')],
+      {
+        cwd: pkg,
+        env: { ...process.env, ...env, FILL_SERVER_DIR: pkg },
+        stdio: 'inherit',
+        timeout: 600_000,
+      },
+    );
     console.log(`${label}: filled in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   }
   const server = await start(pkg, 'src/main.ts', '/api/v1/config', { ...env, LOG_LEVEL: 'warn' });
@@ -184,7 +230,10 @@ async function measure(label: string, pkg: string): Promise<{ results: Result[];
  * twice each, and the better run of each counts. The pair with the median
  * cost is shown.
  */
-async function logCost(pkg: string, env: Record<string, string>): Promise<{ info: Result; warn: Result; cost: number }> {
+async function logCost(
+  pkg: string,
+  env: Record<string, string>,
+): Promise<{ info: Result; warn: Result; cost: number }> {
   const pairs: { info: Result; warn: Result; cost: number }[] = [];
   const short = Math.max(1, Math.round(seconds * 0.6));
   for (let p = 0; p < 3; p++) {
@@ -209,28 +258,46 @@ try {
   const hello = await start(PACKAGE_DIR, 'scripts/hello.ts', '/hello', {});
   const helloUrl = `${hello.url}/hello`;
   const base1 = wrk(helloUrl);
-  const builds: [string, string][] = before ? [['before', before], ['after', PACKAGE_DIR]] : [['server', PACKAGE_DIR]];
+  const builds: [string, string][] = before
+    ? [
+        ['before', before],
+        ['after', PACKAGE_DIR],
+      ]
+    : [['server', PACKAGE_DIR]];
   const measured: ({ label: string } & Awaited<ReturnType<typeof measure>>)[] = [];
   for (const [label, pkg] of builds) measured.push({ label, ...(await measure(label, pkg)) });
   const base2 = wrk(helloUrl);
   const base = (base1.rps + base2.rps) / 2;
 
   const pct = (r: Result) => `${((r.rps / base) * 100).toFixed(0)}%`;
-  const cell = (r: Result) => `${r.rps.toFixed(0)} ${pct(r)} ${r.p99}${r.bad ? ` (${r.bad} bad)` : ''}`;
+  const cell = (r: Result) =>
+    `${r.rps.toFixed(0)} ${pct(r)} ${r.p99}${r.bad ? ` (${r.bad} bad)` : ''}`;
   console.log(
     `\nengine ${engine}${fill ? ', filled: 1M intercessions over 50k devices' : ''}; wrk -t${threads} -c${connections} -d${seconds}s on 127.0.0.1; ${os.cpus().length} cores, load ${os.loadavg()[0]!.toFixed(1)}`,
   );
-  console.log(`bare Fastify route: ${base1.rps.toFixed(0)} and ${base2.rps.toFixed(0)} req/s (p99 ${base1.p99}, ${base2.p99}), mean ${base.toFixed(0)}`);
+  console.log(
+    `bare Fastify route: ${base1.rps.toFixed(0)} and ${base2.rps.toFixed(0)} req/s (p99 ${base1.p99}, ${base2.p99}), mean ${base.toFixed(0)}`,
+  );
   console.log('cells: req/s, share of the bare route, p99');
   console.log('case'.padEnd(40) + measured.map((m) => m.label.padStart(28)).join(''));
-  cases.forEach((c, i) => console.log(c.name.padEnd(40) + measured.map((m) => cell(m.results[i]!).padStart(28)).join('')));
-  console.log('GET /config, logging at warn'.padEnd(40) + measured.map((m) => cell(m.warn).padStart(28)).join(''));
-  console.log('GET /config, logging at info'.padEnd(40) + measured.map((m) => cell(m.info).padStart(28)).join(''));
+  cases.forEach((c, i) =>
+    console.log(c.name.padEnd(40) + measured.map((m) => cell(m.results[i]!).padStart(28)).join('')),
+  );
+  console.log(
+    'GET /config, logging at warn'.padEnd(40) +
+      measured.map((m) => cell(m.warn).padStart(28)).join(''),
+  );
+  console.log(
+    'GET /config, logging at info'.padEnd(40) +
+      measured.map((m) => cell(m.info).padStart(28)).join(''),
+  );
   console.log(
     'cost of info logging (/config)'.padEnd(40) +
       measured.map((m) => `${(m.cost * 100).toFixed(0)}%`.padStart(28)).join(''),
   );
-  console.log('RSS after the cases'.padEnd(40) + measured.map((m) => `${m.rss} MB`.padStart(28)).join(''));
+  console.log(
+    'RSS after the cases'.padEnd(40) + measured.map((m) => `${m.rss} MB`.padStart(28)).join(''),
+  );
 } finally {
   for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
   await new Promise((r) => setTimeout(r, 500));

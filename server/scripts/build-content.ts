@@ -23,7 +23,8 @@ const out = path.join(PACKAGE_DIR, 'content', 'content.json');
 
 async function importFrom(file: string): Promise<Rec> {
   const full = path.join(appContentDir, file);
-  if (!fs.existsSync(full)) throw new Error(`the app's ${file} is missing (looked in APP_CONTENT_DIR or ../src/content)`);
+  if (!fs.existsSync(full))
+    throw new Error(`the app's ${file} is missing (looked in APP_CONTENT_DIR or ../src/content)`);
   return (await import(pathToFileURL(full).href)) as Rec;
 }
 
@@ -41,16 +42,22 @@ if (!catalog || !Array.isArray(catalog.groups) || !Array.isArray(verses)) {
   throw new Error('the app catalogue does not export BUILTIN_CATALOG and BUILTIN_VERSES');
 }
 const texts = (await importFrom('prayerTexts.ts')).PRAYER_TEXTS as
-  | Record<string, { bodyText: string; body?: Rec; source: string }>
-  | undefined;
+  Record<string, { bodyText: string; body?: Rec; source: string }> | undefined;
 if (!texts) throw new Error('the app does not export PRAYER_TEXTS');
 const builtinPrayers = catalog.prayers.map((p) => {
   const text = texts[String(p.slug)];
   if (!text) throw new Error(`no text for the built-in prayer ${String(p.slug)}`);
   const { body: _ignored, ...rest } = p;
-  return { ...rest, bodyText: text.bodyText, ...(text.body ? { body: text.body } : {}), notes: text.source };
+  return {
+    ...rest,
+    bodyText: text.bodyText,
+    ...(text.body ? { body: text.body } : {}),
+    notes: text.source,
+  };
 });
-const extras = JSON.parse(fs.readFileSync(path.join(PACKAGE_DIR, 'content', 'extras.json'), 'utf8')) as Partial<Bundle>;
+const extras = JSON.parse(
+  fs.readFileSync(path.join(PACKAGE_DIR, 'content', 'extras.json'), 'utf8'),
+) as Partial<Bundle>;
 
 const bundle: Bundle = {
   groups: [...catalog.groups, ...(extras.groups ?? [])],

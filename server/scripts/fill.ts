@@ -69,7 +69,9 @@ if (settings.databaseUrl) {
   raw.pragma('journal_mode = WAL');
   raw.pragma('synchronous = OFF');
   raw.function('sha', { deterministic: true }, (s: unknown) => sha(String(s)));
-  raw.function('device_hex', { deterministic: true }, (n: unknown) => Number(n).toString(16).padStart(16, '0'));
+  raw.function('device_hex', { deterministic: true }, (n: unknown) =>
+    Number(n).toString(16).padStart(16, '0'),
+  );
   raw.exec(`
     WITH RECURSIVE g(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM g WHERE n < ${rows})
     INSERT INTO intercessions (id, device_key, text, name, tag, status, answered, answered_comment, amen_count, created_at)
@@ -87,17 +89,25 @@ if (settings.databaseUrl) {
   `);
   raw.close();
 }
-console.log(`filled ${rows} intercessions over ${devices} devices in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+console.log(
+  `filled ${rows} intercessions over ${devices} devices in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+);
 
 // The queries that used to grow with the data, timed through the build's own store.
 const timed = await openDb({ databaseUrl: settings.databaseUrl, dataPath: settings.dataPath });
-const store = new IntercessionStore(timed, { dailyLimit: 3, autoApprove: false, timeZone: settings.timeZone });
+const store = new IntercessionStore(timed, {
+  dailyLimit: 3,
+  autoApprove: false,
+  timeZone: settings.timeZone,
+});
 const time = async (label: string, fn: () => Promise<unknown>) => {
   const t0 = process.hrtime.bigint();
   await fn();
   console.log(`  ${label}: ${(Number(process.hrtime.bigint() - t0) / 1e6).toFixed(1)} ms`);
 };
-await time('first page of pending intercessions (newest pending far back)', () => store.list('pending', 50, undefined));
+await time('first page of pending intercessions (newest pending far back)', () =>
+  store.list('pending', 50, undefined),
+);
 await time('same again (warm)', () => store.list('pending', 50, undefined));
 await time('pruning the daily counters (none due)', () => store.pruneCounters(new Date()));
 await timed.close();

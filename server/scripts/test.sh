@@ -27,7 +27,7 @@ run_suite() { # $1 = label; DATABASE_URL decides the engine
 }
 
 echo "== type check"
-if ! npx tsc -p tsconfig.json || ! npx tsc -p src/console/web/tsconfig.json; then
+if ! npx tsc -p tsconfig.json || ! npx tsc -p console/tsconfig.json; then
   echo "type check failed"
   status=1
   failed=$((failed + 1))

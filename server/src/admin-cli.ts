@@ -38,7 +38,11 @@ async function request(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   if (!token) throw new CliError('ADMIN_TOKEN is not set');
   const base = (process.env.SERVER_URL?.trim() || 'http://127.0.0.1:8787').replace(/\/+$/, '');
   // The record names the command line as the way these actions came in.
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}`, 'X-Admin-Client': 'cli' };
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    Authorization: `Bearer ${token}`,
+    'X-Admin-Client': 'cli',
+  };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   let res: Response;
   try {
@@ -66,7 +70,8 @@ async function request(method: 'GET' | 'POST', path: string, body?: unknown): Pr
 }
 
 function idOf(arg: string | undefined): number {
-  if (!arg || !/^[1-9]\d*$/.test(arg)) throw new CliError('an intercession id (a whole number) is required');
+  if (!arg || !/^[1-9]\d*$/.test(arg))
+    throw new CliError('an intercession id (a whole number) is required');
   return Number(arg);
 }
 
@@ -79,21 +84,32 @@ const UNSAFE = /[\p{Cc}\u200B-\u200F\u202A-\u202E\u2028\u2029\u2060-\u2069\uFEFF
 function visible(text: string): string {
   return text.replace(UNSAFE, (c) => {
     const code = c.codePointAt(0)!;
-    return code < 0x100 ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u${code.toString(16).padStart(4, '0')}`;
+    return code < 0x100
+      ? `\\x${code.toString(16).padStart(2, '0')}`
+      : `\\u${code.toString(16).padStart(4, '0')}`;
   });
 }
 
 /** JSON for the terminal: the same characters as JSON escapes, so the output stays valid JSON (it escapes C0 itself). */
 function visibleJson(value: unknown): string {
-  return JSON.stringify(value, null, 2).replace(/[\x7f-\x9f\u200B-\u200F\u202A-\u202E\u2028\u2029\u2060-\u2069\uFEFF]/g, (c) => `\\u${c.codePointAt(0)!.toString(16).padStart(4, '0')}`);
+  return JSON.stringify(value, null, 2).replace(
+    /[\x7f-\x9f\u200B-\u200F\u202A-\u202E\u2028\u2029\u2060-\u2069\uFEFF]/g,
+    (c) => `\\u${c.codePointAt(0)!.toString(16).padStart(4, '0')}`,
+  );
 }
 
 function line(i: Item): string {
-  const flags = [i.status, i.tag, i.answered ? 'answered' : undefined, i.amenCount ? `amen ${i.amenCount}` : undefined]
+  const flags = [
+    i.status,
+    i.tag,
+    i.answered ? 'answered' : undefined,
+    i.amenCount ? `amen ${i.amenCount}` : undefined,
+  ]
     .filter(Boolean)
     .join(', ');
   const who = i.name ? ` — ${visible(i.name)}` : '';
-  const comment = i.answered && i.answeredComment ? `\n      answer: ${visible(i.answeredComment)}` : '';
+  const comment =
+    i.answered && i.answeredComment ? `\n      answer: ${visible(i.answeredComment)}` : '';
   return `#${i.id}  ${visible(i.createdAt)}  [${visible(flags)}]${who}\n      ${visible(i.text.replace(/[ \n\t]+/g, ' '))}${comment}`;
 }
 
@@ -119,14 +135,20 @@ async function main(argv: string[]): Promise<void> {
     case 'list': {
       const q = new URLSearchParams({ status: values.status, limit: values.limit });
       if (values.cursor) q.set('cursor', values.cursor);
-      const page = (await request('GET', `/intercessions?${q}`)) as { items: Item[]; nextCursor: string | null };
+      const page = (await request('GET', `/intercessions?${q}`)) as {
+        items: Item[];
+        nextCursor: string | null;
+      };
       if (values.json) {
         console.log(visibleJson(page));
         return;
       }
       if (page.items.length === 0) console.log(`no ${values.status} intercessions`);
       for (const i of page.items) console.log(line(i));
-      if (page.nextCursor) console.log(`more: npm run admin -- list --status ${values.status} --cursor ${page.nextCursor}`);
+      if (page.nextCursor)
+        console.log(
+          `more: npm run admin -- list --status ${values.status} --cursor ${page.nextCursor}`,
+        );
       return;
     }
     case 'approve':
@@ -136,13 +158,17 @@ async function main(argv: string[]): Promise<void> {
       return;
     }
     case 'answer': {
-      const item = (await request('POST', `/intercessions/${idOf(arg)}/answer`, { comment: values.comment ?? null })) as Item;
+      const item = (await request('POST', `/intercessions/${idOf(arg)}/answer`, {
+        comment: values.comment ?? null,
+      })) as Item;
       console.log(values.json ? visibleJson(item) : line(item));
       return;
     }
     case 'reload': {
       const r = await request('POST', '/content/reload');
-      console.log(`content reloaded: ${r.groups} groups, ${r.prayers} prayers, ${r.intentions} intentions, tag ${r.etag}`);
+      console.log(
+        `content reloaded: ${r.groups} groups, ${r.prayers} prayers, ${r.intentions} intentions, tag ${r.etag}`,
+      );
       return;
     }
     default:
@@ -151,6 +177,8 @@ async function main(argv: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((err: unknown) => {
-  console.error(err instanceof CliError ? err.message : err instanceof Error ? err.message : String(err));
+  console.error(
+    err instanceof CliError ? err.message : err instanceof Error ? err.message : String(err),
+  );
   process.exit(1);
 });

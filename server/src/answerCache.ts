@@ -63,7 +63,10 @@ export class AnswerCache {
  * and the next request reads it anew.
  */
 export class DeviceAnswers {
-  private readonly devices = new Map<string, { state: string; pages: Map<string, string>; size: number }>();
+  private readonly devices = new Map<
+    string,
+    { state: string; pages: Map<string, string>; size: number }
+  >();
   private size = 0;
 
   /** `maxChars` bounds the memory: the devices not asked for longest go first. */

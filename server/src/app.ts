@@ -1,6 +1,11 @@
 import { STATUS_CODES } from 'node:http';
 import fs from 'node:fs';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { Ajv, type ErrorObject } from 'ajv';
@@ -37,8 +42,18 @@ export const API_PREFIX = '/api/v1';
 
 // Request bodies are checked without type coercion (a number is not a text);
 // query strings, parameters and headers arrive as text and are coerced.
-const bodyAjv = new Ajv({ coerceTypes: false, useDefaults: true, removeAdditional: false, strict: false });
-const textAjv = new Ajv({ coerceTypes: 'array', useDefaults: true, removeAdditional: false, strict: false });
+const bodyAjv = new Ajv({
+  coerceTypes: false,
+  useDefaults: true,
+  removeAdditional: false,
+  strict: false,
+});
+const textAjv = new Ajv({
+  coerceTypes: 'array',
+  useDefaults: true,
+  removeAdditional: false,
+  strict: false,
+});
 const answerAjv = new Ajv({ strict: false });
 
 function describe(errors: ErrorObject[] | null | undefined): string {
@@ -96,7 +111,13 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     const validate = (data: unknown) => {
       const loose = looseIntegers(schema, data);
       if (loose.length > 0) {
-        validate.errors = loose.map((name) => ({ instancePath: `/${name}`, message: 'must be a plain decimal number' }) as ErrorObject);
+        validate.errors = loose.map(
+          (name) =>
+            ({
+              instancePath: `/${name}`,
+              message: 'must be a plain decimal number',
+            }) as ErrorObject,
+        );
         return false;
       }
       const ok = check(data);
@@ -120,32 +141,56 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.setSerializerCompiler(({ schema }) => {
     const check = answerAjv.compile(schema as object);
     return (data: unknown) => {
-      if (!check(data)) throw new Error(`answer does not match its schema: ${describe(check.errors)}`);
+      if (!check(data))
+        throw new Error(`answer does not match its schema: ${describe(check.errors)}`);
       return JSON.stringify(data);
     };
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    let status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    let status =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
+        ? err.statusCode
+        : 500;
     let message = err.message;
     if (isDatabaseUnavailable(err)) {
-      req.log.warn({ err: { type: err.name, code: err.code, message: err.message } }, 'database unavailable');
+      req.log.warn(
+        { err: { type: err.name, code: err.code, message: err.message } },
+        'database unavailable',
+      );
       void reply.header('Retry-After', '5');
-      return sendError(reply, 503, 'Service Unavailable', 'the database is not available right now; try again shortly', 'DATABASE_UNAVAILABLE');
+      return sendError(
+        reply,
+        503,
+        'Service Unavailable',
+        'the database is not available right now; try again shortly',
+        'DATABASE_UNAVAILABLE',
+      );
     }
     if (err.validation) {
       status = 400;
       message = `${err.validationContext ?? 'request'}${describe(err.validation as ErrorObject[])}`;
-    } else if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'INVALID_JSON' || err instanceof SyntaxError) {
+    } else if (
+      err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+      err.code === 'INVALID_JSON' ||
+      err instanceof SyntaxError
+    ) {
       status = 400;
       message = 'body is not valid JSON';
     }
     if (status >= 500) {
       // Only the error itself: never the request body or its headers.
-      req.log.error({ err: { type: err.name, message: err.message, code: err.code, stack: err.stack } }, 'request failed');
+      req.log.error(
+        { err: { type: err.name, message: err.message, code: err.code, stack: err.stack } },
+        'request failed',
+      );
       message = 'internal error';
     }
-    const body: Record<string, unknown> = { statusCode: status, error: STATUS_CODES[status] ?? 'Error', message };
+    const body: Record<string, unknown> = {
+      statusCode: status,
+      error: STATUS_CODES[status] ?? 'Error',
+      message,
+    };
     if (typeof err.code === 'string' && status < 500) body.code = err.code;
     void reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
   });
@@ -154,7 +199,13 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     void reply
       .code(404)
       .type('application/json; charset=utf-8')
-      .send(JSON.stringify({ statusCode: 404, error: 'Not Found', message: `no route ${req.method} ${req.url.split('?')[0]}` }));
+      .send(
+        JSON.stringify({
+          statusCode: 404,
+          error: 'Not Found',
+          message: `no route ${req.method} ${req.url.split('?')[0]}`,
+        }),
+      );
   });
 
   // Flood limits: sends per address and device id, sends per address
@@ -165,10 +216,19 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   // as the daily limit does.
   const rates = deps.rates ?? ratesFor(db, settings.addressSecret);
   const tooMany = (reply: FastifyReply, seconds: number) =>
-    sendError(reply.header('Retry-After', String(seconds)), 429, 'Too Many Requests', `too many requests, retry in ${seconds} s`, 'RATE_LIMITED');
+    sendError(
+      reply.header('Retry-After', String(seconds)),
+      429,
+      'Too Many Requests',
+      `too many requests, retry in ${seconds} s`,
+      'RATE_LIMITED',
+    );
   const perAddress = (scope: string, max: number, windowMs: number) => ({
     onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
-      const wait = await rates.hit([{ key: `${scope} ${addressKey(req.ip)}`, max, windowMs }], ctx.clock().getTime());
+      const wait = await rates.hit(
+        [{ key: `${scope} ${addressKey(req.ip)}`, max, windowMs }],
+        ctx.clock().getTime(),
+      );
       if (wait) return tooMany(reply, wait);
     },
   });
@@ -208,7 +268,15 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const corsOptions = {
     origin: settings.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Accept', 'Content-Type', 'X-Device-Id', 'If-None-Match', 'Authorization', 'Range', 'Idempotency-Key'],
+    allowedHeaders: [
+      'Accept',
+      'Content-Type',
+      'X-Device-Id',
+      'If-None-Match',
+      'Authorization',
+      'Range',
+      'Idempotency-Key',
+    ],
     exposedHeaders: ['ETag', 'Content-Length', 'Content-Range', 'Accept-Ranges', 'Retry-After'],
     maxAge: 600,
   };
@@ -218,26 +286,28 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       await api.register(cors, corsOptions);
       await contentRoutes(api, ctx);
       await intercessionRoutes(api, ctx);
-      if (settings.adminToken) await api.register(async (admin) => adminRoutes(admin, ctx), { prefix: '/admin' });
+      if (settings.adminToken)
+        await api.register(async (admin) => adminRoutes(admin, ctx), { prefix: '/admin' });
     },
     { prefix: API_PREFIX },
   );
-  if (settings.adminToken) await app.register(async (c) => consoleRoutes(c, ctx), { prefix: '/admin' });
+  if (settings.adminToken)
+    await app.register(async (c) => consoleRoutes(c, ctx), { prefix: '/admin' });
 
   if (fs.existsSync(settings.mediaDir)) {
     await app.register(
       async (media) => {
         await media.register(cors, corsOptions);
         await media.register(fastifyStatic, {
-        root: settings.mediaDir,
-        prefix: '/',
-        decorateReply: false,
-        index: false,
-        list: false,
-        dotfiles: 'deny',
-        acceptRanges: true,
-        maxAge: '1d',
-      });
+          root: settings.mediaDir,
+          prefix: '/',
+          decorateReply: false,
+          index: false,
+          list: false,
+          dotfiles: 'deny',
+          acceptRanges: true,
+          maxAge: '1d',
+        });
       },
       { prefix: '/media' },
     );

@@ -122,7 +122,8 @@ function origins(env: Env): string[] | true {
     } catch {
       throw new SettingsError(`CORS_ORIGINS entry "${o}" is not an origin`);
     }
-    if (u.origin !== o) throw new SettingsError(`CORS_ORIGINS entry "${o}" must be a bare origin like ${u.origin}`);
+    if (u.origin !== o)
+      throw new SettingsError(`CORS_ORIGINS entry "${o}" must be a bare origin like ${u.origin}`);
   }
   return list;
 }
@@ -137,12 +138,22 @@ function trustProxy(env: Env): false | string[] {
   // "true": a balancer in the private network; proxies there are trusted,
   // public addresses are not.
   if (['1', 'true', 'yes', 'on'].includes(raw.toLowerCase())) return PRIVATE_RANGES;
-  const list = raw.split(',').map((s) => s.trim()).filter(Boolean);
+  const list = raw
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   for (const entry of list) {
     if (PRIVATE_RANGES.includes(entry)) continue;
     const [addr, bits, extra] = entry.split('/');
-    if (extra !== undefined || !addr || !isIP(addr) || (bits !== undefined && !/^\d{1,3}$/.test(bits))) {
-      throw new SettingsError(`TRUST_PROXY entry "${entry}" is not an address or range (like 10.0.0.0/8)`);
+    if (
+      extra !== undefined ||
+      !addr ||
+      !isIP(addr) ||
+      (bits !== undefined && !/^\d{1,3}$/.test(bits))
+    ) {
+      throw new SettingsError(
+        `TRUST_PROXY entry "${entry}" is not an address or range (like 10.0.0.0/8)`,
+      );
     }
   }
   return list;
@@ -157,10 +168,13 @@ export function loadSettings(env: Env = process.env): Settings {
   }
   const addressSecret = text(env, 'ADDRESS_SECRET');
   if (addressSecret !== undefined && addressSecret.length < ADMIN_TOKEN_MIN_LENGTH) {
-    throw new SettingsError(`ADDRESS_SECRET must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters long (for example: openssl rand -hex 32)`);
+    throw new SettingsError(
+      `ADDRESS_SECRET must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters long (for example: openssl rand -hex 32)`,
+    );
   }
   const logLevel = text(env, 'LOG_LEVEL') ?? 'info';
-  if (!LOG_LEVELS.includes(logLevel)) throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  if (!LOG_LEVELS.includes(logLevel))
+    throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   const logAddresses = text(env, 'LOG_ADDRESSES') ?? 'off';
   if (logAddresses !== 'off' && logAddresses !== 'truncated') {
     throw new SettingsError(`LOG_ADDRESSES must be off or truncated, got "${logAddresses}"`);

@@ -74,11 +74,15 @@ export class ContentService {
     try {
       parsed = JSON.parse(await fs.readFile(this.path, 'utf8'));
     } catch (err) {
-      throw new ContentError(`content file cannot be read: ${err instanceof Error ? err.message : String(err)}`);
+      throw new ContentError(
+        `content file cannot be read: ${err instanceof Error ? err.message : String(err)}`,
+      );
     }
     if (!validateFile(parsed)) {
       const e = validateFile.errors?.[0];
-      throw new ContentError(`content file is not a valid bundle: ${e?.instancePath || '/'} ${e?.message ?? ''}`.trim());
+      throw new ContentError(
+        `content file is not a valid bundle: ${e?.instancePath || '/'} ${e?.message ?? ''}`.trim(),
+      );
     }
     this.file = parsed;
     this.answers = new Map();

@@ -5,9 +5,20 @@ import type { IntercessionRow, IntercessionStatus } from './db/schema.ts';
 import { dayKey } from './time.ts';
 import { Batches } from './limits.ts';
 
-export const INTERCESSION_TAGS = ['familie', 'gesundheit', 'dank', 'kirche', 'frieden', 'beruf'] as const;
+export const INTERCESSION_TAGS = [
+  'familie',
+  'gesundheit',
+  'dank',
+  'kirche',
+  'frieden',
+  'beruf',
+] as const;
 export type IntercessionTag = (typeof INTERCESSION_TAGS)[number];
-export const INTERCESSION_STATUSES: readonly IntercessionStatus[] = ['pending', 'approved', 'rejected'];
+export const INTERCESSION_STATUSES: readonly IntercessionStatus[] = [
+  'pending',
+  'approved',
+  'rejected',
+];
 
 /** What the app sees of an intercession. */
 export interface Intercession {
@@ -53,7 +64,9 @@ export function encodeCursor(id: number): string {
 }
 
 export function decodeCursor(cursor: string): number {
-  const raw = /^[A-Za-z0-9_-]{1,32}$/.test(cursor) ? Buffer.from(cursor, 'base64url').toString() : '';
+  const raw = /^[A-Za-z0-9_-]{1,32}$/.test(cursor)
+    ? Buffer.from(cursor, 'base64url').toString()
+    : '';
   const m = /^i:([1-9]\d{0,15})$/.exec(raw);
   const id = m ? Number(m[1]) : NaN;
   // Ids are 64-bit in the database; a position beyond what an id can be is no cursor of ours.
@@ -147,14 +160,20 @@ export class IntercessionStore {
     this.marks = new Batches(async (keys) => {
       const rows = db.prepared
         ? await db.prepared('list_marks', MARKS, [keys])
-        : (await db.kysely.executeQuery<Record<string, unknown>>(CompiledQuery.raw(MARKS, [keys]))).rows;
+        : (await db.kysely.executeQuery<Record<string, unknown>>(CompiledQuery.raw(MARKS, [keys])))
+            .rows;
       return rows.map((r) => `${String(r.n)}.${String(r.mark ?? 0)}`);
     });
     const k = db.kysely;
-    const own = k.selectFrom('intercessions').select(PUBLIC_COLUMNS).where('device_key', '=', ':key');
+    const own = k
+      .selectFrom('intercessions')
+      .select(PUBLIC_COLUMNS)
+      .where('device_key', '=', ':key');
     this.q = {
       mineFirst: template(own.orderBy('id', 'desc').limit(slot('limit')).compile()),
-      mineAfter: template(own.where('id', '<', slot('before')).orderBy('id', 'desc').limit(slot('limit')).compile()),
+      mineAfter: template(
+        own.where('id', '<', slot('before')).orderBy('id', 'desc').limit(slot('limit')).compile(),
+      ),
       countDevice: template(
         k
           .insertInto('device_day_counts')
@@ -216,7 +235,9 @@ export class IntercessionStore {
             ON CONFLICT (day, kind, address_key) DO UPDATE SET count = address_day_counts.count + 1
             WHERE address_day_counts.count < ${slot('addressLimit')}
             RETURNING count)
-          SELECT inserted.*, (NOT ${':bounded'}::boolean OR EXISTS (SELECT 1 FROM address)) AS address_ok FROM inserted`.compile(k),
+          SELECT inserted.*, (NOT ${':bounded'}::boolean OR EXISTS (SELECT 1 FROM address)) AS address_ok FROM inserted`.compile(
+          k,
+        ),
       ),
       sentBefore: template(
         k
@@ -229,13 +250,24 @@ export class IntercessionStore {
       remember: template(
         k
           .insertInto('idempotency_keys')
-          .values({ device_key: ':key', idem_key: ':idem', request_hash: ':hash', day: ':day', answer: ':answer' })
+          .values({
+            device_key: ':key',
+            idem_key: ':idem',
+            request_hash: ':hash',
+            day: ':day',
+            answer: ':answer',
+          })
           .onConflict((oc) => oc.columns(['device_key', 'idem_key']).doNothing())
           .returning('idem_key')
           .compile(),
       ),
       amenTarget: template(
-        k.selectFrom('intercessions').select(['id', 'amen_count']).where('id', '=', slot('id')).where('status', '=', 'approved').compile(),
+        k
+          .selectFrom('intercessions')
+          .select(['id', 'amen_count'])
+          .where('id', '=', slot('id'))
+          .where('status', '=', 'approved')
+          .compile(),
       ),
       amenInsert: template(
         k
@@ -257,10 +289,20 @@ export class IntercessionStore {
   }
 
   /** Raises a per-address counter of the day unless it reached `limit`; answers whether it did. */
-  private *countAddress(kind: 'send' | 'amen', address: string | undefined, day: string, limit: number | undefined): Steps<boolean> {
+  private *countAddress(
+    kind: 'send' | 'amen',
+    address: string | undefined,
+    day: string,
+    limit: number | undefined,
+  ): Steps<boolean> {
     if (address === undefined || limit === undefined) return true;
     if (limit <= 0) return false;
-    const rows = yield this.q.countAddress({ day, kind, address: this.addresses.digest(address, day), limit });
+    const rows = yield this.q.countAddress({
+      day,
+      kind,
+      address: this.addresses.digest(address, day),
+      limit,
+    });
     return rows.length > 0;
   }
 
@@ -271,7 +313,13 @@ export class IntercessionStore {
    * requests on several instances cannot overshoot; a refused send counts
    * nowhere.
    */
-  async submit(deviceId: string, input: NewIntercession, now: Date, address?: string, idempotencyKey?: string): Promise<SubmitResult> {
+  async submit(
+    deviceId: string,
+    input: NewIntercession,
+    now: Date,
+    address?: string,
+    idempotencyKey?: string,
+  ): Promise<SubmitResult> {
     const limit = this.opts.dailyLimit;
     const key = deviceKey(deviceId);
     const day = dayKey(now, this.opts.timeZone);
@@ -283,7 +331,11 @@ export class IntercessionStore {
       const [found] = yield self.q.sentBefore({ key, idem: idempotencyKey });
       if (!found) return undefined;
       if (found.request_hash !== hash) return { ok: false, reason: 'key-reused' };
-      return { ok: true, intercession: JSON.parse(String(found.answer)) as Intercession, repeated: true };
+      return {
+        ok: true,
+        intercession: JSON.parse(String(found.answer)) as Intercession,
+        repeated: true,
+      };
     }
     const result = await this.db.transact<SubmitResult | 'raced'>(function* () {
       const before = yield* earlier();
@@ -294,15 +346,24 @@ export class IntercessionStore {
         // A send under the same key, stored meanwhile on another connection, may have taken
         // the last of the limit: its answer is this one's, too.
         const meanwhile = yield* earlier();
-        if (meanwhile) return stored instanceof Rollback ? new Rollback<SubmitResult>(meanwhile) : meanwhile;
+        if (meanwhile)
+          return stored instanceof Rollback ? new Rollback<SubmitResult>(meanwhile) : meanwhile;
       }
       if (stored instanceof Rollback || !stored.ok || idempotencyKey === undefined) return stored;
-      const kept = yield self.q.remember({ key, idem: idempotencyKey, hash, day, answer: JSON.stringify(stored.intercession) });
+      const kept = yield self.q.remember({
+        key,
+        idem: idempotencyKey,
+        hash,
+        day,
+        answer: JSON.stringify(stored.intercession),
+      });
       // Another request with this key was stored meanwhile (on another connection): its answer counts.
       return kept.length > 0 ? stored : new Rollback<'raced'>('raced');
     });
     if (result !== 'raced') return result;
-    return (await this.db.transact<SubmitResult | undefined>(earlier)) ?? { ok: false, reason: 'limit' };
+    return (
+      (await this.db.transact<SubmitResult | undefined>(earlier)) ?? { ok: false, reason: 'limit' }
+    );
 
     function* store(): Steps<SubmitResult | Rollback<SubmitResult>> {
       const values = {
@@ -326,7 +387,8 @@ export class IntercessionStore {
           addressLimit: addressLimit ?? 0,
         });
         if (!row) return { ok: false, reason: 'limit' };
-        if (!row.address_ok) return new Rollback<SubmitResult>({ ok: false, reason: 'address-limit' });
+        if (!row.address_ok)
+          return new Rollback<SubmitResult>({ ok: false, reason: 'address-limit' });
         return { ok: true, intercession: toPublic(row as unknown as IntercessionRow) };
       }
       const counted = yield self.q.countDevice(values);
@@ -352,9 +414,16 @@ export class IntercessionStore {
   }
 
   /** The own intercessions of the device with this key (`deviceKey`), newest first. Runs its read before its first pause. */
-  async mineByKey(key: string, limit: number, cursor: string | undefined): Promise<Page<Intercession>> {
+  async mineByKey(
+    key: string,
+    limit: number,
+    cursor: string | undefined,
+  ): Promise<Page<Intercession>> {
     const before = cursor === undefined ? undefined : decodeCursor(cursor);
-    const q = before === undefined ? this.q.mineFirst({ key, limit: limit + 1 }) : this.q.mineAfter({ key, before, limit: limit + 1 });
+    const q =
+      before === undefined
+        ? this.q.mineFirst({ key, limit: limit + 1 })
+        : this.q.mineAfter({ key, before, limit: limit + 1 });
     const rows = await this.db.rows(q);
     const more = rows.length > limit;
     const shown = more ? rows.slice(0, limit) : rows;
@@ -368,10 +437,18 @@ export class IntercessionStore {
    * statement (it is one of three known words), so the planner picks that
    * status's partial index.
    */
-  async list(status: IntercessionStatus, limit: number, cursor: string | undefined): Promise<Page<AdminIntercession>> {
-    if (!INTERCESSION_STATUSES.includes(status)) throw new Error(`unknown status ${String(status)}`);
+  async list(
+    status: IntercessionStatus,
+    limit: number,
+    cursor: string | undefined,
+  ): Promise<Page<AdminIntercession>> {
+    if (!INTERCESSION_STATUSES.includes(status))
+      throw new Error(`unknown status ${String(status)}`);
     const before = cursor === undefined ? undefined : decodeCursor(cursor);
-    let q = this.db.kysely.selectFrom('intercessions').selectAll().where('status', '=', sql.lit(status));
+    let q = this.db.kysely
+      .selectFrom('intercessions')
+      .selectAll()
+      .where('status', '=', sql.lit(status));
     if (before !== undefined) q = q.where('id', '<', before);
     const rows = await q
       .orderBy('id', 'desc')
@@ -405,7 +482,12 @@ export class IntercessionStore {
   }
 
   /** Puts back a status with its answer, as an undo does. */
-  async restore(id: number, status: IntercessionStatus, answered: number, comment: string | null): Promise<AdminIntercession | undefined> {
+  async restore(
+    id: number,
+    status: IntercessionStatus,
+    answered: number,
+    comment: string | null,
+  ): Promise<AdminIntercession | undefined> {
     const row = await this.db.kysely
       .updateTable('intercessions')
       .set({ status, answered, answered_comment: comment })
@@ -432,7 +514,12 @@ export class IntercessionStore {
    * `amenAddressDailyLimit` times a day, so new device ids do not inflate the
    * count. Returns undefined when there is no such published one.
    */
-  async amen(id: number, deviceId: string, now: Date, address?: string): Promise<{ amenCount: number; counted: boolean } | undefined> {
+  async amen(
+    id: number,
+    deviceId: string,
+    now: Date,
+    address?: string,
+  ): Promise<{ amenCount: number; counted: boolean } | undefined> {
     const self = this;
     const day = dayKey(now, this.opts.timeZone);
     const key = deviceKey(deviceId);
@@ -463,10 +550,15 @@ export class IntercessionStore {
     const { kysely } = this.db;
     let removed = 0;
     for (const table of ['device_day_counts', 'address_day_counts'] as const) {
-      const keys = table === 'device_day_counts' ? sql.raw('device_key, day') : sql.raw('day, kind, address_key');
+      const keys =
+        table === 'device_day_counts'
+          ? sql.raw('device_key, day')
+          : sql.raw('day, kind, address_key');
       for (;;) {
         const r = await sql`DELETE FROM ${sql.table(table)} WHERE (${keys}) IN
-          (SELECT ${keys} FROM ${sql.table(table)} WHERE day < ${day} LIMIT ${PRUNE_BATCH})`.execute(kysely);
+          (SELECT ${keys} FROM ${sql.table(table)} WHERE day < ${day} LIMIT ${PRUNE_BATCH})`.execute(
+          kysely,
+        );
         const n = Number(r.numAffectedRows ?? 0);
         removed += n;
         if (n < PRUNE_BATCH) break;
@@ -477,7 +569,9 @@ export class IntercessionStore {
     const dayBefore = dayKey(new Date(now.getTime() - 86_400_000), this.opts.timeZone);
     for (;;) {
       const r = await sql`DELETE FROM idempotency_keys WHERE (device_key, idem_key) IN
-        (SELECT device_key, idem_key FROM idempotency_keys WHERE day < ${dayBefore} LIMIT ${PRUNE_BATCH})`.execute(kysely);
+        (SELECT device_key, idem_key FROM idempotency_keys WHERE day < ${dayBefore} LIMIT ${PRUNE_BATCH})`.execute(
+        kysely,
+      );
       const n = Number(r.numAffectedRows ?? 0);
       removed += n;
       if (n < PRUNE_BATCH) break;
@@ -502,7 +596,16 @@ const MARKS = `SELECT (SELECT count(*) FROM intercessions i WHERE i.device_key =
     (SELECT mark FROM device_marks m WHERE m.device_key = d.key) AS mark
   FROM unnest($1::text[]) WITH ORDINALITY AS d(key, idx) ORDER BY d.idx`;
 
-const PUBLIC_COLUMNS = ['id', 'text', 'status', 'answered', 'answered_comment', 'tag', 'amen_count', 'created_at'] as const;
+const PUBLIC_COLUMNS = [
+  'id',
+  'text',
+  'status',
+  'answered',
+  'answered_comment',
+  'tag',
+  'amen_count',
+  'created_at',
+] as const;
 
 /** An intercession from the values of PUBLIC_COLUMNS, in that order. */
 function fromColumns(v: unknown[]): Intercession {
@@ -529,7 +632,9 @@ function slot(name: string): number {
  * it real values; every stand-in must be given one.
  */
 function template(q: CompiledQuery): (values: Record<string, unknown>) => CompiledQuery {
-  const names = q.parameters.map((p) => (typeof p === 'string' && p.startsWith(':') ? p.slice(1) : undefined));
+  const names = q.parameters.map((p) =>
+    typeof p === 'string' && p.startsWith(':') ? p.slice(1) : undefined,
+  );
   return (values) => ({
     ...q,
     parameters: q.parameters.map((p, i) => {

@@ -66,7 +66,8 @@ export class FailureThrottle {
     const e = this.entries.get(key) ?? { failures: 0, until: 0, last: t };
     e.failures += 1;
     e.last = t;
-    if (e.failures > this.free) e.until = t + Math.min(this.maxWaitMs, 1000 * 2 ** Math.min(20, e.failures - this.free));
+    if (e.failures > this.free)
+      e.until = t + Math.min(this.maxWaitMs, 1000 * 2 ** Math.min(20, e.failures - this.free));
     this.entries.set(key, e);
   }
 
@@ -75,7 +76,8 @@ export class FailureThrottle {
   }
 
   private sweep(t: number): void {
-    for (const [k, e] of this.entries) if (t - e.last > this.forgetAfterMs || e.until < t) this.entries.delete(k);
+    for (const [k, e] of this.entries)
+      if (t - e.last > this.forgetAfterMs || e.until < t) this.entries.delete(k);
     // Still full of waiting keys: the oldest go first (a map iterates in insertion order).
     for (const k of this.entries.keys()) {
       if (this.entries.size < 9_000) break;
@@ -259,7 +261,11 @@ export class PostgresRates implements Rates {
   }
 
   private digest(key: string): string {
-    return createHmac('sha256', this.secret).update(`rate:${key}`).digest().readBigInt64BE(0).toString();
+    return createHmac('sha256', this.secret)
+      .update(`rate:${key}`)
+      .digest()
+      .readBigInt64BE(0)
+      .toString();
   }
 
   private async run<R>(name: string, text: string, values: unknown[]): Promise<R[]> {
@@ -278,10 +284,22 @@ export class PostgresRates implements Rates {
     const end = (b: Bound, now: number) => now - (now % b.windowMs) + b.windowMs;
     inputs.forEach(({ chain, now }, i) => {
       const [a, b] = chain as [Bound, Bound | undefined];
-      const row = [i, this.digest(`1 ${a.key}`), a.max, end(a, now), b ? this.digest(`2 ${b.key}`) : null, b?.max ?? null, b ? end(b, now) : null];
+      const row = [
+        i,
+        this.digest(`1 ${a.key}`),
+        a.max,
+        end(a, now),
+        b ? this.digest(`2 ${b.key}`) : null,
+        b?.max ?? null,
+        b ? end(b, now) : null,
+      ];
       row.forEach((v, k) => cols[k]!.push(v));
     });
-    const rows = await this.run<{ idx: number; ok: boolean; window_end: number | string }>('rate_hits', HIT_BATCH, cols);
+    const rows = await this.run<{ idx: number; ok: boolean; window_end: number | string }>(
+      'rate_hits',
+      HIT_BATCH,
+      cols,
+    );
     const out = inputs.map(() => 0);
     for (const r of rows) {
       if (r.ok) continue;
@@ -303,11 +321,18 @@ export class PostgresRates implements Rates {
         const r = rows[0];
         if (!r) return { seconds: 0, kept: false };
         const until = Number(r.until_ms);
-        if (now - Number(r.last_ms) > o.forgetAfterMs || until <= now) return { seconds: 0, kept: true };
+        if (now - Number(r.last_ms) > o.forgetAfterMs || until <= now)
+          return { seconds: 0, kept: true };
         return { seconds: Math.ceil((until - now) / 1000), kept: true };
       },
       failed: async (key, now) => {
-        await this.run('failure_count', FAILED, [scoped(key), now, o.forgetAfterMs, o.free, o.maxWaitMs]);
+        await this.run('failure_count', FAILED, [
+          scoped(key),
+          now,
+          o.forgetAfterMs,
+          o.free,
+          o.maxWaitMs,
+        ]);
       },
       succeeded: async (key) => {
         await this.run('failure_forget', 'DELETE FROM failure_waits WHERE key = $1', [scoped(key)]);
@@ -318,9 +343,14 @@ export class PostgresRates implements Rates {
   async prune(now: number): Promise<number> {
     // One pass over each table (they hold the windows of a few minutes, and
     // are not indexed by time, so that counting stays cheap).
-    const windows = await sql`DELETE FROM rate_windows WHERE window_end < ${now}`.execute(this.db.kysely);
+    const windows = await sql`DELETE FROM rate_windows WHERE window_end < ${now}`.execute(
+      this.db.kysely,
+    );
     // The longest a failure is remembered: an hour.
-    const failures = await sql`DELETE FROM failure_waits WHERE last_ms < ${now - 3_600_000} AND until_ms < ${now}`.execute(this.db.kysely);
+    const failures =
+      await sql`DELETE FROM failure_waits WHERE last_ms < ${now - 3_600_000} AND until_ms < ${now}`.execute(
+        this.db.kysely,
+      );
     return Number(windows.numAffectedRows ?? 0) + Number(failures.numAffectedRows ?? 0);
   }
 }
@@ -338,7 +368,8 @@ export function ratesFor(db: Pick<Db, 'engine' | 'kysely' | 'prepared'>, secret?
 export function addressKey(ip: string): string {
   try {
     let a = ipaddr.parse(ip);
-    if (a.kind() === 'ipv6' && (a as ipaddr.IPv6).isIPv4MappedAddress()) a = (a as ipaddr.IPv6).toIPv4Address();
+    if (a.kind() === 'ipv6' && (a as ipaddr.IPv6).isIPv4MappedAddress())
+      a = (a as ipaddr.IPv6).toIPv4Address();
     if (a.kind() === 'ipv4') return a.toString();
     const parts = (a as ipaddr.IPv6).parts.slice(0, 4);
     return `${parts.map((p) => p.toString(16)).join(':')}::/64`;
@@ -351,7 +382,8 @@ export function addressKey(ip: string): string {
 export function truncatedAddress(ip: string): string {
   try {
     let a = ipaddr.parse(ip);
-    if (a.kind() === 'ipv6' && (a as ipaddr.IPv6).isIPv4MappedAddress()) a = (a as ipaddr.IPv6).toIPv4Address();
+    if (a.kind() === 'ipv6' && (a as ipaddr.IPv6).isIPv4MappedAddress())
+      a = (a as ipaddr.IPv6).toIPv4Address();
     if (a.kind() === 'ipv4') return `${(a as ipaddr.IPv4).octets.slice(0, 3).join('.')}.0/24`;
     return `${(a as ipaddr.IPv6).parts
       .slice(0, 3)

@@ -48,7 +48,10 @@ declare module 'fastify' {
 }
 
 /** The URL as the log writes it: without its query string on routes that say so. */
-export function loggedUrl(req: { url: string; routeOptions?: { config?: { logPathOnly?: boolean } } }): string {
+export function loggedUrl(req: {
+  url: string;
+  routeOptions?: { config?: { logPathOnly?: boolean } };
+}): string {
   if (!req.routeOptions?.config?.logPathOnly) return req.url;
   const q = req.url.indexOf('?');
   return q < 0 ? req.url : req.url.slice(0, q);
@@ -69,20 +72,30 @@ export class OneLineLog extends LogController {
 
   override incomingRequest(): void {}
 
-  override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
+  override requestCompleted(
+    error: Error | null | undefined,
+    req: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
     const ms = Math.round(reply.elapsedTime);
     const log = reply.log as FastifyReply['log'] & { isLevelEnabled?(level: string): boolean };
     if (error) {
-      log.error({ req, res: reply, ms, err: { type: error.name, message: error.message } }, 'request errored');
+      log.error(
+        { req, res: reply, ms, err: { type: error.name, message: error.message } },
+        'request errored',
+      );
       return;
     }
-    const stream = (log as unknown as Record<symbol, LineStream | undefined>)[pino.symbols.streamSym];
+    const stream = (log as unknown as Record<symbol, LineStream | undefined>)[
+      pino.symbols.streamSym
+    ];
     if (!stream || typeof log.isLevelEnabled !== 'function') {
       log.info({ req, res: reply, ms }, 'request');
       return;
     }
     if (!log.isLevelEnabled('info')) return;
-    const network = this.withAddress && req.ip ? `,"network":${JSON.stringify(truncatedAddress(req.ip))}` : '';
+    const network =
+      this.withAddress && req.ip ? `,"network":${JSON.stringify(truncatedAddress(req.ip))}` : '';
     stream.write(
       `{"level":30,"time":${Date.now()},"pid":${process.pid},"reqId":${JSON.stringify(String(req.id))},` +
         `"req":{"method":${JSON.stringify(req.method)},"url":${JSON.stringify(loggedUrl(req))}${network}},` +

@@ -38,7 +38,10 @@ async function open(settings: Settings) {
       statementTimeoutMs: settings.dbStatementTimeoutMs,
     });
   } catch (err) {
-    if (settings.databaseUrl) throw new StartError(`DATABASE_URL: database at ${where(settings.databaseUrl)} cannot be used: ${reason(err)}`);
+    if (settings.databaseUrl)
+      throw new StartError(
+        `DATABASE_URL: database at ${where(settings.databaseUrl)} cannot be used: ${reason(err)}`,
+      );
     throw new StartError(`DATA_PATH: ${settings.dataPath} cannot be used: ${reason(err)}`);
   }
 }
@@ -49,7 +52,9 @@ async function main(): Promise<void> {
   try {
     await content.load();
   } catch (err) {
-    throw new StartError(`CONTENT_FILE: ${settings.contentFile}: ${err instanceof ContentError ? err.message : reason(err)}`);
+    throw new StartError(
+      `CONTENT_FILE: ${settings.contentFile}: ${err instanceof ContentError ? err.message : reason(err)}`,
+    );
   }
   const db = await open(settings);
   const rates = ratesFor(db, settings.addressSecret);
@@ -62,14 +67,21 @@ async function main(): Promise<void> {
       await store.pruneCounters(new Date());
       await sessions.prune(new Date());
     } catch (err) {
-      app.log.warn({ err: { message: (err as Error).message } }, 'pruning daily counters and ended sessions failed');
+      app.log.warn(
+        { err: { message: (err as Error).message } },
+        'pruning daily counters and ended sessions failed',
+      );
     }
   };
   const pruneTimer = setInterval(pruneCounters, 6 * 3600_000);
   pruneTimer.unref();
   // The windows of the flood limits last a minute or so: shared ones are dropped soon after.
   const pruneRates = setInterval(() => {
-    rates.prune(Date.now()).catch((err: Error) => app.log.warn({ err: { message: err.message } }, 'pruning flood windows failed'));
+    rates
+      .prune(Date.now())
+      .catch((err: Error) =>
+        app.log.warn({ err: { message: err.message } }, 'pruning flood windows failed'),
+      );
   }, 60_000);
   pruneRates.unref();
 
@@ -101,7 +113,9 @@ async function main(): Promise<void> {
     content
       .load()
       .then((counts) => app.log.info(counts, 'content reloaded'))
-      .catch((err: Error) => app.log.error({ err: { message: err.message } }, 'content reload failed; old content kept'));
+      .catch((err: Error) =>
+        app.log.error({ err: { message: err.message } }, 'content reload failed; old content kept'),
+      );
   });
 
   try {
@@ -111,8 +125,10 @@ async function main(): Promise<void> {
     const code = (err as { code?: string }).code;
     const at = `${settings.host}:${settings.port}`;
     if (code === 'EADDRINUSE') throw new StartError(`PORT: ${at} is already in use`);
-    if (code === 'EACCES') throw new StartError(`PORT: listening on ${at} needs privileges this process lacks`);
-    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') throw new StartError(`HOST: ${settings.host} is not an address of this machine`);
+    if (code === 'EACCES')
+      throw new StartError(`PORT: listening on ${at} needs privileges this process lacks`);
+    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND')
+      throw new StartError(`HOST: ${settings.host} is not an address of this machine`);
     throw new StartError(`HOST/PORT: cannot listen on ${at}: ${reason(err)}`);
   }
   // After listening: after a long pause there may be many old counters, and

@@ -74,7 +74,10 @@ export function parseJsonBody(contentType: string | undefined, body: Buffer): un
   }
   const repeated = repeatedKey(text);
   if (repeated !== undefined) {
-    throw badRequest(`body holds the key "${repeated}" ${repeated === '__proto__' ? '' : 'twice'}`.trim(), 'DUPLICATE_KEY');
+    throw badRequest(
+      `body holds the key "${repeated}" ${repeated === '__proto__' ? '' : 'twice'}`.trim(),
+      'DUPLICATE_KEY',
+    );
   }
   return value;
 }

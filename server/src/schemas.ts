@@ -86,7 +86,16 @@ const group = {
 
 const prayer = {
   type: 'object',
-  required: ['slug', 'title', 'subtitle', 'speaker', 'durationSeconds', 'sortOrder', 'bodyText', 'group'],
+  required: [
+    'slug',
+    'title',
+    'subtitle',
+    'speaker',
+    'durationSeconds',
+    'sortOrder',
+    'bodyText',
+    'group',
+  ],
   properties: {
     slug: { type: 'string', minLength: 1 },
     title: { type: 'string' },
@@ -252,7 +261,11 @@ export const amenAnswer = {
   type: 'object',
   additionalProperties: false,
   required: ['id', 'amenCount', 'counted'],
-  properties: { id: { type: 'integer' }, amenCount: { type: 'integer', minimum: 0 }, counted: { type: 'boolean' } },
+  properties: {
+    id: { type: 'integer' },
+    amenCount: { type: 'integer', minimum: 0 },
+    counted: { type: 'boolean' },
+  },
 } as const;
 
 export const errorAnswer = {

@@ -16,7 +16,12 @@ export function dayKey(now: Date, timeZone: string): string {
   let f = formatters.get(timeZone);
   if (!f) {
     // en-CA writes dates as YYYY-MM-DD.
-    f = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    f = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
     formatters.set(timeZone, f);
   }
   const day = f.format(now);

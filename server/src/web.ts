@@ -42,7 +42,11 @@ export function isReservedPath(urlPath: string): boolean {
   } catch {
     return true;
   }
-  const first = path.posix.normalize(`/${decoded.replace(/\\/g, '/')}`).split('/').find(Boolean) ?? '';
+  const first =
+    path.posix
+      .normalize(`/${decoded.replace(/\\/g, '/')}`)
+      .split('/')
+      .find(Boolean) ?? '';
   return RESERVED.includes(first.toLowerCase());
 }
 
@@ -114,7 +118,8 @@ export async function webApp(app: FastifyInstance, opts: { root: string }): Prom
     } catch {
       return undefined;
     }
-    if (decoded.includes('\0') || decoded.split('/').some((part) => part.startsWith('.'))) return undefined;
+    if (decoded.includes('\0') || decoded.split('/').some((part) => part.startsWith('.')))
+      return undefined;
     const file = path.join(root, path.normalize(decoded));
     if (file !== root && !file.startsWith(root + path.sep)) return undefined;
     try {
@@ -166,8 +171,19 @@ export async function webApp(app: FastifyInstance, opts: { root: string }): Prom
   // background (brotli at its best setting takes a moment for the larger scripts).
   void (async () => {
     const files = (await fs.promises.readdir(root, { recursive: true, withFileTypes: true }))
-      .map((d) => ({ d, file: path.join(d.parentPath ?? (d as { path?: string }).path ?? root, d.name) }))
-      .filter(({ d, file }) => d.isFile() && TYPES[path.extname(file).toLowerCase()] && !path.relative(root, file).split(path.sep).some((part) => part.startsWith('.')))
+      .map((d) => ({
+        d,
+        file: path.join(d.parentPath ?? (d as { path?: string }).path ?? root, d.name),
+      }))
+      .filter(
+        ({ d, file }) =>
+          d.isFile() &&
+          TYPES[path.extname(file).toLowerCase()] &&
+          !path
+            .relative(root, file)
+            .split(path.sep)
+            .some((part) => part.startsWith('.')),
+      )
       .map(({ file }) => file);
     for (const file of [indexFile, ...files.filter((f) => f !== indexFile)]) {
       await variants(file, await fs.promises.stat(file)).catch(() => undefined);

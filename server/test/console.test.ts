@@ -3,7 +3,14 @@ import { after, before, describe, test } from 'node:test';
 import { SessionStore } from '../src/console/sessions.ts';
 import { consoleKysely } from '../src/console/tables.ts';
 import { loadSettings } from '../src/config.ts';
-import { adminHeaders, ADMIN_TOKEN, call, deviceId, startServer, type TestServer } from './helpers.ts';
+import {
+  adminHeaders,
+  ADMIN_TOKEN,
+  call,
+  deviceId,
+  startServer,
+  type TestServer,
+} from './helpers.ts';
 
 const HOURS = 12;
 
@@ -24,12 +31,19 @@ class ConsoleClient {
     return r;
   }
 
-  request(method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = {}) {
+  request(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ) {
     const h: Record<string, string> = { Origin: this.s.url, 'Sec-Fetch-Site': 'same-origin' };
     if (this.cookie) h.Cookie = this.cookie;
     if (method === 'POST' && this.csrf) h['X-CSRF-Token'] = this.csrf;
     // An empty value leaves the header out.
-    const sent = Object.fromEntries(Object.entries({ ...h, ...headers }).filter(([, v]) => v !== ''));
+    const sent = Object.fromEntries(
+      Object.entries({ ...h, ...headers }).filter(([, v]) => v !== ''),
+    );
     return call(`${this.s.url}/admin/api${path}`, { method, body, headers: sent });
   }
 
@@ -46,9 +60,16 @@ class ConsoleClient {
   }
 }
 
-async function submit(s: TestServer, text: string, extra: { name?: string; tag?: string; device?: string } = {}) {
+async function submit(
+  s: TestServer,
+  text: string,
+  extra: { name?: string; tag?: string; device?: string } = {},
+) {
   const device = extra.device ?? deviceId();
-  const r = await call(`${s.api}/intercessions`, { device, body: { text, name: extra.name, tag: extra.tag } });
+  const r = await call(`${s.api}/intercessions`, {
+    device,
+    body: { text, name: extra.name, tag: extra.tag },
+  });
   assert.equal(r.status, 201, r.text);
   return { id: r.body.id as number, device };
 }
@@ -86,7 +107,11 @@ describe('moderation console', () => {
     assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
     assert.equal(page.headers.get('x-frame-options'), 'DENY');
     assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
-    assert.equal(page.headers.get('access-control-allow-origin'), null, 'the console is not for other origins');
+    assert.equal(
+      page.headers.get('access-control-allow-origin'),
+      null,
+      'the console is not for other origins',
+    );
     const html = await page.text();
     assert.doesNotMatch(html, /<script(?![^>]*\bsrc=)[^>]*>/, 'no inline script');
     assert.doesNotMatch(html, /\bstyle=|<style/, 'no inline style');
@@ -97,8 +122,13 @@ describe('moderation console', () => {
     for (const ref of refs) {
       const r = await fetch(`${s.url}${ref}`);
       assert.equal(r.status, 200, ref);
-      if (/-[A-Z0-9]{8}\.(js|css)$/.test(ref)) assert.match(r.headers.get('cache-control') ?? '', /immutable/);
-      if (ref.endsWith('.js')) assert.doesNotMatch(await r.text(), /innerHTML|insertAdjacentHTML|document\.write|https?:\/\/(?!www\.w3\.org)/);
+      if (/-[A-Z0-9]{8}\.(js|css)$/.test(ref))
+        assert.match(r.headers.get('cache-control') ?? '', /immutable/);
+      if (ref.endsWith('.js'))
+        assert.doesNotMatch(
+          await r.text(),
+          /innerHTML|insertAdjacentHTML|document\.write|https?:\/\/(?!www\.w3\.org)/,
+        );
     }
     assert.equal((await fetch(`${s.url}/admin/assets/nothing.js`)).status, 404);
     assert.equal((await fetch(`${s.url}/admin/`)).status, 200);
@@ -132,10 +162,19 @@ describe('moderation console', () => {
     assert.deepEqual([nobody.status, nobody.body], [200, { session: null }]);
 
     const value = c.cookie.split('=')[1]!;
-    const rows = await consoleKysely(s.db.kysely).selectFrom('admin_sessions').selectAll().execute();
+    const rows = await consoleKysely(s.db.kysely)
+      .selectFrom('admin_sessions')
+      .selectAll()
+      .execute();
     assert.ok(rows.length > 0);
-    assert.ok(rows.every((row) => !JSON.stringify(row).includes(value)), 'the cookie value is not stored');
-    assert.ok(!s.logs().includes(value) && !s.logs().includes(ADMIN_TOKEN), 'neither cookie nor token is logged');
+    assert.ok(
+      rows.every((row) => !JSON.stringify(row).includes(value)),
+      'the cookie value is not stored',
+    );
+    assert.ok(
+      !s.logs().includes(value) && !s.logs().includes(ADMIN_TOKEN),
+      'neither cookie nor token is logged',
+    );
   });
 
   test('requests without the session, without the CSRF token or from another site are refused and change nothing', async () => {
@@ -143,18 +182,102 @@ describe('moderation console', () => {
     await c.signIn();
     const { id, device } = await submit(s, 'Für meinen Vater');
     const cases: [string, () => Promise<{ status: number; body: any }>, number, string][] = [
-      ['list without cookie', () => c.request('GET', '/intercessions', undefined, { Cookie: '' }), 401, 'NO_SESSION'],
-      ['approve without cookie', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Cookie: '' }), 401, 'NO_SESSION'],
-      ['approve with a made-up cookie', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Cookie: 'solvani_console=abc' }), 401, 'NO_SESSION'],
-      ['approve without CSRF token', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { 'X-CSRF-Token': '' }), 403, 'CSRF'],
-      ['approve with a wrong CSRF token', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { 'X-CSRF-Token': `${c.csrf}x` }), 403, 'CSRF'],
-      ['approve from another origin', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Origin: 'http://127.0.0.1:1', 'Sec-Fetch-Site': 'same-site' }), 403, 'CROSS_SITE'],
-      ['approve from this host over another scheme', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Origin: s.url.replace('http:', 'https:') }), 403, 'CROSS_SITE'],
-      ['sign-in from this host over another scheme', () => c.request('POST', '/session', { token: ADMIN_TOKEN }, { Origin: s.url.replace('http:', 'https:') }), 403, 'CROSS_SITE'],
-      ['approve with Origin null', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Origin: 'null' }), 403, 'CROSS_SITE'],
-      ['list read by another site', () => c.request('GET', '/intercessions', undefined, { 'Sec-Fetch-Site': 'cross-site' }), 403, 'CROSS_SITE'],
-      ['sign-in from another site', () => c.request('POST', '/session', { token: ADMIN_TOKEN }, { Origin: 'https://evil.example' }), 403, 'CROSS_SITE'],
-      ['bearer token instead of a session', () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Cookie: '', ...adminHeaders() }), 401, 'NO_SESSION'],
+      [
+        'list without cookie',
+        () => c.request('GET', '/intercessions', undefined, { Cookie: '' }),
+        401,
+        'NO_SESSION',
+      ],
+      [
+        'approve without cookie',
+        () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Cookie: '' }),
+        401,
+        'NO_SESSION',
+      ],
+      [
+        'approve with a made-up cookie',
+        () =>
+          c.request('POST', `/intercessions/${id}/approve`, undefined, {
+            Cookie: 'solvani_console=abc',
+          }),
+        401,
+        'NO_SESSION',
+      ],
+      [
+        'approve without CSRF token',
+        () => c.request('POST', `/intercessions/${id}/approve`, undefined, { 'X-CSRF-Token': '' }),
+        403,
+        'CSRF',
+      ],
+      [
+        'approve with a wrong CSRF token',
+        () =>
+          c.request('POST', `/intercessions/${id}/approve`, undefined, {
+            'X-CSRF-Token': `${c.csrf}x`,
+          }),
+        403,
+        'CSRF',
+      ],
+      [
+        'approve from another origin',
+        () =>
+          c.request('POST', `/intercessions/${id}/approve`, undefined, {
+            Origin: 'http://127.0.0.1:1',
+            'Sec-Fetch-Site': 'same-site',
+          }),
+        403,
+        'CROSS_SITE',
+      ],
+      [
+        'approve from this host over another scheme',
+        () =>
+          c.request('POST', `/intercessions/${id}/approve`, undefined, {
+            Origin: s.url.replace('http:', 'https:'),
+          }),
+        403,
+        'CROSS_SITE',
+      ],
+      [
+        'sign-in from this host over another scheme',
+        () =>
+          c.request(
+            'POST',
+            '/session',
+            { token: ADMIN_TOKEN },
+            { Origin: s.url.replace('http:', 'https:') },
+          ),
+        403,
+        'CROSS_SITE',
+      ],
+      [
+        'approve with Origin null',
+        () => c.request('POST', `/intercessions/${id}/approve`, undefined, { Origin: 'null' }),
+        403,
+        'CROSS_SITE',
+      ],
+      [
+        'list read by another site',
+        () => c.request('GET', '/intercessions', undefined, { 'Sec-Fetch-Site': 'cross-site' }),
+        403,
+        'CROSS_SITE',
+      ],
+      [
+        'sign-in from another site',
+        () =>
+          c.request('POST', '/session', { token: ADMIN_TOKEN }, { Origin: 'https://evil.example' }),
+        403,
+        'CROSS_SITE',
+      ],
+      [
+        'bearer token instead of a session',
+        () =>
+          c.request('POST', `/intercessions/${id}/approve`, undefined, {
+            Cookie: '',
+            ...adminHeaders(),
+          }),
+        401,
+        'NO_SESSION',
+      ],
     ];
     for (const [name, run, status, code] of cases) {
       const r = await run();
@@ -163,7 +286,10 @@ describe('moderation console', () => {
     }
     assert.equal((await own(s, device, id)).status, 'pending', 'nothing changed');
     // A client outside the browser (no fetch metadata, no Origin) is fine with cookie and token.
-    const plain = await c.request('POST', `/intercessions/${id}/reject`, undefined, { Origin: '', 'Sec-Fetch-Site': '' });
+    const plain = await c.request('POST', `/intercessions/${id}/reject`, undefined, {
+      Origin: '',
+      'Sec-Fetch-Site': '',
+    });
     assert.equal(plain.status, 200);
   });
 
@@ -188,10 +314,15 @@ describe('moderation console', () => {
     const rejected = await c.act(b.id, 'reject');
     assert.equal((await own(s, device, b.id)).status, 'rejected');
 
-    const answered = await c.act(d.id, 'answer', { comment: '  Die Operation ist gut verlaufen.  ' });
+    const answered = await c.act(d.id, 'answer', {
+      comment: '  Die Operation ist gut verlaufen.  ',
+    });
     assert.equal(answered.status, 200);
     const mine = await own(s, device, d.id);
-    assert.deepEqual([mine.status, mine.answered, mine.answeredComment], ['pending', true, 'Die Operation ist gut verlaufen.']);
+    assert.deepEqual(
+      [mine.status, mine.answered, mine.answeredComment],
+      ['pending', true, 'Die Operation ist gut verlaufen.'],
+    );
 
     // Undo puts back exactly what was there before.
     assert.equal((await c.undo(approved.body.entry.id)).body.intercession.status, 'pending');
@@ -205,7 +336,11 @@ describe('moderation console', () => {
     assert.deepEqual([clash.status, clash.body.code], [409, 'CHANGED_MEANWHILE']);
     assert.equal((await c.act(late.id, 'answer', { comment: 'x', seen: 'pending' })).status, 409);
     assert.equal((await own(s, device, late.id)).status, 'approved', 'the first decision stands');
-    assert.equal((await c.act(late.id, 'reject', { seen: 'approved' })).status, 200, 'seen as it is, it goes through');
+    assert.equal(
+      (await c.act(late.id, 'reject', { seen: 'approved' })).status,
+      200,
+      'seen as it is, it goes through',
+    );
 
     const undoneAnswer = await c.undo(answered.body.entry.id);
     assert.equal(undoneAnswer.status, 200);
@@ -222,8 +357,15 @@ describe('moderation console', () => {
     const again = await c.undo(approved.body.entry.id);
     assert.deepEqual([again.status, again.body.code], [409, 'UNDO_CHANGED']);
     assert.deepEqual((await rival.undo(rejected.body.entry.id)).body.code, 'UNDO_NOT_YOURS');
-    await call(`${s.api}/admin/intercessions/${b.id}/approve`, { method: 'POST', headers: adminHeaders() });
-    assert.deepEqual((await c.undo(rejected.body.entry.id)).body.code, 'UNDO_CHANGED', 'changed through the admin API');
+    await call(`${s.api}/admin/intercessions/${b.id}/approve`, {
+      method: 'POST',
+      headers: adminHeaders(),
+    });
+    assert.deepEqual(
+      (await c.undo(rejected.body.entry.id)).body.code,
+      'UNDO_CHANGED',
+      'changed through the admin API',
+    );
     assert.equal((await own(s, device, b.id)).status, 'approved');
     assert.equal((await c.undo(undoneAnswer.body.entry.id)).body.code, 'UNDO_NOT_UNDOABLE');
     assert.equal((await c.undo(99_999_999)).status, 404);
@@ -251,11 +393,17 @@ describe('moderation console', () => {
     );
     assert.equal(ours.find((e: any) => e.action === 'reject').text, 'Werbung für ein Gewinnspiel');
     const ids = log.body.items.map((e: any) => e.id);
-    assert.deepEqual(ids, [...ids].sort((x: number, y: number) => y - x));
+    assert.deepEqual(
+      ids,
+      [...ids].sort((x: number, y: number) => y - x),
+    );
 
     const firstPage = await c.request('GET', '/log?limit=3');
     const nextPage = await c.request('GET', `/log?limit=3&cursor=${firstPage.body.nextCursor}`);
-    assert.deepEqual([...firstPage.body.items, ...nextPage.body.items].map((e: any) => e.id), ids.slice(0, 6));
+    assert.deepEqual(
+      [...firstPage.body.items, ...nextPage.body.items].map((e: any) => e.id),
+      ids.slice(0, 6),
+    );
   });
 
   test('sign-out and expiry end the session', async () => {
@@ -264,11 +412,21 @@ describe('moderation console', () => {
     // Signing in again in the same browser ends the earlier session.
     const earlier = c.cookie;
     await c.signIn();
-    assert.equal((await c.request('GET', '/session', undefined, { Cookie: earlier })).body.session, null);
+    assert.equal(
+      (await c.request('GET', '/session', undefined, { Cookie: earlier })).body.session,
+      null,
+    );
     const out = await c.request('POST', '/session/end');
     assert.equal(out.status, 204);
-    assert.match(out.headers.get('set-cookie') ?? '', /^solvani_console=;.*Expires=Thu, 01 Jan 1970/);
-    assert.equal((await c.request('GET', '/session')).body.session, null, 'the old cookie no longer works');
+    assert.match(
+      out.headers.get('set-cookie') ?? '',
+      /^solvani_console=;.*Expires=Thu, 01 Jan 1970/,
+    );
+    assert.equal(
+      (await c.request('GET', '/session')).body.session,
+      null,
+      'the old cookie no longer works',
+    );
     assert.equal((await c.queue()).status, 401);
 
     const late = new ConsoleClient(s);
@@ -295,16 +453,32 @@ describe('pruning console sessions', () => {
       const expired = new ConsoleClient(s);
       await expired.signIn('Pater Paul');
       // The admin API's actions are recorded under its standing row.
-      assert.equal((await call(`${s.api}/admin/intercessions/${id}/reject`, { method: 'POST', headers: adminHeaders() })).status, 200);
+      assert.equal(
+        (
+          await call(`${s.api}/admin/intercessions/${id}/reject`, {
+            method: 'POST',
+            headers: adminHeaders(),
+          })
+        ).status,
+        200,
+      );
       s.clock.set(new Date(s.clock.current.getTime() + HOURS * 3600_000).toISOString());
       const live = new ConsoleClient(s);
       await live.signIn('Maria');
 
       const pruned = await new SessionStore(s.db.kysely, HOURS * 3600_000).prune(s.clock.now());
       assert.equal(pruned, 3, 'two removed, one emptied');
-      const rows = await consoleKysely(s.db.kysely).selectFrom('admin_sessions').select(['name', 'token_hash', 'csrf_token']).orderBy('id').execute();
+      const rows = await consoleKysely(s.db.kysely)
+        .selectFrom('admin_sessions')
+        .select(['name', 'token_hash', 'csrf_token'])
+        .orderBy('id')
+        .execute();
       assert.deepEqual(
-        rows.map((r) => [r.name, r.token_hash.replace(/^ended:\d+$/, 'ended'), r.csrf_token === '' ? 'no token' : 'token']),
+        rows.map((r) => [
+          r.name,
+          r.token_hash.replace(/^ended:\d+$/, 'ended'),
+          r.csrf_token === '' ? 'no token' : 'token',
+        ]),
         [
           ['Schwester Clara', 'ended', 'no token'],
           ['Admin-API', 'standing:api', 'no token'],
@@ -312,12 +486,19 @@ describe('pruning console sessions', () => {
         ],
       );
       assert.equal((await live.queue()).status, 200, 'a live session goes on');
-      const log = (await live.request('GET', '/log')).body.items.map((e: any) => [e.action, e.session.name]);
+      const log = (await live.request('GET', '/log')).body.items.map((e: any) => [
+        e.action,
+        e.session.name,
+      ]);
       assert.deepEqual(log, [
         ['reject', 'Admin-API'],
         ['approve', 'Schwester Clara'],
       ]);
-      assert.equal(await new SessionStore(s.db.kysely, HOURS * 3600_000).prune(s.clock.now()), 0, 'nothing left to do');
+      assert.equal(
+        await new SessionStore(s.db.kysely, HOURS * 3600_000).prune(s.clock.now()),
+        0,
+        'nothing left to do',
+      );
     } finally {
       await s.close();
     }
@@ -347,7 +528,8 @@ describe('the console queue', () => {
   });
   after(() => s.close());
 
-  const keys = (r: { body: any }) => r.body.items.map((i: any) => Object.keys(ids).find((k) => ids[k] === i.id));
+  const keys = (r: { body: any }) =>
+    r.body.items.map((i: any) => Object.keys(ids).find((k) => ids[k] === i.id));
 
   test('pending come oldest first, decided ones newest first, each with counts per status', async () => {
     const pending = await c.queue();
@@ -361,13 +543,38 @@ describe('the console queue', () => {
   test('filters by tag and searches text and name; counts follow the filters', async () => {
     const table: [string, string, string[], Record<string, number>][] = [
       ['tag familie', 'tag=familie', ['alt', 'neu'], { pending: 2, approved: 0, rejected: 0 }],
-      ['without tag', 'status=approved&tag=none', ['ohne'], { pending: 0, approved: 1, rejected: 0 }],
+      [
+        'without tag',
+        'status=approved&tag=none',
+        ['ohne'],
+        { pending: 0, approved: 1, rejected: 0 },
+      ],
       ['word in any case', 'q=familie', ['alt', 'neu'], { pending: 2, approved: 0, rejected: 0 }],
       ['name', 'q=huber', ['unterstrich'], { pending: 1, approved: 0, rejected: 0 }],
-      ['two words, both needed', 'q=f%C3%BCr%20gruber', ['alt'], { pending: 1, approved: 0, rejected: 0 }],
-      ['percent is literal', `status=rejected&q=${encodeURIComponent('%')}`, ['prozent'], { pending: 0, approved: 0, rejected: 1 }],
-      ['underscore is literal', `q=${encodeURIComponent('t_i')}`, ['unterstrich'], { pending: 1, approved: 0, rejected: 0 }],
-      ['a quote is just a character', `q=${encodeURIComponent("'; drop table intercessions; --")}`, [], { pending: 0, approved: 0, rejected: 0 }],
+      [
+        'two words, both needed',
+        'q=f%C3%BCr%20gruber',
+        ['alt'],
+        { pending: 1, approved: 0, rejected: 0 },
+      ],
+      [
+        'percent is literal',
+        `status=rejected&q=${encodeURIComponent('%')}`,
+        ['prozent'],
+        { pending: 0, approved: 0, rejected: 1 },
+      ],
+      [
+        'underscore is literal',
+        `q=${encodeURIComponent('t_i')}`,
+        ['unterstrich'],
+        { pending: 1, approved: 0, rejected: 0 },
+      ],
+      [
+        'a quote is just a character',
+        `q=${encodeURIComponent("'; drop table intercessions; --")}`,
+        [],
+        { pending: 0, approved: 0, rejected: 0 },
+      ],
       ['tag and word', 'tag=familie&q=mayer', ['neu'], { pending: 1, approved: 0, rejected: 0 }],
     ];
     for (const [name, query, expected, counts] of table) {
@@ -377,7 +584,16 @@ describe('the console queue', () => {
       assert.deepEqual(r.body.counts, counts, name);
     }
     assert.equal((await c.queue()).body.counts.pending, 3, 'the table is still there');
-    for (const bad of ['tag=unbekannt', 'status=deleted', `q=${'x'.repeat(101)}`, 'cursor=nope', 'limit=0', 'limit=1e1', 'limit=0x10', 'limit=%205']) {
+    for (const bad of [
+      'tag=unbekannt',
+      'status=deleted',
+      `q=${'x'.repeat(101)}`,
+      'cursor=nope',
+      'limit=0',
+      'limit=1e1',
+      'limit=0x10',
+      'limit=%205',
+    ]) {
       assert.equal((await c.queue(bad)).status, 400, bad);
     }
   });
@@ -397,13 +613,23 @@ describe('the console queue', () => {
     assert.equal(answered.status, 200);
     const rejected = await c.act(id, 'reject');
     assert.equal(rejected.status, 200);
-    assert.deepEqual([rejected.body.intercession.status, rejected.body.intercession.answered], ['rejected', false]);
+    assert.deepEqual(
+      [rejected.body.intercession.status, rejected.body.intercession.answered],
+      ['rejected', false],
+    );
     const seen = await own(s, device, id);
-    assert.deepEqual([seen.status, seen.answered, 'answeredComment' in seen], ['rejected', false, false], 'never both in the app');
+    assert.deepEqual(
+      [seen.status, seen.answered, 'answeredComment' in seen],
+      ['rejected', false, false],
+      'never both in the app',
+    );
 
     for (const r of [
       await c.act(id, 'answer', { comment: 'Doch erhört' }),
-      await call(`${s.api}/admin/intercessions/${id}/answer`, { body: { comment: 'Doch erhört' }, headers: adminHeaders() }),
+      await call(`${s.api}/admin/intercessions/${id}/answer`, {
+        body: { comment: 'Doch erhört' },
+        headers: adminHeaders(),
+      }),
     ]) {
       assert.deepEqual([r.status, r.body.code], [409, 'REJECTED']);
     }
@@ -412,9 +638,15 @@ describe('the console queue', () => {
     // Undoing the rejection brings the answer back.
     assert.equal((await c.undo(rejected.body.entry.id)).status, 200);
     const back = await own(s, device, id);
-    assert.deepEqual([back.status, back.answered, back.answeredComment], ['pending', true, 'Alles gut verlaufen']);
+    assert.deepEqual(
+      [back.status, back.answered, back.answeredComment],
+      ['pending', true, 'Alles gut verlaufen'],
+    );
     // Through the admin API the same.
-    await call(`${s.api}/admin/intercessions/${id}/reject`, { method: 'POST', headers: adminHeaders() });
+    await call(`${s.api}/admin/intercessions/${id}/reject`, {
+      method: 'POST',
+      headers: adminHeaders(),
+    });
     assert.deepEqual([(await own(s, device, id)).answered], [false]);
   });
 
@@ -423,7 +655,9 @@ describe('the console queue', () => {
       const seen: number[] = [];
       let cursor: string | null = null;
       do {
-        const r: { body: any } = await c.queue(`status=${status}&limit=1${cursor ? `&cursor=${cursor}` : ''}`);
+        const r: { body: any } = await c.queue(
+          `status=${status}&limit=1${cursor ? `&cursor=${cursor}` : ''}`,
+        );
         seen.push(...r.body.items.map((i: any) => i.id));
         cursor = r.body.nextCursor;
       } while (cursor);
@@ -438,11 +672,19 @@ describe('failed sign-ins', () => {
     const s = await startServer({ trustProxy: ['loopback'] });
     try {
       const from = (address: string, token: string) =>
-        call(`${s.url}/admin/api/session`, { body: { token }, headers: { Origin: s.url, 'X-Forwarded-For': address } });
-      for (let i = 1; i <= 6; i++) assert.equal((await from(`2001:db8:5:1::${i}`, 'falsch')).status, 401);
+        call(`${s.url}/admin/api/session`, {
+          body: { token },
+          headers: { Origin: s.url, 'X-Forwarded-For': address },
+        });
+      for (let i = 1; i <= 6; i++)
+        assert.equal((await from(`2001:db8:5:1::${i}`, 'falsch')).status, 401);
       const neighbour = await from('2001:db8:5:1:aaaa:bbbb:cccc:dddd', ADMIN_TOKEN);
       assert.equal(neighbour.status, 429, 'another address of the same /64');
-      assert.equal((await from('2001:db8:5:2::1', ADMIN_TOKEN)).status, 200, 'the next /64 is another caller');
+      assert.equal(
+        (await from('2001:db8:5:2::1', ADMIN_TOKEN)).status,
+        200,
+        'the next /64 is another caller',
+      );
     } finally {
       await s.close();
     }
@@ -453,7 +695,11 @@ describe('failed sign-ins', () => {
     try {
       const c = new ConsoleClient(s);
       for (let i = 0; i < 5; i++) assert.equal((await c.signIn('x', 'falsch')).status, 401);
-      assert.equal((await c.signIn('x', 'falsch')).status, 401, 'the sixth failure is still checked');
+      assert.equal(
+        (await c.signIn('x', 'falsch')).status,
+        401,
+        'the sixth failure is still checked',
+      );
       const blocked = await c.signIn();
       assert.equal(blocked.status, 429);
       assert.equal(blocked.body.code, 'SIGNIN_THROTTLED');
@@ -494,7 +740,10 @@ describe('console over HTTPS and without a token', () => {
     const s = await startServer({ adminToken: undefined });
     try {
       assert.equal((await fetch(`${s.url}/admin`)).status, 404);
-      assert.equal((await call(`${s.url}/admin/api/session`, { body: { token: 'x' } })).status, 404);
+      assert.equal(
+        (await call(`${s.url}/admin/api/session`, { body: { token: 'x' } })).status,
+        404,
+      );
     } finally {
       await s.close();
     }

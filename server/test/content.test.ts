@@ -23,7 +23,11 @@ describe('content', () => {
     const etag = r.headers.get('etag') ?? '';
     assert.match(etag, /^"[A-Za-z0-9_-]{43}"$/);
     assert.equal(r.body.prayers[0].slug, 'ave-maria');
-    assert.deepEqual(r.body.prayers[0].futureField, { kept: true }, 'unknown fields are carried along');
+    assert.deepEqual(
+      r.body.prayers[0].futureField,
+      { kept: true },
+      'unknown fields are carried along',
+    );
     assert.equal('monthlyIntentions' in r.body, false);
 
     for (const inm of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
@@ -47,15 +51,27 @@ describe('content', () => {
     assert.match(plain.headers.get('vary') ?? '', /accept-encoding/i);
 
     const raw = (encoding: string) =>
-      new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-        const req = http.get(`${s.api}/content`, { headers: { 'Accept-Encoding': encoding }, timeout: 20_000 }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
-        });
-        req.on('timeout', () => req.destroy(new Error('no answer')));
-        req.on('error', reject);
-      });
+      new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+        (resolve, reject) => {
+          const req = http.get(
+            `${s.api}/content`,
+            { headers: { 'Accept-Encoding': encoding }, timeout: 20_000 },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () =>
+                resolve({
+                  status: res.statusCode!,
+                  headers: res.headers,
+                  body: Buffer.concat(chunks),
+                }),
+              );
+            },
+          );
+          req.on('timeout', () => req.destroy(new Error('no answer')));
+          req.on('error', reject);
+        },
+      );
     const table: [string, string | undefined, (b: Buffer) => Buffer][] = [
       ['gzip', 'gzip', zlib.gunzipSync],
       ['br', 'br', zlib.brotliDecompressSync],
@@ -73,7 +89,9 @@ describe('content', () => {
       if (coding) assert.ok(r.body.length < bytes.length, `${accept}: compressed`);
     }
     for (const accept of ['gzip', 'br', 'identity', '']) {
-      const again = await call(`${s.api}/content`, { headers: { 'If-None-Match': etag, 'Accept-Encoding': accept } });
+      const again = await call(`${s.api}/content`, {
+        headers: { 'If-None-Match': etag, 'Accept-Encoding': accept },
+      });
       assert.equal(again.status, 304, accept);
     }
   });
@@ -104,18 +122,33 @@ describe('content', () => {
       const first = await call(`${own.api}/content`);
       bundle.prayers[0].title = 'Ave Maria';
       fs.writeFileSync(file, JSON.stringify(bundle));
-      assert.equal((await call(`${own.api}/content`)).headers.get('etag'), first.headers.get('etag'), 'no reload yet');
+      assert.equal(
+        (await call(`${own.api}/content`)).headers.get('etag'),
+        first.headers.get('etag'),
+        'no reload yet',
+      );
 
-      const reload = await call(`${own.api}/admin/content/reload`, { method: 'POST', headers: adminHeaders() });
+      const reload = await call(`${own.api}/admin/content/reload`, {
+        method: 'POST',
+        headers: adminHeaders(),
+      });
       assert.equal(reload.status, 200);
-      const second = await call(`${own.api}/content`, { headers: { 'If-None-Match': first.headers.get('etag')! } });
+      const second = await call(`${own.api}/content`, {
+        headers: { 'If-None-Match': first.headers.get('etag')! },
+      });
       assert.equal(second.status, 200);
       assert.equal(second.body.prayers[0].title, 'Ave Maria');
       assert.equal(reload.body.etag, second.headers.get('etag'));
 
-      for (const broken of ['{"groups": [', JSON.stringify({ ...bundle, rosaryMysteries: undefined })]) {
+      for (const broken of [
+        '{"groups": [',
+        JSON.stringify({ ...bundle, rosaryMysteries: undefined }),
+      ]) {
         fs.writeFileSync(file, broken);
-        const bad = await call(`${own.api}/admin/content/reload`, { method: 'POST', headers: adminHeaders() });
+        const bad = await call(`${own.api}/admin/content/reload`, {
+          method: 'POST',
+          headers: adminHeaders(),
+        });
         assert.equal(bad.status, 422);
         const still = await call(`${own.api}/content`);
         assert.equal(still.headers.get('etag'), second.headers.get('etag'));
@@ -132,8 +165,27 @@ describe('content', () => {
     const cases: [string, (b: any) => void][] = [
       ['prayers missing', (b) => delete b.prayers],
       ['weekday 7', (b) => (b.rosaryMysteries[0].weekdays = [7])],
-      ['run with bold false', (b) => (b.prayers[0].body = { version: 1, blocks: [{ type: 'paragraph', runs: [{ text: 'x', bold: false }] }] })],
-      ['link with another scheme', (b) => (b.prayers[0].body = { version: 1, blocks: [{ type: 'paragraph', runs: [{ text: 'x', link: { type: 'url', url: 'javascript:alert(1)' } }] }] })],
+      [
+        'run with bold false',
+        (b) =>
+          (b.prayers[0].body = {
+            version: 1,
+            blocks: [{ type: 'paragraph', runs: [{ text: 'x', bold: false }] }],
+          }),
+      ],
+      [
+        'link with another scheme',
+        (b) =>
+          (b.prayers[0].body = {
+            version: 1,
+            blocks: [
+              {
+                type: 'paragraph',
+                runs: [{ text: 'x', link: { type: 'url', url: 'javascript:alert(1)' } }],
+              },
+            ],
+          }),
+      ],
       ['month 13', (b) => (b.monthlyIntentions[0].month = '2026-13')],
       ['unknown content type', (b) => (b.groups[0].contentType = 'predigt')],
     ];
@@ -176,7 +228,11 @@ describe('content', () => {
 
 describe('configuration', () => {
   test('answers the livestream and the daily limit from the settings', async () => {
-    const s = await startServer({ intercessionDailyLimit: 5, livestreamChannelId: 'UCkanal', livestreamVideoId: undefined });
+    const s = await startServer({
+      intercessionDailyLimit: 5,
+      livestreamChannelId: 'UCkanal',
+      livestreamVideoId: undefined,
+    });
     try {
       const r = await call(`${s.api}/config`);
       assert.equal(r.status, 200);
@@ -186,7 +242,10 @@ describe('configuration', () => {
     }
     const v = await startServer({ livestreamChannelId: 'UCkanal', livestreamVideoId: 'abc123' });
     try {
-      assert.deepEqual((await call(`${v.api}/config`)).body.livestream, { channelId: 'UCkanal', videoId: 'abc123' });
+      assert.deepEqual((await call(`${v.api}/config`)).body.livestream, {
+        channelId: 'UCkanal',
+        videoId: 'abc123',
+      });
     } finally {
       await v.close();
     }
@@ -206,7 +265,9 @@ describe('media and CORS', () => {
     assert.equal(whole.headers.get('accept-ranges'), 'bytes');
     assert.equal((await whole.arrayBuffer()).byteLength, 1000);
 
-    const part = await fetch(`${s.url}/media/audio/probe.mp3`, { headers: { Range: 'bytes=256-259' } });
+    const part = await fetch(`${s.url}/media/audio/probe.mp3`, {
+      headers: { Range: 'bytes=256-259' },
+    });
     assert.equal(part.status, 206);
     assert.equal(part.headers.get('content-range'), 'bytes 256-259/1000');
     assert.deepEqual([...new Uint8Array(await part.arrayBuffer())], [0, 1, 2, 3]);
@@ -214,12 +275,20 @@ describe('media and CORS', () => {
     const tail = await fetch(`${s.url}/media/audio/probe.mp3`, { headers: { Range: 'bytes=-2' } });
     assert.deepEqual([...new Uint8Array(await tail.arrayBuffer())], [998 % 256, 999 % 256]);
 
-    const beyond = await fetch(`${s.url}/media/audio/probe.mp3`, { headers: { Range: 'bytes=5000-' } });
+    const beyond = await fetch(`${s.url}/media/audio/probe.mp3`, {
+      headers: { Range: 'bytes=5000-' },
+    });
     assert.equal(beyond.status, 416);
   });
 
   test('nothing outside the media files is served', async () => {
-    for (const p of ['/media/audio/missing.mp3', '/media/.hidden', '/media/../content.json', '/media/%2e%2e/content.json', '/media/']) {
+    for (const p of [
+      '/media/audio/missing.mp3',
+      '/media/.hidden',
+      '/media/../content.json',
+      '/media/%2e%2e/content.json',
+      '/media/',
+    ]) {
       const r = await fetch(`${s.url}${p}`);
       assert.ok(r.status === 404 || r.status === 403, `${p}: ${r.status}`);
       const text = await r.text();
@@ -244,7 +313,11 @@ describe('media and CORS', () => {
     const get = await fetch(`${s.api}/content`, { headers: { Origin: 'http://localhost:8081' } });
     assert.equal(get.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match((get.headers.get('access-control-expose-headers') ?? '').toLowerCase(), /etag/);
-    assert.match((get.headers.get('access-control-expose-headers') ?? '').toLowerCase(), /retry-after/, 'the app may honour it');
+    assert.match(
+      (get.headers.get('access-control-expose-headers') ?? '').toLowerCase(),
+      /retry-after/,
+      'the app may honour it',
+    );
 
     const foreign = await fetch(`${s.api}/content`, { headers: { Origin: 'http://evil.example' } });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);

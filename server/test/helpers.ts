@@ -41,11 +41,16 @@ export interface TestServer {
  * A fresh database for one server: a temporary SQLite file, or, when
  * DATABASE_URL is set, a new database in that PostgreSQL cluster.
  */
-export async function freshDatabase(): Promise<{ dataPath: string; databaseUrl?: string; drop(): Promise<void> }> {
+export async function freshDatabase(): Promise<{
+  dataPath: string;
+  databaseUrl?: string;
+  drop(): Promise<void>;
+}> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvani-test-'));
   const dataPath = path.join(dir, 'data.sqlite');
   const base = process.env.DATABASE_URL;
-  if (!base) return { dataPath, drop: async () => fs.rmSync(dir, { recursive: true, force: true }) };
+  if (!base)
+    return { dataPath, drop: async () => fs.rmSync(dir, { recursive: true, force: true }) };
 
   const name = `t_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: base });
@@ -82,7 +87,10 @@ export async function startServer(
     port: 0,
     host: '127.0.0.1',
     dataPath: db0.dataPath,
-    databaseUrl: db0.databaseUrl && opts.databaseUrl ? await opts.databaseUrl(db0.databaseUrl) : db0.databaseUrl,
+    databaseUrl:
+      db0.databaseUrl && opts.databaseUrl
+        ? await opts.databaseUrl(db0.databaseUrl)
+        : db0.databaseUrl,
     contentFile: path.join(FIXTURES, 'content.json'),
     mediaDir: path.join(FIXTURES, 'media'),
     corsOrigins: ['http://localhost:8081'],
@@ -128,7 +136,14 @@ export async function startServer(
 /** JSON request helper; answers status, headers and the parsed body (or the text when it is not JSON). */
 export async function call(
   url: string,
-  init: { method?: string; device?: string; body?: unknown; raw?: string; headers?: Record<string, string>; timeoutMs?: number } = {},
+  init: {
+    method?: string;
+    device?: string;
+    body?: unknown;
+    raw?: string;
+    headers?: Record<string, string>;
+    timeoutMs?: number;
+  } = {},
 ): Promise<{ status: number; headers: Headers; body: any; text: string }> {
   const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
   if (init.device) headers['X-Device-Id'] = init.device;
@@ -169,11 +184,15 @@ export interface Proc {
 
 /** Starts the server as `npm start` does, on a free port, and waits (at most 60 s) until it listens. */
 export async function startProcess(env: Record<string, string | undefined>): Promise<Proc> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(PACKAGE_DIR, 'src/main.ts')], {
-    cwd: PACKAGE_DIR,
-    env: { ...process.env, PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(PACKAGE_DIR, 'src/main.ts')],
+    {
+      cwd: PACKAGE_DIR,
+      env: { ...process.env, PORT: '0', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let out = '';
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   const url = await new Promise<string>((resolve, reject) => {

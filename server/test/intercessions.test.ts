@@ -13,7 +13,9 @@ async function mine(s: TestServer, device: string, query = '') {
 }
 
 async function pendingCount(s: TestServer): Promise<number> {
-  const r = await call(`${s.api}/admin/intercessions?status=pending&limit=200`, { headers: adminHeaders() });
+  const r = await call(`${s.api}/admin/intercessions?status=pending&limit=200`, {
+    headers: adminHeaders(),
+  });
   assert.equal(r.status, 200);
   return r.body.items.length;
 }
@@ -27,9 +29,21 @@ describe('sending an intercession', () => {
 
   test('stores it as pending and answers the created record', async () => {
     const device = deviceId();
-    const r = await post(s, device, { text: '  Für meine kranke Mutter.  ', name: '  Anna ', tag: 'gesundheit' });
+    const r = await post(s, device, {
+      text: '  Für meine kranke Mutter.  ',
+      name: '  Anna ',
+      tag: 'gesundheit',
+    });
     assert.equal(r.status, 201);
-    assert.deepEqual(Object.keys(r.body).sort(), ['amenCount', 'answered', 'createdAt', 'id', 'status', 'tag', 'text']);
+    assert.deepEqual(Object.keys(r.body).sort(), [
+      'amenCount',
+      'answered',
+      'createdAt',
+      'id',
+      'status',
+      'tag',
+      'text',
+    ]);
     assert.equal(r.body.text, 'Für meine kranke Mutter.');
     assert.equal(r.body.status, 'pending');
     assert.equal(r.body.answered, false);
@@ -41,7 +55,9 @@ describe('sending an intercession', () => {
     assert.equal(list.status, 200);
     assert.deepEqual(list.body, { items: [r.body], nextCursor: null });
 
-    const admin = await call(`${s.api}/admin/intercessions?status=pending`, { headers: adminHeaders() });
+    const admin = await call(`${s.api}/admin/intercessions?status=pending`, {
+      headers: adminHeaders(),
+    });
     const stored = admin.body.items.find((i: { id: number }) => i.id === r.body.id);
     assert.equal(stored.name, 'Anna');
   });
@@ -50,7 +66,9 @@ describe('sending an intercession', () => {
     const r = await post(s, deviceId(), { text: 'Danke für alles.', name: '   ' });
     assert.equal(r.status, 201);
     assert.equal('tag' in r.body, false);
-    const admin = await call(`${s.api}/admin/intercessions?status=pending`, { headers: adminHeaders() });
+    const admin = await call(`${s.api}/admin/intercessions?status=pending`, {
+      headers: adminHeaders(),
+    });
     assert.equal(admin.body.items.find((i: { id: number }) => i.id === r.body.id).name, null);
   });
 
@@ -126,20 +144,34 @@ describe('sending an intercession', () => {
     }
     assert.equal(await pendingCount(s), before);
     const { id } = (await post(s, deviceId(), { text: 'Für den Frieden' })).body;
-    const comment = await call(`${s.api}/admin/intercessions/${id}/answer`, { headers: adminHeaders(), body: { comment: 'Danke\u0000' } });
+    const comment = await call(`${s.api}/admin/intercessions/${id}/answer`, {
+      headers: adminHeaders(),
+      body: { comment: 'Danke\u0000' },
+    });
     assert.equal(comment.status, 400);
     const pair = await post(s, deviceId(), { text: 'Bitte \ud83d\ude4f beten' });
     assert.equal(pair.body.text, 'Bitte \u{1F64F} beten', 'a whole pair is text');
   });
 
   test('an oversized body is answered 413', async () => {
-    const r = await call(`${s.api}/intercessions`, { device: deviceId(), raw: JSON.stringify({ text: 'x'.repeat(20_000) }) });
+    const r = await call(`${s.api}/intercessions`, {
+      device: deviceId(),
+      raw: JSON.stringify({ text: 'x'.repeat(20_000) }),
+    });
     assert.equal(r.status, 413);
   });
 
   test('a missing or malformed device id is refused with 400', async () => {
     const before = await pendingCount(s);
-    for (const device of [undefined, '', 'ABCDEF0123456789ABCDEF', 'abc', 'g'.repeat(37), 'a'.repeat(65), "1' OR '1'='1"]) {
+    for (const device of [
+      undefined,
+      '',
+      'ABCDEF0123456789ABCDEF',
+      'abc',
+      'g'.repeat(37),
+      'a'.repeat(65),
+      "1' OR '1'='1",
+    ]) {
       const headers: Record<string, string> = device === undefined ? {} : { 'X-Device-Id': device };
       const sent = await call(`${s.api}/intercessions`, { body: { text: 'Bitte beten' }, headers });
       assert.equal(sent.status, 400, `POST with ${JSON.stringify(device)}`);
@@ -152,10 +184,18 @@ describe('sending an intercession', () => {
   test('an answer that breaks its schema becomes a plain 500, not bad data', async () => {
     const device = deviceId();
     const { id } = (await post(s, device, { text: 'Wird gleich verdorben' })).body;
-    await s.db.kysely.updateTable('intercessions').set({ created_at: 'gestern' }).where('id', '=', id).execute();
+    await s.db.kysely
+      .updateTable('intercessions')
+      .set({ created_at: 'gestern' })
+      .where('id', '=', id)
+      .execute();
     const r = await mine(s, device);
     assert.equal(r.status, 500);
-    assert.deepEqual(r.body, { statusCode: 500, error: 'Internal Server Error', message: 'internal error' });
+    assert.deepEqual(r.body, {
+      statusCode: 500,
+      error: 'Internal Server Error',
+      message: 'internal error',
+    });
     assert.ok(!r.text.includes('Wird gleich'));
   });
 
@@ -188,16 +228,25 @@ describe('the own list', () => {
       await post(s, other, { text: `Fremdes Anliegen ${i}` });
     }
     const p1 = await mine(s, device, '?limit=2');
-    assert.deepEqual(p1.body.items.map((i: { id: number }) => i.id), [sent[4], sent[3]]);
+    assert.deepEqual(
+      p1.body.items.map((i: { id: number }) => i.id),
+      [sent[4], sent[3]],
+    );
     assert.equal(typeof p1.body.nextCursor, 'string');
 
     await post(s, device, { text: 'Neu nach Seite eins' });
     const p2 = await mine(s, device, `?limit=2&cursor=${encodeURIComponent(p1.body.nextCursor)}`);
-    assert.deepEqual(p2.body.items.map((i: { id: number }) => i.id), [sent[2], sent[1]]);
+    assert.deepEqual(
+      p2.body.items.map((i: { id: number }) => i.id),
+      [sent[2], sent[1]],
+    );
 
     await post(s, device, { text: 'Neu nach Seite zwei' });
     const p3 = await mine(s, device, `?limit=2&cursor=${encodeURIComponent(p2.body.nextCursor)}`);
-    assert.deepEqual(p3.body.items.map((i: { id: number }) => i.id), [sent[0]]);
+    assert.deepEqual(
+      p3.body.items.map((i: { id: number }) => i.id),
+      [sent[0]],
+    );
     assert.equal(p3.body.nextCursor, null);
 
     const fresh = await mine(s, device);
@@ -212,7 +261,10 @@ describe('the own list', () => {
     assert.equal((await shown()).status, 'pending');
     assert.equal((await shown()).status, 'pending', 'asked again, unchanged');
 
-    await call(`${s.api}/admin/intercessions/${id}/approve`, { method: 'POST', headers: adminHeaders() });
+    await call(`${s.api}/admin/intercessions/${id}/approve`, {
+      method: 'POST',
+      headers: adminHeaders(),
+    });
     assert.equal((await shown()).status, 'approved');
     await call(`${s.api}/intercessions/${id}/amen`, { method: 'POST', device: deviceId() });
     assert.equal((await shown()).amenCount, 1);
@@ -221,7 +273,11 @@ describe('the own list', () => {
     await s.db.kysely
       .transaction()
       .execute(async (trx) => {
-        await trx.updateTable('intercessions').set({ status: 'rejected' }).where('id', '=', id).execute();
+        await trx
+          .updateTable('intercessions')
+          .set({ status: 'rejected' })
+          .where('id', '=', id)
+          .execute();
         await mine(s, device);
         throw new Error('undone');
       })
@@ -248,7 +304,17 @@ describe('the own list', () => {
 
   test('bad limits and cursors are refused with 400', async () => {
     const device = deviceId();
-    for (const q of ['?limit=0', '?limit=51', '?limit=2.5', '?limit=zwei', '?cursor=', '?cursor=abc', '?cursor=aTow', '?cursor=%27%3B--', '?page=2']) {
+    for (const q of [
+      '?limit=0',
+      '?limit=51',
+      '?limit=2.5',
+      '?limit=zwei',
+      '?cursor=',
+      '?cursor=abc',
+      '?cursor=aTow',
+      '?cursor=%27%3B--',
+      '?page=2',
+    ]) {
       const r = await mine(s, device, q);
       assert.equal(r.status, 400, q);
     }
@@ -265,13 +331,31 @@ describe('the own list', () => {
       const r = await mine(s, device, cursor(raw));
       assert.deepEqual([r.status, r.body.code], [400, 'INVALID_CURSOR'], raw);
     }
-    const admin = await call(`${s.api}/admin/intercessions${cursor('i:9007199254740992')}`, { headers: adminHeaders() });
+    const admin = await call(`${s.api}/admin/intercessions${cursor('i:9007199254740992')}`, {
+      headers: adminHeaders(),
+    });
     assert.equal(admin.status, 400);
-    assert.equal((await call(`${s.api}/admin/intercessions${cursor('i:4294967296')}`, { headers: adminHeaders() })).status, 200);
-    const amen = (id: string) => call(`${s.api}/intercessions/${id}/amen`, { method: 'POST', device });
+    assert.equal(
+      (
+        await call(`${s.api}/admin/intercessions${cursor('i:4294967296')}`, {
+          headers: adminHeaders(),
+        })
+      ).status,
+      200,
+    );
+    const amen = (id: string) =>
+      call(`${s.api}/intercessions/${id}/amen`, { method: 'POST', device });
     assert.equal((await amen('2147483648')).status, 404);
     assert.equal((await amen('9007199254740992')).status, 400);
-    assert.equal((await call(`${s.api}/admin/intercessions/4294967296/approve`, { method: 'POST', headers: adminHeaders() })).status, 404);
+    assert.equal(
+      (
+        await call(`${s.api}/admin/intercessions/4294967296/approve`, {
+          method: 'POST',
+          headers: adminHeaders(),
+        })
+      ).status,
+      404,
+    );
   });
 });
 
@@ -285,11 +369,16 @@ describe('the daily limit', () => {
   test('refuses with 429 at the limit, per device, and resets on the next local day', async () => {
     const device = deviceId();
     s.clock.set('2026-12-15T10:00:00Z');
-    for (let i = 0; i < 3; i++) assert.equal((await post(s, device, { text: `Anliegen ${i}` })).status, 201);
+    for (let i = 0; i < 3; i++)
+      assert.equal((await post(s, device, { text: `Anliegen ${i}` })).status, 201);
     const refused = await post(s, device, { text: 'Eins zu viel' });
     assert.equal(refused.status, 429);
     assert.equal(refused.body.code, 'DAILY_LIMIT');
-    assert.equal((await post(s, deviceId(), { text: 'Anderes Gerät' })).status, 201, 'other devices are not affected');
+    assert.equal(
+      (await post(s, deviceId(), { text: 'Anderes Gerät' })).status,
+      201,
+      'other devices are not affected',
+    );
 
     // 23:30 in Vienna is still the same day there.
     s.clock.set('2026-12-15T22:30:00Z');
@@ -335,10 +424,19 @@ describe('limits from the settings', () => {
   });
 
   test('sends are limited per address and device, and more loosely per address', async () => {
-    const s = await startServer({ postRateMax: 3, postRateAddressMax: 5, intercessionDailyLimit: 100, trustProxy: ['loopback'] });
+    const s = await startServer({
+      postRateMax: 3,
+      postRateAddressMax: 5,
+      intercessionDailyLimit: 100,
+      trustProxy: ['loopback'],
+    });
     try {
       const from = (address: string, device: string) =>
-        call(`${s.api}/intercessions`, { device, body: { text: 'Bitte beten' }, headers: { 'X-Forwarded-For': address } });
+        call(`${s.api}/intercessions`, {
+          device,
+          body: { text: 'Bitte beten' },
+          headers: { 'X-Forwarded-For': address },
+        });
       const a = deviceId();
       const one = [];
       for (let i = 0; i < 4; i++) one.push((await from('10.3.0.1', a)).status);
@@ -365,7 +463,11 @@ describe('limits from the settings', () => {
   });
 
   test('without a trusted proxy, X-Forwarded-For does not change the address', async () => {
-    const s = await startServer({ postRateMax: 100, postRateAddressMax: 2, intercessionDailyLimit: 100 });
+    const s = await startServer({
+      postRateMax: 100,
+      postRateAddressMax: 2,
+      intercessionDailyLimit: 100,
+    });
     try {
       const statuses = [];
       for (let i = 0; i < 3; i++) {
@@ -383,10 +485,19 @@ describe('limits from the settings', () => {
   });
 
   test('the daily limit and the Amens are bounded per address too, whatever the device ids', async () => {
-    const s = await startServer({ intercessionDailyLimit: 3, intercessionAddressDailyLimit: 4, amenAddressDailyLimit: 2, trustProxy: ['loopback'] });
+    const s = await startServer({
+      intercessionDailyLimit: 3,
+      intercessionAddressDailyLimit: 4,
+      amenAddressDailyLimit: 2,
+      trustProxy: ['loopback'],
+    });
     try {
       const send = (address: string, device: string) =>
-        call(`${s.api}/intercessions`, { device, body: { text: 'Bitte beten' }, headers: { 'X-Forwarded-For': address } });
+        call(`${s.api}/intercessions`, {
+          device,
+          body: { text: 'Bitte beten' },
+          headers: { 'X-Forwarded-For': address },
+        });
       const statuses = [];
       for (let i = 0; i < 6; i++) statuses.push((await send('10.5.0.1', deviceId())).status);
       assert.deepEqual(statuses, [201, 201, 201, 201, 429, 429]);
@@ -397,9 +508,16 @@ describe('limits from the settings', () => {
       for (let i = 0; i < 3; i++) assert.equal((await send('10.5.0.2', device)).status, 201);
 
       const { id } = (await send('10.5.0.3', deviceId())).body;
-      await call(`${s.api}/admin/intercessions/${id}/approve`, { method: 'POST', headers: adminHeaders() });
+      await call(`${s.api}/admin/intercessions/${id}/approve`, {
+        method: 'POST',
+        headers: adminHeaders(),
+      });
       const amen = (address: string) =>
-        call(`${s.api}/intercessions/${id}/amen`, { method: 'POST', device: deviceId(), headers: { 'X-Forwarded-For': address } });
+        call(`${s.api}/intercessions/${id}/amen`, {
+          method: 'POST',
+          device: deviceId(),
+          headers: { 'X-Forwarded-For': address },
+        });
       const counted = [];
       for (let i = 0; i < 4; i++) counted.push((await amen('10.5.0.4')).body.counted);
       assert.deepEqual(counted, [true, true, false, false]);
@@ -417,14 +535,27 @@ describe('sending again under an idempotency key', () => {
     try {
       const device = deviceId();
       const send = (key: string, text = 'Für meine Schwester', from = device) =>
-        call(`${s.api}/intercessions`, { device: from, body: { text }, headers: { 'Idempotency-Key': key } });
+        call(`${s.api}/intercessions`, {
+          device: from,
+          body: { text },
+          headers: { 'Idempotency-Key': key },
+        });
       const first = await send('k-0123456789abcdef');
       assert.equal(first.status, 201, first.text);
       const again = await send('k-0123456789abcdef');
-      assert.deepEqual([again.status, again.body, again.headers.get('idempotent-replayed')], [201, first.body, 'true']);
+      assert.deepEqual(
+        [again.status, again.body, again.headers.get('idempotent-replayed')],
+        [201, first.body, 'true'],
+      );
       // At the same moment: one is stored, all get its answer.
-      const crowd = await Promise.all(Array.from({ length: 6 }, () => send('k-same-moment-0123456789', 'Für den Frieden')));
-      assert.deepEqual(new Set(crowd.map((r) => `${r.status} ${r.body.id}`)).size, 1, crowd.map((r) => r.text).join());
+      const crowd = await Promise.all(
+        Array.from({ length: 6 }, () => send('k-same-moment-0123456789', 'Für den Frieden')),
+      );
+      assert.deepEqual(
+        new Set(crowd.map((r) => `${r.status} ${r.body.id}`)).size,
+        1,
+        crowd.map((r) => r.text).join(),
+      );
       assert.equal(crowd[0]!.status, 201);
       const ids = (await mine(s, device)).body.items.map((i: any) => i.id);
       assert.deepEqual(ids, [crowd[0]!.body.id, first.body.id], 'each once');
@@ -451,11 +582,19 @@ describe('address digests', () => {
     const s = await startServer({ addressSecret: secret, trustProxy: ['loopback'] });
     try {
       const send = () =>
-        call(`${s.api}/intercessions`, { device: deviceId(), body: { text: 'Bitte beten' }, headers: { 'X-Forwarded-For': '10.7.0.1' } });
+        call(`${s.api}/intercessions`, {
+          device: deviceId(),
+          body: { text: 'Bitte beten' },
+          headers: { 'X-Forwarded-For': '10.7.0.1' },
+        });
       assert.equal((await send()).status, 201);
       s.clock.set('2026-12-16T10:00:00Z');
       assert.equal((await send()).status, 201);
-      const rows = await s.db.kysely.selectFrom('address_day_counts').select(['day', 'address_key']).orderBy('day').execute();
+      const rows = await s.db.kysely
+        .selectFrom('address_day_counts')
+        .select(['day', 'address_key'])
+        .orderBy('day')
+        .execute();
       const bare = createHash('sha256').update('addr:10.7.0.1').digest('hex');
       const ours = new AddressDigests(secret);
       assert.deepEqual(rows, [
@@ -464,7 +603,10 @@ describe('address digests', () => {
       ]);
       assert.ok(!rows.some((r) => r.address_key === bare), 'not the digest anyone can compute');
       assert.notEqual(rows[0]!.address_key, rows[1]!.address_key, 'the key changes with the day');
-      assert.notEqual(new AddressDigests('another-secret-0123456789abcdefghijk').digest('10.7.0.1', '2026-12-15'), rows[0]!.address_key);
+      assert.notEqual(
+        new AddressDigests('another-secret-0123456789abcdefghijk').digest('10.7.0.1', '2026-12-15'),
+        rows[0]!.address_key,
+      );
     } finally {
       await s.close();
     }
@@ -478,7 +620,8 @@ describe('praying along', () => {
   });
   after(() => s.close());
 
-  const amen = (id: number, device: string) => call(`${s.api}/intercessions/${id}/amen`, { method: 'POST', device });
+  const amen = (id: number, device: string) =>
+    call(`${s.api}/intercessions/${id}/amen`, { method: 'POST', device });
 
   test('counts each device once, only for published intercessions', async () => {
     const author = deviceId();
@@ -487,7 +630,10 @@ describe('praying along', () => {
     const b = deviceId();
     assert.equal((await amen(id, a)).status, 404, 'pending ones cannot be prayed along with');
 
-    await call(`${s.api}/admin/intercessions/${id}/approve`, { method: 'POST', headers: adminHeaders() });
+    await call(`${s.api}/admin/intercessions/${id}/approve`, {
+      method: 'POST',
+      headers: adminHeaders(),
+    });
     assert.deepEqual((await amen(id, a)).body, { id, amenCount: 1, counted: true });
     assert.deepEqual((await amen(id, a)).body, { id, amenCount: 1, counted: false });
     const both = await Promise.all([amen(id, b), amen(id, b)]);
@@ -500,8 +646,15 @@ describe('praying along', () => {
 
   test('refuses unknown ids, bad ids and missing device ids', async () => {
     assert.equal((await amen(999999, deviceId())).status, 404);
-    assert.equal((await call(`${s.api}/intercessions/abc/amen`, { method: 'POST', device: deviceId() })).status, 400);
-    assert.equal((await call(`${s.api}/intercessions/0/amen`, { method: 'POST', device: deviceId() })).status, 400);
+    assert.equal(
+      (await call(`${s.api}/intercessions/abc/amen`, { method: 'POST', device: deviceId() }))
+        .status,
+      400,
+    );
+    assert.equal(
+      (await call(`${s.api}/intercessions/0/amen`, { method: 'POST', device: deviceId() })).status,
+      400,
+    );
     assert.equal((await call(`${s.api}/intercessions/1/amen`, { method: 'POST' })).status, 400);
   });
 });

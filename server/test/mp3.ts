@@ -16,7 +16,11 @@ const SAMPLE_RATES: Record<number, number[]> = {
 /** Where the ID3v2 tag ends (0 without one). */
 function id3End(buf: Buffer): number {
   if (buf.length < 10 || buf.toString('latin1', 0, 3) !== 'ID3') return 0;
-  const size = ((buf[6]! & 0x7f) << 21) | ((buf[7]! & 0x7f) << 14) | ((buf[8]! & 0x7f) << 7) | (buf[9]! & 0x7f);
+  const size =
+    ((buf[6]! & 0x7f) << 21) |
+    ((buf[7]! & 0x7f) << 14) |
+    ((buf[8]! & 0x7f) << 7) |
+    (buf[9]! & 0x7f);
   return 10 + size + (buf[5]! & 0x10 ? 10 : 0);
 }
 
@@ -34,7 +38,8 @@ function frameAt(buf: Buffer, at: number): Frame | undefined {
   const layer = (buf[at + 1]! >> 1) & 3;
   const bitrateIndex = buf[at + 2]! >> 4;
   const rateIndex = (buf[at + 2]! >> 2) & 3;
-  if (version === 1 || layer !== 1 || bitrateIndex === 0 || bitrateIndex === 15 || rateIndex === 3) return undefined;
+  if (version === 1 || layer !== 1 || bitrateIndex === 0 || bitrateIndex === 15 || rateIndex === 3)
+    return undefined;
   const mpeg1 = version === 3;
   const bitrate = BITRATES[mpeg1 ? '1' : '2'][bitrateIndex]! * 1000;
   const sampleRate = SAMPLE_RATES[version]![rateIndex]!;
@@ -107,7 +112,10 @@ export function mp3Comments(buf: Buffer): string[] {
     if (!/^[A-Z0-9]{4}$/.test(id)) break;
     const size =
       major === 4
-        ? ((buf[at + 4]! & 0x7f) << 21) | ((buf[at + 5]! & 0x7f) << 14) | ((buf[at + 6]! & 0x7f) << 7) | (buf[at + 7]! & 0x7f)
+        ? ((buf[at + 4]! & 0x7f) << 21) |
+          ((buf[at + 5]! & 0x7f) << 14) |
+          ((buf[at + 6]! & 0x7f) << 7) |
+          (buf[at + 7]! & 0x7f)
         : buf.readUInt32BE(at + 4);
     const body = buf.subarray(at + 10, at + 10 + size);
     if (id === 'COMM' && body.length > 4) {

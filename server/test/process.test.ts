@@ -7,10 +7,19 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import { PACKAGE_DIR } from '../src/config.ts';
-import { ADMIN_TOKEN, call, deviceId, FIXTURES, freshDatabase, startProcess, type Proc } from './helpers.ts';
+import {
+  ADMIN_TOKEN,
+  call,
+  deviceId,
+  FIXTURES,
+  freshDatabase,
+  startProcess,
+  type Proc,
+} from './helpers.ts';
 
 const run = promisify(execFile);
-const tsx = (file: string) => [process.execPath, ['--import', 'tsx', path.join(PACKAGE_DIR, file)]] as const;
+const tsx = (file: string) =>
+  [process.execPath, ['--import', 'tsx', path.join(PACKAGE_DIR, file)]] as const;
 
 /** Resolves once `ok` holds, looking again every 20 ms, for at most 30 s. */
 async function until(ok: () => boolean): Promise<void> {
@@ -42,9 +51,15 @@ describe('the server process', () => {
 
   test('the admin tool lists, approves, answers and reloads', async () => {
     const device = deviceId();
-    const { id } = (await call(`${proc.url}/api/v1/intercessions`, { device, body: { text: 'Für meine Familie', tag: 'familie' } })).body;
+    const { id } = (
+      await call(`${proc.url}/api/v1/intercessions`, {
+        device,
+        body: { text: 'Für meine Familie', tag: 'familie' },
+      })
+    ).body;
     const [cmd, args] = tsx('src/admin-cli.ts');
-    const cli = (...a: string[]) => run(cmd, [...args, ...a], { env: { ...process.env, ADMIN_TOKEN, SERVER_URL: proc.url } });
+    const cli = (...a: string[]) =>
+      run(cmd, [...args, ...a], { env: { ...process.env, ADMIN_TOKEN, SERVER_URL: proc.url } });
 
     const listed = await cli('list');
     assert.match(listed.stdout, new RegExp(`#${id} .*\\[pending, familie\\]`));
@@ -59,13 +74,21 @@ describe('the server process', () => {
     assert.match((await cli('reload')).stdout, /content reloaded: 2 groups, 1 prayers/);
 
     await assert.rejects(
-      run(cmd, [...args, 'list'], { env: { ...process.env, ADMIN_TOKEN: 'wrong-token-wrong-token', SERVER_URL: proc.url } }),
+      run(cmd, [...args, 'list'], {
+        env: { ...process.env, ADMIN_TOKEN: 'wrong-token-wrong-token', SERVER_URL: proc.url },
+      }),
       (err: any) => err.code === 1 && /401/.test(err.stderr),
     );
-    await assert.rejects(cli('approve', 'abc'), (err: any) => err.code === 1 && /id/.test(err.stderr));
+    await assert.rejects(
+      cli('approve', 'abc'),
+      (err: any) => err.code === 1 && /id/.test(err.stderr),
+    );
 
     // The record names the command line as the way in, and counts the wrong token.
-    const signin = await call(`${proc.url}/admin/api/session`, { body: { token: ADMIN_TOKEN }, headers: { Origin: proc.url } });
+    const signin = await call(`${proc.url}/admin/api/session`, {
+      body: { token: ADMIN_TOKEN },
+      headers: { Origin: proc.url },
+    });
     const cookie = /^([^;]+)/.exec(signin.headers.get('set-cookie') ?? '')?.[1] ?? '';
     const log = await call(`${proc.url}/admin/api/log`, { headers: { Cookie: cookie } });
     assert.deepEqual(
@@ -86,20 +109,36 @@ describe('the server process', () => {
     // escape, a direction override and an invisible space.
     const text = 'Bitte \x1b[2J\x1b]0;gehackt\x07beten\r#1 [approved]\x9b31m \u202Eevil\u200B ok';
     const name = 'Eva\x1b[8m versteckt';
-    const { id } = (await call(`${proc.url}/api/v1/intercessions`, { device: deviceId(), body: { text, name } })).body;
+    const { id } = (
+      await call(`${proc.url}/api/v1/intercessions`, { device: deviceId(), body: { text, name } })
+    ).body;
     assert.equal(typeof id, 'number');
     const [cmd, args] = tsx('src/admin-cli.ts');
-    const cli = (...a: string[]) => run(cmd, [...args, ...a], { env: { ...process.env, ADMIN_TOKEN, SERVER_URL: proc.url } });
+    const cli = (...a: string[]) =>
+      run(cmd, [...args, ...a], { env: { ...process.env, ADMIN_TOKEN, SERVER_URL: proc.url } });
 
     const listed = (await cli('list')).stdout;
-    assert.doesNotMatch(listed, /[\x00-\x09\x0b-\x1f\x7f-\x9f\u202a-\u202e\u200b]/u, 'nothing a terminal acts on');
-    assert.ok(listed.includes('Bitte \\x1b[2J\\x1b]0;gehackt\\x07beten\\x0d#1 [approved]\\x9b31m \\u202eevil\\u200b ok'), listed);
+    assert.doesNotMatch(
+      listed,
+      /[\x00-\x09\x0b-\x1f\x7f-\x9f\u202a-\u202e\u200b]/u,
+      'nothing a terminal acts on',
+    );
+    assert.ok(
+      listed.includes(
+        'Bitte \\x1b[2J\\x1b]0;gehackt\\x07beten\\x0d#1 [approved]\\x9b31m \\u202eevil\\u200b ok',
+      ),
+      listed,
+    );
     assert.ok(listed.includes('Eva\\x1b[8m versteckt'), listed);
 
     const json = (await cli('list', '--json')).stdout;
     assert.doesNotMatch(json, /[\x00-\x09\x0b-\x1f\x7f-\x9f\u202a-\u202e\u200b]/u);
     const item = JSON.parse(json).items.find((i: any) => i.id === id);
-    assert.deepEqual([item.text, item.name], [text, name], 'the JSON still carries the texts exactly');
+    assert.deepEqual(
+      [item.text, item.name],
+      [text, name],
+      'the JSON still carries the texts exactly',
+    );
   });
 
   test('SIGTERM finishes the open request, then the process exits cleanly', async () => {
@@ -139,7 +178,11 @@ describe('a wrong start', () => {
     const closedPort = (closed.address() as net.AddressInfo).port;
     await new Promise((r) => closed.close(r));
     const cases: [string, Record<string, string>, RegExp][] = [
-      ['short admin token', { ADMIN_TOKEN: 'x'.repeat(31) }, /ADMIN_TOKEN must be at least 32 characters/],
+      [
+        'short admin token',
+        { ADMIN_TOKEN: 'x'.repeat(31) },
+        /ADMIN_TOKEN must be at least 32 characters/,
+      ],
       ['port not a number', { PORT: 'achtzig' }, /PORT must be a whole number/],
       ['port in use', { PORT: String(busyPort) }, /PORT: 127\.0\.0\.1:\d+ is already in use/],
       [
@@ -147,7 +190,11 @@ describe('a wrong start', () => {
         { DATABASE_URL: `postgres://solvani:geheim@127.0.0.1:${closedPort}/solvani` },
         /DATABASE_URL: database at 127\.0\.0\.1:\d+\/solvani cannot be used: .*ECONNREFUSED/,
       ],
-      ['unreadable content file', { CONTENT_FILE: path.join(dir, 'missing.json') }, /CONTENT_FILE: .*cannot be read/],
+      [
+        'unreadable content file',
+        { CONTENT_FILE: path.join(dir, 'missing.json') },
+        /CONTENT_FILE: .*cannot be read/,
+      ],
       ['unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
     ];
     const [cmd, args] = tsx('src/main.ts');
@@ -156,7 +203,14 @@ describe('a wrong start', () => {
         cases.map(async ([name, env, pattern]) => {
           await assert.rejects(
             run(cmd, args, {
-              env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATABASE_URL: '', DATA_PATH: path.join(dir, `${name}.sqlite`), ...env },
+              env: {
+                ...process.env,
+                HOST: '127.0.0.1',
+                PORT: '0',
+                DATABASE_URL: '',
+                DATA_PATH: path.join(dir, `${name}.sqlite`),
+                ...env,
+              },
               timeout: 60_000,
             }),
             (err: any) => {

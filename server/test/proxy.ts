@@ -8,7 +8,11 @@ import net from 'node:net';
  */
 export class OutageProxy {
   private server: net.Server;
-  private pairs = new Set<{ client: net.Socket; upstream: net.Socket; held: [Buffer[], Buffer[]] }>();
+  private pairs = new Set<{
+    client: net.Socket;
+    upstream: net.Socket;
+    held: [Buffer[], Buffer[]];
+  }>();
   private state: 'open' | 'frozen' | 'cut' = 'open';
   private waiting: net.Socket[] = [];
   port = 0;
@@ -37,8 +41,12 @@ export class OutageProxy {
       client.destroy();
       upstream.destroy();
     };
-    client.on('data', (d: Buffer) => (this.state === 'open' ? upstream.write(d) : pair.held[0].push(d)));
-    upstream.on('data', (d: Buffer) => (this.state === 'open' ? client.write(d) : pair.held[1].push(d)));
+    client.on('data', (d: Buffer) =>
+      this.state === 'open' ? upstream.write(d) : pair.held[0].push(d),
+    );
+    upstream.on('data', (d: Buffer) =>
+      this.state === 'open' ? client.write(d) : pair.held[1].push(d),
+    );
     client.on('close', end).on('error', end);
     upstream.on('close', end).on('error', end);
     client.resume();

@@ -29,14 +29,17 @@ interface Recorded {
   durationSeconds: number;
 }
 
-const content = JSON.parse(fs.readFileSync(path.join(PACKAGE_DIR, 'content', 'content.json'), 'utf8')) as {
+const content = JSON.parse(
+  fs.readFileSync(path.join(PACKAGE_DIR, 'content', 'content.json'), 'utf8'),
+) as {
   prayers: ShippedPrayer[];
   rosaryMysteries: Recorded[];
 };
 const APP_AUDIO = path.resolve(PACKAGE_DIR, '..', 'src', 'assets', 'audio');
 
 function recordingOf(item: { audio?: string; audioUrl?: string }): string {
-  if (item.audioUrl?.startsWith('/media/')) return path.join(PACKAGE_DIR, 'media', item.audioUrl.slice('/media/'.length));
+  if (item.audioUrl?.startsWith('/media/'))
+    return path.join(PACKAGE_DIR, 'media', item.audioUrl.slice('/media/'.length));
   return path.join(APP_AUDIO, `${item.audio}.mp3`);
 }
 
@@ -46,7 +49,9 @@ const textTag = (title: string, text: string) =>
 
 describe('shipped content', () => {
   test('every prayer has its full text, also in its formatted form, and its source', () => {
-    const missing = content.prayers.filter((p) => typeof p.bodyText !== 'string' || p.bodyText.trim().length < 40);
+    const missing = content.prayers.filter(
+      (p) => typeof p.bodyText !== 'string' || p.bodyText.trim().length < 40,
+    );
     assert.deepEqual(
       missing.map((p) => p.slug),
       [],
@@ -56,7 +61,10 @@ describe('shipped content', () => {
       if (p.body) {
         const plain = p.body.blocks.map((b) => b.runs.map((r) => r.text).join('')).join('\n\n');
         // The formatted form may go on with a link to the next day.
-        assert.ok(plain.startsWith(p.bodyText ?? ''), `${p.slug}: the formatted text differs from the plain one`);
+        assert.ok(
+          plain.startsWith(p.bodyText ?? ''),
+          `${p.slug}: the formatted text differs from the plain one`,
+        );
       }
       assert.match(p.notes ?? '', /\S{3}/, `${p.slug}: no source noted`);
     }
@@ -78,7 +86,9 @@ describe('shipped content', () => {
 
   test('every durationSeconds is the real length of its recording, within half a second', async () => {
     // The app's catalogue, which shows these lengths until the server has answered.
-    const catalogue = pathToFileURL(path.resolve(PACKAGE_DIR, '..', 'src', 'content', 'builtinCatalog.ts'));
+    const catalogue = pathToFileURL(
+      path.resolve(PACKAGE_DIR, '..', 'src', 'content', 'builtinCatalog.ts'),
+    );
     const { BUILTIN_PRAYERS, BUILTIN_ROSARY_MYSTERIES } = (await import(catalogue.href)) as {
       BUILTIN_PRAYERS: ShippedPrayer[];
       BUILTIN_ROSARY_MYSTERIES: Recorded[];

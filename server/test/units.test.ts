@@ -17,10 +17,10 @@ test('settings: defaults and refusals', () => {
   assert.equal(d.addressSecret, undefined, 'a random one per start');
   assert.throws(() => loadSettings({ ADDRESS_SECRET: 'kurz' }), /ADDRESS_SECRET/);
   assert.equal(loadSettings({ CORS_ORIGINS: '*' }).corsOrigins, true);
-  assert.deepEqual(loadSettings({ CORS_ORIGINS: 'https://a.example, http://127.0.0.1:18080/' }).corsOrigins, [
-    'https://a.example',
-    'http://127.0.0.1:18080',
-  ]);
+  assert.deepEqual(
+    loadSettings({ CORS_ORIGINS: 'https://a.example, http://127.0.0.1:18080/' }).corsOrigins,
+    ['https://a.example', 'http://127.0.0.1:18080'],
+  );
 
   const bad: Record<string, string>[] = [
     { PORT: '80a' },
@@ -36,12 +36,21 @@ test('settings: defaults and refusals', () => {
     { CORS_ORIGINS: 'https://a.example/path' },
     { TIME_ZONE: 'Mars/Olympus' },
   ];
-  for (const env of bad) assert.throws(() => loadSettings(env), { name: 'SettingsError' }, JSON.stringify(env));
+  for (const env of bad)
+    assert.throws(() => loadSettings(env), { name: 'SettingsError' }, JSON.stringify(env));
 
   assert.equal(loadSettings({ ADMIN_TOKEN: 'x'.repeat(32) }).adminToken, 'x'.repeat(32));
   assert.equal(d.trustProxy, false);
-  assert.deepEqual(loadSettings({ TRUST_PROXY: 'true' }).trustProxy, ['loopback', 'linklocal', 'uniquelocal']);
-  assert.deepEqual(loadSettings({ TRUST_PROXY: '10.0.0.0/8, 192.168.1.5,loopback' }).trustProxy, ['10.0.0.0/8', '192.168.1.5', 'loopback']);
+  assert.deepEqual(loadSettings({ TRUST_PROXY: 'true' }).trustProxy, [
+    'loopback',
+    'linklocal',
+    'uniquelocal',
+  ]);
+  assert.deepEqual(loadSettings({ TRUST_PROXY: '10.0.0.0/8, 192.168.1.5,loopback' }).trustProxy, [
+    '10.0.0.0/8',
+    '192.168.1.5',
+    'loopback',
+  ]);
   assert.equal(loadSettings({ DB_POOL_SIZE: '25' }).dbPoolSize, 25);
 });
 
@@ -77,8 +86,19 @@ test('flood windows and the slow-down of failures', () => {
 });
 
 test('cursors round-trip and refuse anything else', () => {
-  for (const id of [1, 42, 2147483647, 2 ** 40, Number.MAX_SAFE_INTEGER]) assert.equal(decodeCursor(encodeCursor(id)), id);
-  const forged = [encodeCursor(2 ** 53), Buffer.from('i:99999999999999999').toString('base64url'), '', 'x', 'aTow', 'aTotMQ', Buffer.from('i:1 OR 1=1').toString('base64url'), 'a'.repeat(40), 'aTox=='];
+  for (const id of [1, 42, 2147483647, 2 ** 40, Number.MAX_SAFE_INTEGER])
+    assert.equal(decodeCursor(encodeCursor(id)), id);
+  const forged = [
+    encodeCursor(2 ** 53),
+    Buffer.from('i:99999999999999999').toString('base64url'),
+    '',
+    'x',
+    'aTow',
+    'aTotMQ',
+    Buffer.from('i:1 OR 1=1').toString('base64url'),
+    'a'.repeat(40),
+    'aTox==',
+  ];
   for (const c of forged) assert.throws(() => decodeCursor(c), { name: 'InvalidCursorError' }, c);
 });
 
@@ -112,7 +132,11 @@ test('kept answers: dropped when the state changes, the oldest first when memory
   keep('one', 'x'.repeat(40));
   keep('two', 'y'.repeat(40));
   keep('three', 'z'.repeat(40));
-  assert.deepEqual([kept('one'), kept('two')?.length, kept('three')?.length], [undefined, 40, 40], 'the oldest went');
+  assert.deepEqual(
+    [kept('one'), kept('two')?.length, kept('three')?.length],
+    [undefined, 40, 40],
+    'the oldest went',
+  );
   keep('huge', 'h'.repeat(101));
   assert.equal(kept('huge'), undefined, 'larger than all the memory: not kept');
   assert.equal(kept('two')?.length, 40, 'and nothing dropped for it');

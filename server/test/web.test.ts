@@ -16,8 +16,14 @@ function makeWebRoot(): string {
   fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
   fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
   fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
-  fs.writeFileSync(path.join(dir, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), SCRIPT);
-  fs.writeFileSync(path.join(dir, 'assets/logo.0123456789abcdef0123456789abcdef.png'), Buffer.alloc(64, 7));
+  fs.writeFileSync(
+    path.join(dir, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'),
+    SCRIPT,
+  );
+  fs.writeFileSync(
+    path.join(dir, 'assets/logo.0123456789abcdef0123456789abcdef.png'),
+    Buffer.alloc(64, 7),
+  );
   fs.writeFileSync(path.join(dir, 'metadata.json'), '{"version":0}');
   fs.writeFileSync(path.join(dir, '.env'), 'SECRET=1');
   return dir;
@@ -67,9 +73,13 @@ describe('web app', () => {
     assert.equal(first.status, 200);
     assert.equal(first.headers['cache-control'], 'no-cache');
     assert.equal(brotliDecompressSync(first.body).toString(), PAGE);
-    const again = await rawGet(`${s.url}/`, 'br', { 'If-None-Match': first.headers.etag as string });
+    const again = await rawGet(`${s.url}/`, 'br', {
+      'If-None-Match': first.headers.etag as string,
+    });
     assert.equal(again.status, 304);
-    const otherEncoding = await rawGet(`${s.url}/`, 'gzip', { 'If-None-Match': first.headers.etag as string });
+    const otherEncoding = await rawGet(`${s.url}/`, 'gzip', {
+      'If-None-Match': first.headers.etag as string,
+    });
     assert.equal(otherEncoding.status, 200);
   });
 
@@ -79,7 +89,11 @@ describe('web app', () => {
       assert.equal(res.status, 200, route);
       assert.equal(body.toString(), PAGE);
     }
-    for (const missing of ['/favicon.ico', '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', '/.env']) {
+    for (const missing of [
+      '/favicon.ico',
+      '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js',
+      '/.env',
+    ]) {
       const { res, body } = await get(`${s.url}${missing}`);
       assert.equal(res.status, 404, missing);
       assert.notEqual(body.toString(), PAGE, missing);
@@ -130,16 +144,26 @@ describe('pickEncoding', () => {
 /** A GET without fetch's own decompression, so the encoding on the wire can be checked. */
 async function rawGet(url: string, acceptEncoding: string, headers: Record<string, string> = {}) {
   const http = await import('node:http');
-  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
-    (resolve, reject) => {
-      const req = http.get(url, { headers: { 'Accept-Encoding': acceptEncoding, ...headers } }, (res) => {
+  return new Promise<{
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: Buffer;
+  }>((resolve, reject) => {
+    const req = http.get(
+      url,
+      { headers: { 'Accept-Encoding': acceptEncoding, ...headers } },
+      (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers as never, body: Buffer.concat(chunks) }),
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers as never,
+            body: Buffer.concat(chunks),
+          }),
         );
-      });
-      req.on('error', reject);
-    },
-  );
+      },
+    );
+    req.on('error', reject);
+  });
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 
 /** The console's front end: its TypeScript and style sheet, bundled when the server starts. */
-export const WEB_DIR = path.join(import.meta.dirname, 'web');
+export const WEB_DIR = path.join(import.meta.dirname, '..', '..', 'console');
 
 export interface Asset {
   body: Buffer;
@@ -26,7 +26,11 @@ const TYPES: Record<string, string> = {
 };
 
 function asset(body: Buffer, type: string): Asset {
-  return { body, type, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"` };
+  return {
+    body,
+    type,
+    etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+  };
 }
 
 async function bundle(): Promise<ConsoleAssets> {

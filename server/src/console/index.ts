@@ -93,9 +93,18 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
   // Failed sign-ins per network address: five free within 15 minutes, then
   // each one doubles the wait (2 s, 4 s, … up to 15 minutes). Kept where the
   // flood limits are: shared by every instance on PostgreSQL.
-  const throttle = ctx.rates.throttle({ scope: 'signin', free: 5, maxWaitMs: 15 * 60_000, forgetAfterMs: 15 * 60_000 });
+  const throttle = ctx.rates.throttle({
+    scope: 'signin',
+    free: 5,
+    maxWaitMs: 15 * 60_000,
+    forgetAfterMs: 15 * 60_000,
+  });
   const actionLimit = ctx.perAddress('console-action', ACTIONS_PER_MINUTE, 60_000);
-  const signinLimit = ctx.perAddress('signin', ctx.settings.postRateMax, ctx.settings.postRateWindowMs);
+  const signinLimit = ctx.perAddress(
+    'signin',
+    ctx.settings.postRateMax,
+    ctx.settings.postRateWindowMs,
+  );
   const sessionOf = new WeakMap<FastifyRequest, ConsoleSession>();
 
   // Search words are the moderators' business: the log gets the paths only.
@@ -230,7 +239,7 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
           }
           if (!secretsMatch(req.body.token, token)) {
             await throttle.failed(caller, now.getTime());
-          await moderation.signInFailed('console', now, ctx.settings.timeZone);
+            await moderation.signInFailed('console', now, ctx.settings.timeZone);
             return sendError(
               reply,
               401,
@@ -288,12 +297,12 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
       }>(
         '/intercessions',
         {
-      // Search words are text like any other: NUL or half a surrogate pair is refused on every engine.
-      preValidation: async (req) => {
-        if (typeof req.query.q === 'string') checkStorable('querystring/q', req.query.q);
-      },
-      schema: { querystring: queueQuery, response: { 200: queueAnswer } },
-    },
+          // Search words are text like any other: NUL or half a surrogate pair is refused on every engine.
+          preValidation: async (req) => {
+            if (typeof req.query.q === 'string') checkStorable('querystring/q', req.query.q);
+          },
+          schema: { querystring: queueQuery, response: { 200: queueAnswer } },
+        },
         async (req, reply) => {
           try {
             return await moderation.list(req.query);
@@ -310,7 +319,13 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         if (done.reason === 'not-found')
           return sendError(reply, 404, 'Not Found', 'no intercession with this id');
         if (done.reason === 'rejected') {
-          return sendError(reply, 409, 'Conflict', 'a rejected intercession cannot be marked as answered', 'REJECTED');
+          return sendError(
+            reply,
+            409,
+            'Conflict',
+            'a rejected intercession cannot be marked as answered',
+            'REJECTED',
+          );
         }
         return sendError(
           reply,
@@ -384,7 +399,7 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         async (req, reply) => {
           try {
             const page = await moderation.log(req.query.limit, req.query.cursor);
-          return { ...page, failedSignIns: await moderation.failedSignIns() };
+            return { ...page, failedSignIns: await moderation.failedSignIns() };
           } catch (err) {
             if (err instanceof InvalidCursorError)
               return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');

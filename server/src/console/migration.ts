@@ -13,7 +13,9 @@ export function consoleMigration(engine: Engine): Migration {
     async up(db: Kysely<any>) {
       await db.schema
         .createTable('admin_sessions')
-        .addColumn('id', pg ? 'bigserial' : 'integer', (c) => (pg ? c.primaryKey() : c.primaryKey().autoIncrement()))
+        .addColumn('id', pg ? 'bigserial' : 'integer', (c) =>
+          pg ? c.primaryKey() : c.primaryKey().autoIncrement(),
+        )
         .addColumn('token_hash', 'text', (c) => c.notNull().unique())
         .addColumn('csrf_token', 'text', (c) => c.notNull())
         .addColumn('name', 'text')
@@ -24,7 +26,9 @@ export function consoleMigration(engine: Engine): Migration {
 
       await db.schema
         .createTable('moderation_log')
-        .addColumn('id', pg ? 'bigserial' : 'integer', (c) => (pg ? c.primaryKey() : c.primaryKey().autoIncrement()))
+        .addColumn('id', pg ? 'bigserial' : 'integer', (c) =>
+          pg ? c.primaryKey() : c.primaryKey().autoIncrement(),
+        )
         .addColumn('intercession_id', pg ? 'bigint' : 'integer', (c) => c.notNull())
         .addColumn('action', 'text', (c) => c.notNull())
         .addColumn('comment', 'text')
@@ -32,9 +36,14 @@ export function consoleMigration(engine: Engine): Migration {
         .addColumn('prev_answered', 'integer', (c) => c.notNull())
         .addColumn('prev_comment', 'text')
         .addColumn('undoes_id', pg ? 'bigint' : 'integer', (c) => c.references('moderation_log.id'))
-        .addColumn('session_id', pg ? 'bigint' : 'integer', (c) => c.notNull().references('admin_sessions.id'))
+        .addColumn('session_id', pg ? 'bigint' : 'integer', (c) =>
+          c.notNull().references('admin_sessions.id'),
+        )
         .addColumn('created_at', 'text', (c) => c.notNull())
-        .addCheckConstraint('moderation_log_action_check', sql`action in ('approve', 'reject', 'answer', 'undo')`)
+        .addCheckConstraint(
+          'moderation_log_action_check',
+          sql`action in ('approve', 'reject', 'answer', 'undo')`,
+        )
         .execute();
       await db.schema
         .createIndex('moderation_log_intercession_id')

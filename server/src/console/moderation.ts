@@ -11,7 +11,12 @@ import {
   type Page,
 } from '../intercessions.ts';
 import { dayKey } from '../time.ts';
-import { consoleKysely, type ModerationAction, type ModerationChannel, type ModerationLogTable } from './tables.ts';
+import {
+  consoleKysely,
+  type ModerationAction,
+  type ModerationChannel,
+  type ModerationLogTable,
+} from './tables.ts';
 
 export interface QueueFilter {
   status: IntercessionStatus;
@@ -63,7 +68,11 @@ export function toAdmin(row: IntercessionRow): AdminIntercession {
 }
 
 /** The state an action leaves behind, as the log entry describes it. */
-function stateAfter(e: LogRow): { status: IntercessionStatus; answered: number; comment: string | null } {
+function stateAfter(e: LogRow): {
+  status: IntercessionStatus;
+  answered: number;
+  comment: string | null;
+} {
   switch (e.action) {
     case 'approve':
       return { status: 'approved', answered: e.prev_answered, comment: e.prev_comment };
@@ -122,7 +131,10 @@ export class ModerationService {
     const k = this.db.kysely;
     const ascending = f.status === 'pending';
     const after = f.cursor === undefined ? undefined : decodeCursor(f.cursor);
-    let q = this.filtered(k.selectFrom('intercessions').selectAll().where('status', '=', f.status), f);
+    let q = this.filtered(
+      k.selectFrom('intercessions').selectAll().where('status', '=', f.status),
+      f,
+    );
     if (after !== undefined) q = q.where('id', ascending ? '>' : '<', after);
     const rows = await q
       .orderBy('id', ascending ? 'asc' : 'desc')
@@ -130,7 +142,10 @@ export class ModerationService {
       .execute();
 
     const counted = await this.filtered(
-      k.selectFrom('intercessions').select((eb) => ['status', eb.fn.countAll().as('n')]).groupBy('status'),
+      k
+        .selectFrom('intercessions')
+        .select((eb) => ['status', eb.fn.countAll().as('n')])
+        .groupBy('status'),
       f,
     ).execute();
     const counts = Object.fromEntries(INTERCESSION_STATUSES.map((s) => [s, 0])) as StatusCounts;
@@ -139,7 +154,11 @@ export class ModerationService {
     const more = rows.length > f.limit;
     const shown = more ? rows.slice(0, f.limit) : rows;
     const last = shown[shown.length - 1];
-    return { items: shown.map(toAdmin), nextCursor: more && last ? encodeCursor(Number(last.id)) : null, counts };
+    return {
+      items: shown.map(toAdmin),
+      nextCursor: more && last ? encodeCursor(Number(last.id)) : null,
+      counts,
+    };
   }
 
   private async current(trx: Kysely<Database>, id: number): Promise<IntercessionRow | undefined> {
@@ -167,8 +186,10 @@ export class ModerationService {
     return this.db.kysely.transaction().execute(async (trx): Promise<ActResult> => {
       const before = await this.current(trx, id);
       if (!before) return { ok: false, reason: 'not-found' };
-      if (seen !== undefined && before.status !== seen) return { ok: false, reason: 'changed', intercession: toAdmin(before) };
-      if (action === 'answer' && before.status === 'rejected') return { ok: false, reason: 'rejected', intercession: toAdmin(before) };
+      if (seen !== undefined && before.status !== seen)
+        return { ok: false, reason: 'changed', intercession: toAdmin(before) };
+      if (action === 'answer' && before.status === 'rejected')
+        return { ok: false, reason: 'rejected', intercession: toAdmin(before) };
       const store = this.txStore(trx);
       const after =
         action === 'answer'
@@ -202,12 +223,20 @@ export class ModerationService {
     entryId: number,
     sessionId: number,
     now: Date,
-  ): Promise<{ ok: true; intercession: AdminIntercession; entry: LogEntry } | { ok: false; reason: UndoRefusal }> {
+  ): Promise<
+    | { ok: true; intercession: AdminIntercession; entry: LogEntry }
+    | { ok: false; reason: UndoRefusal }
+  > {
     return this.db.kysely.transaction().execute(async (trx) => {
       const log = consoleKysely(trx);
-      const entry = await log.selectFrom('moderation_log').selectAll().where('id', '=', entryId).executeTakeFirst();
+      const entry = await log
+        .selectFrom('moderation_log')
+        .selectAll()
+        .where('id', '=', entryId)
+        .executeTakeFirst();
       if (!entry) return { ok: false, reason: 'not-found' } as const;
-      if (Number(entry.session_id) !== sessionId) return { ok: false, reason: 'not-yours' } as const;
+      if (Number(entry.session_id) !== sessionId)
+        return { ok: false, reason: 'not-yours' } as const;
       if (entry.action === 'undo') return { ok: false, reason: 'not-undoable' } as const;
       const id = Number(entry.intercession_id);
       const row = await this.current(trx, id);
@@ -232,8 +261,15 @@ export class ModerationService {
       const store = this.txStore(trx);
       let restored: AdminIntercession | undefined;
       if (entry.action === 'approve') restored = await store.setStatus(id, entry.prev_status);
-      else if (entry.action === 'reject') restored = await store.restore(id, entry.prev_status, entry.prev_answered, entry.prev_comment);
-      else if (entry.prev_answered === 1) restored = await store.markAnswered(id, entry.prev_comment);
+      else if (entry.action === 'reject')
+        restored = await store.restore(
+          id,
+          entry.prev_status,
+          entry.prev_answered,
+          entry.prev_comment,
+        );
+      else if (entry.prev_answered === 1)
+        restored = await store.markAnswered(id, entry.prev_comment);
       else {
         const r = await trx
           .updateTable('intercessions')
@@ -260,8 +296,15 @@ export class ModerationService {
     });
   }
 
-  private async record(trx: Kysely<Database>, values: Omit<LogRow, 'id' | 'channel'> & { channel: ModerationChannel }): Promise<LogRow> {
-    return consoleKysely(trx).insertInto('moderation_log').values(values).returningAll().executeTakeFirstOrThrow();
+  private async record(
+    trx: Kysely<Database>,
+    values: Omit<LogRow, 'id' | 'channel'> & { channel: ModerationChannel },
+  ): Promise<LogRow> {
+    return consoleKysely(trx)
+      .insertInto('moderation_log')
+      .values(values)
+      .returningAll()
+      .executeTakeFirstOrThrow();
   }
 
   private async describe(trx: Kysely<Database>, entry: LogRow): Promise<LogEntry> {
@@ -293,7 +336,12 @@ export class ModerationService {
       ])
       .select((eb) =>
         eb
-          .exists(eb.selectFrom('moderation_log as u').select('u.id').whereRef('u.undoes_id', '=', 'l.id'))
+          .exists(
+            eb
+              .selectFrom('moderation_log as u')
+              .select('u.id')
+              .whereRef('u.undoes_id', '=', 'l.id'),
+          )
           .as('undone'),
       );
     if (opts.onlyId !== undefined) q = q.where('l.id', '=', opts.onlyId);
@@ -328,7 +376,11 @@ export class ModerationService {
     await consoleKysely(this.db.kysely)
       .insertInto('signin_failures')
       .values({ day: dayKey(now, timeZone), channel, count: 1 })
-      .onConflict((oc) => oc.columns(['day', 'channel']).doUpdateSet((eb) => ({ count: eb(eb.ref('signin_failures.count'), '+', 1) })))
+      .onConflict((oc) =>
+        oc
+          .columns(['day', 'channel'])
+          .doUpdateSet((eb) => ({ count: eb(eb.ref('signin_failures.count'), '+', 1) })),
+      )
       .execute();
   }
 

@@ -66,7 +66,18 @@ export const queueAnswer = {
 export const logEntry = {
   type: 'object',
   additionalProperties: false,
-  required: ['id', 'action', 'createdAt', 'intercessionId', 'text', 'comment', 'undoesId', 'undone', 'session', 'channel'],
+  required: [
+    'id',
+    'action',
+    'createdAt',
+    'intercessionId',
+    'text',
+    'comment',
+    'undoesId',
+    'undone',
+    'session',
+    'channel',
+  ],
   properties: {
     id: { type: 'integer' },
     action: { enum: ['approve', 'reject', 'answer', 'undo'] },
@@ -114,7 +125,11 @@ export const logAnswer = {
         type: 'object',
         additionalProperties: false,
         required: ['day', 'channel', 'count'],
-        properties: { day: { type: 'string' }, channel: { enum: MODERATION_CHANNELS }, count: count },
+        properties: {
+          day: { type: 'string' },
+          channel: { enum: MODERATION_CHANNELS },
+          count: count,
+        },
       },
     },
   },
@@ -130,5 +145,8 @@ export const actionBody = {
 export const answerBody = {
   type: 'object',
   additionalProperties: false,
-  properties: { comment: { type: ['string', 'null'], maxLength: 1000 }, seen: { enum: INTERCESSION_STATUSES } },
+  properties: {
+    comment: { type: ['string', 'null'], maxLength: 1000 },
+    seen: { enum: INTERCESSION_STATUSES },
+  },
 } as const;

@@ -72,10 +72,21 @@ export class SessionStore {
     const at = now.toISOString();
     await this.db
       .insertInto('admin_sessions')
-      .values({ token_hash: marker, csrf_token: '', name, created_at: at, expires_at: at, ended_at: at })
+      .values({
+        token_hash: marker,
+        csrf_token: '',
+        name,
+        created_at: at,
+        expires_at: at,
+        ended_at: at,
+      })
       .onConflict((oc) => oc.column('token_hash').doNothing())
       .execute();
-    const row = await this.db.selectFrom('admin_sessions').select(['id', 'name']).where('token_hash', '=', marker).executeTakeFirstOrThrow();
+    const row = await this.db
+      .selectFrom('admin_sessions')
+      .select(['id', 'name'])
+      .where('token_hash', '=', marker)
+      .executeTakeFirstOrThrow();
     return { id: Number(row.id), name: row.name ?? name };
   }
 
@@ -92,7 +103,13 @@ export class SessionStore {
       .where((eb) => eb.or([eb('ended_at', 'is not', null), eb('expires_at', '<=', at)]))
       .where('token_hash', 'not like', 'standing:%')
       .where(({ not, exists, selectFrom }) =>
-        not(exists(selectFrom('moderation_log').select('moderation_log.id').whereRef('moderation_log.session_id', '=', 'admin_sessions.id'))),
+        not(
+          exists(
+            selectFrom('moderation_log')
+              .select('moderation_log.id')
+              .whereRef('moderation_log.session_id', '=', 'admin_sessions.id'),
+          ),
+        ),
       )
       .executeTakeFirst();
     const cleared = await this.db

@@ -2,7 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect, type CompiledQuery, type DatabaseConnection, type Driver } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type CompiledQuery,
+  type DatabaseConnection,
+  type Driver,
+} from 'kysely';
 import type { Database } from './schema.ts';
 import { migrate } from './migrate.ts';
 
@@ -67,9 +74,14 @@ export class DatabaseUnavailableError extends Error {
 
 /** Opens the configured engine and brings its schema up to date. */
 export async function openDb(opts: DbOptions): Promise<Db> {
-  const db = opts.databaseUrl ? openPostgres(opts.databaseUrl, opts) : openSqlite(opts.dataPath, opts);
+  const db = opts.databaseUrl
+    ? openPostgres(opts.databaseUrl, opts)
+    : openSqlite(opts.dataPath, opts);
   try {
-    await migrate(db.kysely, opts.databaseUrl ? { connectionString: opts.databaseUrl, opts } : { sqlite: db.raw!, opts });
+    await migrate(
+      db.kysely,
+      opts.databaseUrl ? { connectionString: opts.databaseUrl, opts } : { sqlite: db.raw!, opts },
+    );
   } catch (err) {
     await db.close();
     throw err;
@@ -85,14 +97,17 @@ function privateFile(file: string): void {
   const dir = path.dirname(file);
   if (!fs.existsSync(dir)) fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   try {
-    fs.closeSync(fs.openSync(file, fs.constants.O_CREAT | fs.constants.O_EXCL | fs.constants.O_WRONLY, 0o600));
+    fs.closeSync(
+      fs.openSync(file, fs.constants.O_CREAT | fs.constants.O_EXCL | fs.constants.O_WRONLY, 0o600),
+    );
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
   }
   for (const f of [file, `${file}-wal`, `${file}-shm`]) {
     try {
       const st = fs.statSync(f);
-      if ((st.mode & 0o077) !== 0 && st.uid === process.getuid?.()) fs.chmodSync(f, st.mode & 0o700);
+      if ((st.mode & 0o077) !== 0 && st.uid === process.getuid?.())
+        fs.chmodSync(f, st.mode & 0o700);
     } catch {
       // not there (yet)
     }
@@ -167,7 +182,8 @@ class WaitingSqliteDialect extends SqliteDialect {
       const connection = await acquire();
       return {
         executeQuery: <R>(q: CompiledQuery) => wait.run(() => connection.executeQuery<R>(q)),
-        streamQuery: <R>(q: CompiledQuery, chunkSize: number) => connection.streamQuery<R>(q, chunkSize),
+        streamQuery: <R>(q: CompiledQuery, chunkSize: number) =>
+          connection.streamQuery<R>(q, chunkSize),
       } satisfies DatabaseConnection;
     };
     return driver;
@@ -189,8 +205,12 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
   database.pragma('foreign_keys = ON');
   const statements = statementCache(database);
   const rawStatements = statementCache(database, 64, true);
-  const kysely = new Kysely<Database>({ dialect: new WaitingSqliteDialect({ database: statements }, wait) });
-  const versionStatement = database.prepare('SELECT total_changes(), data_version FROM pragma_data_version').raw(true);
+  const kysely = new Kysely<Database>({
+    dialect: new WaitingSqliteDialect({ database: statements }, wait),
+  });
+  const versionStatement = database
+    .prepare('SELECT total_changes(), data_version FROM pragma_data_version')
+    .raw(true);
 
   const run = (q: CompiledQuery): Record<string, unknown>[] => {
     const stmt = statements.prepare(q.sql);
@@ -213,29 +233,33 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
       return `${own}.${others}`;
     },
     async rows(q: CompiledQuery): Promise<unknown[][]> {
-      return wait.run(() => rawStatements.prepare(q.sql).all(...(q.parameters as unknown[])) as unknown[][]);
+      return wait.run(
+        () => rawStatements.prepare(q.sql).all(...(q.parameters as unknown[])) as unknown[][],
+      );
     },
     transact<T>(steps: () => Steps<T | Rollback<T>>): Promise<T> {
       // Holding the driver's connection keeps Kysely's own statements and
       // transactions out while this one runs; it runs without a pause (and
       // from its start again when it found the lock taken).
-      return kysely.connection().execute(() => wait.run(() => {
-        let outcome: T | Rollback<T> | undefined;
-        try {
-          database
-            .transaction(() => {
-              const g = steps();
-              let r = g.next();
-              while (!r.done) r = g.next(run(r.value));
-              outcome = r.value;
-              if (outcome instanceof Rollback) throw outcome;
-            })
-            .immediate();
-        } catch (err) {
-          if (!(err instanceof Rollback)) throw err;
-        }
-        return outcome instanceof Rollback ? (outcome.value as T) : (outcome as T);
-      }));
+      return kysely.connection().execute(() =>
+        wait.run(() => {
+          let outcome: T | Rollback<T> | undefined;
+          try {
+            database
+              .transaction(() => {
+                const g = steps();
+                let r = g.next();
+                while (!r.done) r = g.next(run(r.value));
+                outcome = r.value;
+                if (outcome instanceof Rollback) throw outcome;
+              })
+              .immediate();
+          } catch (err) {
+            if (!(err instanceof Rollback)) throw err;
+          }
+          return outcome instanceof Rollback ? (outcome.value as T) : (outcome as T);
+        }),
+      );
     },
     close: () => kysely.destroy(),
   };
@@ -343,7 +367,9 @@ function openPostgres(connectionString: string, opts: DbOptions): OpenedDb {
   const pool = new pg.Pool({ ...postgresConfig(connectionString, opts), max: opts.poolSize ?? 10 });
   // An idle client that loses its connection must not take the process down.
   pool.on('error', () => {});
-  const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool: guardedPool(pool) as unknown as pg.Pool }) });
+  const kysely = new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: guardedPool(pool) as unknown as pg.Pool }),
+  });
   return {
     engine: 'postgres',
     kysely,
@@ -361,7 +387,8 @@ function openPostgres(connectionString: string, opts: DbOptions): OpenedDb {
         .execute(async (trx) => {
           const g = steps();
           let r = g.next();
-          while (!r.done) r = g.next((await trx.executeQuery(r.value)).rows as Record<string, unknown>[]);
+          while (!r.done)
+            r = g.next((await trx.executeQuery(r.value)).rows as Record<string, unknown>[]);
           if (r.value instanceof Rollback) throw r.value;
           return r.value as T;
         })
@@ -375,7 +402,16 @@ function openPostgres(connectionString: string, opts: DbOptions): OpenedDb {
 }
 
 const UNAVAILABLE_SQLITE = /^SQLITE_(BUSY|LOCKED|READONLY|FULL|IOERR|CANTOPEN|NOTADB|CORRUPT)/;
-const UNAVAILABLE_NODE = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
+const UNAVAILABLE_NODE = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+]);
 
 /**
  * Whether an error says the database cannot serve right now (gone, frozen,
@@ -391,5 +427,7 @@ export function isDatabaseUnavailable(err: unknown): boolean {
   // too many connections or out of resources, read-only transaction.
   if (/^(08|53|57P)/.test(code) || code === '57014' || code === '25006') return true;
   const msg = typeof e?.message === 'string' ? e.message : '';
-  return /timeout exceeded when trying to connect|Query read timeout|Connection terminated|not queryable|Connection ended/i.test(msg);
+  return /timeout exceeded when trying to connect|Query read timeout|Connection terminated|not queryable|Connection ended/i.test(
+    msg,
+  );
 }

@@ -15,7 +15,8 @@ const LOCK_ID = '3853314791062309107';
 const LOCK_WAIT_MS = 10 * 60_000;
 const TABLE = 'kysely_migration';
 
-type Target = { sqlite: SQLite.Database; opts: DbOptions } | { connectionString: string; opts: DbOptions };
+type Target =
+  { sqlite: SQLite.Database; opts: DbOptions } | { connectionString: string; opts: DbOptions };
 
 export async function migrate(kysely: Kysely<any>, target: Target): Promise<void> {
   if ('sqlite' in target) await migrateSqlite(kysely, target.sqlite);
@@ -49,7 +50,10 @@ async function named(name: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (err) {
-    throw new Error(`database migration ${name} failed: ${err instanceof Error ? err.message : String(err)}`, { cause: err });
+    throw new Error(
+      `database migration ${name} failed: ${err instanceof Error ? err.message : String(err)}`,
+      { cause: err },
+    );
   }
 }
 
@@ -95,17 +99,26 @@ async function migratePostgres(connectionString: string, opts: DbOptions): Promi
   });
   client.on('error', () => {});
   await client.connect();
-  const single = { connect: async () => ({ query: client.query.bind(client), release() {} }), end: async () => {} };
-  const db = new Kysely<any>({ dialect: new PostgresDialect({ pool: single as unknown as pg.Pool }) });
+  const single = {
+    connect: async () => ({ query: client.query.bind(client), release() {} }),
+    end: async () => {},
+  };
+  const db = new Kysely<any>({
+    dialect: new PostgresDialect({ pool: single as unknown as pg.Pool }),
+  });
   try {
     // Polled rather than waited for inside one statement: a waiting statement
     // holds a snapshot, and an index built concurrently by the instance that
     // migrates would wait for that snapshot in turn.
     const deadline = Date.now() + LOCK_WAIT_MS;
     for (;;) {
-      const { rows } = await client.query<{ ok: boolean }>('SELECT pg_try_advisory_lock($1::bigint) AS ok', [LOCK_ID]);
+      const { rows } = await client.query<{ ok: boolean }>(
+        'SELECT pg_try_advisory_lock($1::bigint) AS ok',
+        [LOCK_ID],
+      );
       if (rows[0]?.ok) break;
-      if (Date.now() > deadline) throw new Error('another instance has held the migration lock for 10 minutes');
+      if (Date.now() > deadline)
+        throw new Error('another instance has held the migration lock for 10 minutes');
       await new Promise((r) => setTimeout(r, 250));
     }
     try {

@@ -60,18 +60,33 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
   // Wrong tokens are slowed down per network address: after a few, each
   // further attempt waits twice as long, and is refused unchecked meanwhile.
   // Kept where the flood limits are: shared by every instance on PostgreSQL.
-  const failures = ctx.rates.throttle({ scope: 'bearer', free: 5, maxWaitMs: 15 * 60_000, forgetAfterMs: 60 * 60_000 });
+  const failures = ctx.rates.throttle({
+    scope: 'bearer',
+    free: 5,
+    maxWaitMs: 15 * 60_000,
+    forgetAfterMs: 60 * 60_000,
+  });
   const sessions = new SessionStore(ctx.db.kysely, 0);
-  const moderation = new ModerationService(ctx.db, (db) => new IntercessionStore(db, storeOptions(ctx.settings)));
+  const moderation = new ModerationService(
+    ctx.db,
+    (db) => new IntercessionStore(db, storeOptions(ctx.settings)),
+  );
   // The command line says so; everything else that holds the token is the API.
-  const channelOf = (req: FastifyRequest): 'api' | 'cli' => (req.headers['x-admin-client'] === 'cli' ? 'cli' : 'api');
+  const channelOf = (req: FastifyRequest): 'api' | 'cli' =>
+    req.headers['x-admin-client'] === 'cli' ? 'cli' : 'api';
   app.addHook('onRequest', async (req, reply) => {
     const network = addressKey(req.ip);
     const now = Date.now();
     const { seconds: wait, kept } = await failures.waiting(network, now);
     if (wait) {
       void reply.header('Retry-After', String(wait));
-      return sendError(reply, 429, 'Too Many Requests', `too many failed sign-ins, retry in ${wait} s`, 'RATE_LIMITED');
+      return sendError(
+        reply,
+        429,
+        'Too Many Requests',
+        `too many failed sign-ins, retry in ${wait} s`,
+        'RATE_LIMITED',
+      );
     }
     if (!bearerMatches(req.headers.authorization, token)) {
       await failures.failed(network, now);
@@ -92,21 +107,41 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
       try {
         return await ctx.store.list(req.query.status, req.query.limit, req.query.cursor);
       } catch (err) {
-        if (err instanceof InvalidCursorError) return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
+        if (err instanceof InvalidCursorError)
+          return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
         throw err;
       }
     },
   );
 
   // Each action is recorded, in the same transaction, with the way it came in.
-  const act = async (req: FastifyRequest<{ Params: { id: number } }>, reply: FastifyReply, action: 'approve' | 'reject' | 'answer', comment: string | null) => {
+  const act = async (
+    req: FastifyRequest<{ Params: { id: number } }>,
+    reply: FastifyReply,
+    action: 'approve' | 'reject' | 'answer',
+    comment: string | null,
+  ) => {
     const now = ctx.clock();
     const channel = channelOf(req);
     const standing = await sessions.standing(channel, now);
-    const done = await moderation.act(req.params.id, action, comment, standing.id, now, undefined, channel);
+    const done = await moderation.act(
+      req.params.id,
+      action,
+      comment,
+      standing.id,
+      now,
+      undefined,
+      channel,
+    );
     if (done.ok) return done.intercession;
     if (done.reason === 'rejected') {
-      return sendError(reply, 409, 'Conflict', 'a rejected intercession cannot be marked as answered', 'REJECTED');
+      return sendError(
+        reply,
+        409,
+        'Conflict',
+        'a rejected intercession cannot be marked as answered',
+        'REJECTED',
+      );
     }
     return sendError(reply, 404, 'Not Found', 'no intercession with this id');
   };
@@ -135,9 +170,13 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
       try {
         const counts = await ctx.content.load();
         req.log.info(counts, 'content reloaded');
-        return { ...counts, etag: ctx.content.answer(monthKey(ctx.clock(), ctx.settings.timeZone)).etag };
+        return {
+          ...counts,
+          etag: ctx.content.answer(monthKey(ctx.clock(), ctx.settings.timeZone)).etag,
+        };
       } catch (err) {
-        if (err instanceof ContentError) return sendError(reply, 422, 'Unprocessable Entity', err.message, 'INVALID_CONTENT');
+        if (err instanceof ContentError)
+          return sendError(reply, 422, 'Unprocessable Entity', err.message, 'INVALID_CONTENT');
         throw err;
       }
     },

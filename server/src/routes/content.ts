@@ -26,13 +26,20 @@ const READY_CACHE_MS = 1000;
 const READY_TIMEOUT_MS = 4000;
 
 export async function contentRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const encodings = new Negotiator<ContentEncoding>({ supportedValues: ['br', 'gzip', 'identity'], cache: new Remembered() });
+  const encodings = new Negotiator<ContentEncoding>({
+    supportedValues: ['br', 'gzip', 'identity'],
+    cache: new Remembered(),
+  });
 
   app.get('/content', { schema: { response: { 200: contentBundle } } }, async (req, reply) => {
     const inm = req.headers['if-none-match'];
-    if (inm !== undefined && inm.length > 2048) return sendError(reply, 400, 'Bad Request', 'headers/if-none-match is too long');
+    if (inm !== undefined && inm.length > 2048)
+      return sendError(reply, 400, 'Bad Request', 'headers/if-none-match is too long');
     const answer = ctx.content.answer(monthKey(ctx.clock(), ctx.settings.timeZone));
-    void reply.header('ETag', answer.etag).header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding');
+    void reply
+      .header('ETag', answer.etag)
+      .header('Cache-Control', 'no-cache')
+      .header('Vary', 'Accept-Encoding');
     if (etagMatches(inm, answer.etag)) return (reply as FastifyReply).code(304).send();
     const accept = req.headers['accept-encoding'];
     const encoding = accept ? (encodings.negotiate(accept) ?? 'identity') : 'identity';
@@ -82,6 +89,12 @@ export async function contentRoutes(app: FastifyInstance, ctx: AppContext): Prom
     const problem = await probe();
     if (problem === undefined) return { ok: true };
     req.log.warn({ problem }, 'not ready');
-    return sendError(reply, 503, 'Service Unavailable', 'the database cannot be read and written right now', 'NOT_READY');
+    return sendError(
+      reply,
+      503,
+      'Service Unavailable',
+      'the database cannot be read and written right now',
+      'NOT_READY',
+    );
   });
 }

@@ -1,6 +1,12 @@
 import type { FastifyError, FastifyReply } from 'fastify';
 
-export function sendError(reply: FastifyReply, status: number, error: string, message: string, code?: string) {
+export function sendError(
+  reply: FastifyReply,
+  status: number,
+  error: string,
+  message: string,
+  code?: string,
+) {
   const body: Record<string, unknown> = { statusCode: status, error, message };
   if (code) body.code = code;
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
@@ -46,7 +52,8 @@ function invalidText(message: string): FastifyError {
 
 /** Refuses a text that is not storable (NUL, unpaired surrogate), named by where it came from. */
 export function checkStorable(where: string, v: string): void {
-  if (!isStorableText(v)) throw invalidText(`${where} contains a NUL character or an unpaired surrogate`);
+  if (!isStorableText(v))
+    throw invalidText(`${where} contains a NUL character or an unpaired surrogate`);
 }
 
 /**

@@ -3,7 +3,16 @@ import type { AppContext } from '../context.ts';
 import { AnswerCache, DeviceAnswers } from '../answerCache.ts';
 import { deviceKey, InvalidCursorError, type IntercessionTag } from '../intercessions.ts';
 import { addressKey } from '../limits.ts';
-import { amenAnswer, deviceHeaders, idParams, intercession, newIntercession, pageOf, pageQuery, sendHeaders } from '../schemas.ts';
+import {
+  amenAnswer,
+  deviceHeaders,
+  idParams,
+  intercession,
+  newIntercession,
+  pageOf,
+  pageQuery,
+  sendHeaders,
+} from '../schemas.ts';
 import { sendError, trimFields } from './errors.ts';
 
 export { sendError, trimFields } from './errors.ts';
@@ -25,13 +34,22 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
   const perDevice = ctx.db.engine === 'postgres' ? new DeviceAnswers() : undefined;
   app.get<{ Headers: DeviceHeaders; Querystring: { limit: number; cursor?: string } }>(
     '/intercessions/mine',
-    { schema: { headers: deviceHeaders, querystring: pageQuery, response: { 200: pageOf(intercession) } } },
+    {
+      schema: {
+        headers: deviceHeaders,
+        querystring: pageQuery,
+        response: { 200: pageOf(intercession) },
+      },
+    },
     async (req, reply) => {
       // A device asks for its own list each time the app shows it; until
       // something is written the same answer is sent again.
       const device = deviceKey(req.headers['x-device-id']);
       const page = `${req.query.limit} ${req.query.cursor ?? ''}`;
-      const make = async () => String(reply.serialize(await ctx.store.mineByKey(device, req.query.limit, req.query.cursor)));
+      const make = async () =>
+        String(
+          reply.serialize(await ctx.store.mineByKey(device, req.query.limit, req.query.cursor)),
+        );
       try {
         if (perDevice) {
           // PostgreSQL: the device's mark, read before its rows, tells whether the kept answer still holds.
@@ -49,7 +67,8 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
         mineAnswers.keep(key, found.state, answer);
         return reply.type(JSON_TYPE).send(answer);
       } catch (err) {
-        if (err instanceof InvalidCursorError) return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
+        if (err instanceof InvalidCursorError)
+          return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
         throw err;
       }
     },
@@ -72,7 +91,13 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
         req.headers['idempotency-key'],
       );
       if (!result.ok && result.reason === 'key-reused') {
-        return sendError(reply, 422, 'Unprocessable Entity', 'this Idempotency-Key was sent before with another intercession', 'IDEMPOTENCY_KEY_REUSED');
+        return sendError(
+          reply,
+          422,
+          'Unprocessable Entity',
+          'this Idempotency-Key was sent before with another intercession',
+          'IDEMPOTENCY_KEY_REUSED',
+        );
       }
       if (!result.ok) {
         const message =
@@ -89,10 +114,19 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
 
   app.post<{ Headers: DeviceHeaders; Params: { id: number } }>(
     '/intercessions/:id/amen',
-    { ...ctx.postLimit, schema: { headers: deviceHeaders, params: idParams, response: { 200: amenAnswer } } },
+    {
+      ...ctx.postLimit,
+      schema: { headers: deviceHeaders, params: idParams, response: { 200: amenAnswer } },
+    },
     async (req, reply) => {
-      const result = await ctx.store.amen(req.params.id, req.headers['x-device-id'], ctx.clock(), addressKey(req.ip));
-      if (!result) return sendError(reply, 404, 'Not Found', 'no published intercession with this id');
+      const result = await ctx.store.amen(
+        req.params.id,
+        req.headers['x-device-id'],
+        ctx.clock(),
+        addressKey(req.ip),
+      );
+      if (!result)
+        return sendError(reply, 404, 'Not Found', 'no published intercession with this id');
       return { id: req.params.id, ...result };
     },
   );

@@ -12,8 +12,13 @@ export class Toasts {
   readonly el: HTMLElement;
   private readonly status: HTMLElement;
   private readonly alert: HTMLElement;
-  private undo: { run: () => Promise<void>; box: HTMLElement; timer: number; left: number; since: number } | null =
-    null;
+  private undo: {
+    run: () => Promise<void>;
+    box: HTMLElement;
+    timer: number;
+    left: number;
+    since: number;
+  } | null = null;
 
   constructor() {
     this.status = h('div', { class: 'toasts-status', role: 'status', 'aria-live': 'polite' });
@@ -26,7 +31,12 @@ export class Toasts {
     this.dropUndo();
     const button = h(
       'button',
-      { type: 'button', class: 'btn btn-toast', 'aria-keyshortcuts': 'Z', onclick: () => void this.takeBack() },
+      {
+        type: 'button',
+        class: 'btn btn-toast',
+        'aria-keyshortcuts': 'Z',
+        onclick: () => void this.takeBack(),
+      },
       icon(ICONS.undo),
       'Rückgängig',
     );
@@ -44,7 +54,13 @@ export class Toasts {
     box.addEventListener('focusin', pause);
     box.addEventListener('focusout', resume);
     this.status.replaceChildren(box);
-    this.undo = { run, box, timer: window.setTimeout(() => this.dropUndo(), UNDO_MS), left: UNDO_MS, since: Date.now() };
+    this.undo = {
+      run,
+      box,
+      timer: window.setTimeout(() => this.dropUndo(), UNDO_MS),
+      left: UNDO_MS,
+      since: Date.now(),
+    };
   }
 
   /** Whether an action can still be taken back. */
@@ -89,8 +105,17 @@ export class Toasts {
   }
 
   error(text: string): void {
-    const close = h('button', { type: 'button', class: 'btn btn-toast', onclick: () => box.remove() }, 'Schließen');
-    const box = h('div', { class: 'toast toast-error' }, h('p', { class: 'toast-text' }, text), close);
+    const close = h(
+      'button',
+      { type: 'button', class: 'btn btn-toast', onclick: () => box.remove() },
+      'Schließen',
+    );
+    const box = h(
+      'div',
+      { class: 'toast toast-error' },
+      h('p', { class: 'toast-text' }, text),
+      close,
+    );
     this.alert.replaceChildren(box);
   }
 

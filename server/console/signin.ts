@@ -72,7 +72,8 @@ export function signInView(notice: string | null, done: (s: Session) => void): H
             waitThenAllow(err.retryAfterSeconds);
             return;
           } else if (err instanceof NetworkError) {
-            error.textContent = 'Der Server ist nicht erreichbar. Prüf die Verbindung und versuch es noch einmal.';
+            error.textContent =
+              'Der Server ist nicht erreichbar. Prüf die Verbindung und versuch es noch einmal.';
           } else {
             error.textContent = 'Die Anmeldung hat nicht geklappt. Versuch es noch einmal.';
           }
@@ -86,7 +87,11 @@ export function signInView(notice: string | null, done: (s: Session) => void): H
     token,
     h('label', { for: 'signin-name' }, 'Dein Name (optional)'),
     name,
-    h('p', { class: 'hint', id: 'signin-name-hint' }, 'Steht im Protokoll bei allem, was du in dieser Sitzung entscheidest.'),
+    h(
+      'p',
+      { class: 'hint', id: 'signin-name-hint' },
+      'Steht im Protokoll bei allem, was du in dieser Sitzung entscheidest.',
+    ),
     error,
     submit,
   );
@@ -98,9 +103,19 @@ export function signInView(notice: string | null, done: (s: Session) => void): H
     h(
       'div',
       { class: 'signin-card' },
-      h('img', { src: '/admin/assets/icon.svg', alt: '', class: 'signin-logo', width: 48, height: 48 }),
+      h('img', {
+        src: '/admin/assets/icon.svg',
+        alt: '',
+        class: 'signin-logo',
+        width: 48,
+        height: 48,
+      }),
       h('h1', { class: 'signin-title' }, 'Moderation'),
-      h('p', { class: 'lead' }, 'Hier prüft euer Team die Fürbitten, bevor sie in der App erscheinen.'),
+      h(
+        'p',
+        { class: 'lead' },
+        'Hier prüft euer Team die Fürbitten, bevor sie in der App erscheinen.',
+      ),
       notice ? h('p', { class: 'notice', role: 'status' }, notice) : null,
       form,
     ),

@@ -116,7 +116,12 @@ export async function call<T>(method: 'GET' | 'POST', path: string, body?: unkno
   if (!res.ok) {
     const err = (data ?? {}) as { code?: string; message?: string };
     const retry = Number(res.headers.get('Retry-After'));
-    const failure = new ApiError(res.status, err.code, err.message ?? res.statusText, retry > 0 ? retry : undefined);
+    const failure = new ApiError(
+      res.status,
+      err.code,
+      err.message ?? res.statusText,
+      retry > 0 ? retry : undefined,
+    );
     if (res.status === 401 && err.code === 'NO_SESSION' && path !== '/session') sessionLost?.();
     throw failure;
   }
@@ -139,10 +144,14 @@ export const api = {
   act: (id: number, action: 'approve' | 'reject', seen: Status) =>
     call<ActionResult>('POST', `/intercessions/${id}/${action}`, { seen }),
   answer: (id: number, comment: string, seen: Status) =>
-    call<ActionResult>('POST', `/intercessions/${id}/answer`, { comment: comment.trim() || null, seen }),
+    call<ActionResult>('POST', `/intercessions/${id}/answer`, {
+      comment: comment.trim() || null,
+      seen,
+    }),
   undo: (entryId: number) => call<ActionResult>('POST', `/log/${entryId}/undo`),
-  log: (cursor?: string | null) => call<{ items: LogEntry[]; nextCursor: string | null; failedSignIns: FailedSignIns[] }>(
-    'GET',
-    `/log?limit=30${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
-  ),
+  log: (cursor?: string | null) =>
+    call<{ items: LogEntry[]; nextCursor: string | null; failedSignIns: FailedSignIns[] }>(
+      'GET',
+      `/log?limit=30${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
+    ),
 };

@@ -70,14 +70,23 @@ export function useTimeZone(timeZone: string): void {
 }
 
 function dayOf(d: Date): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(d);
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(d);
 }
 
 /** "heute, 14:05", "gestern, 09:12" or "3. Jänner 2027, 18:40", in the server's time zone. */
 export function formatMoment(iso: string, now = new Date()): string {
   const d = new Date(iso);
   if (Number.isNaN(d.getTime())) return iso;
-  const time = new Intl.DateTimeFormat('de-AT', { timeZone: zone, hour: '2-digit', minute: '2-digit' }).format(d);
+  const time = new Intl.DateTimeFormat('de-AT', {
+    timeZone: zone,
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(d);
   const day = dayOf(d);
   if (day === dayOf(now)) return `heute, ${time}`;
   if (day === dayOf(new Date(now.getTime() - 86_400_000))) return `gestern, ${time}`;
@@ -100,7 +109,10 @@ export function sessionLabel(s: { id: number; name: string | null }): string {
 }
 
 /** Who made a log entry, and the way it came in. */
-export function entryAuthor(e: { session: { id: number; name: string | null }; channel: Channel }): string {
+export function entryAuthor(e: {
+  session: { id: number; name: string | null };
+  channel: Channel;
+}): string {
   if (e.channel === 'api') return 'über die Admin-API';
   if (e.channel === 'cli') return 'über die Kommandozeile';
   return `von ${sessionLabel(e.session)}`;

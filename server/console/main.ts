@@ -64,13 +64,22 @@ function showConsole(session: Session): void {
         'div',
         { class: 'brand' },
         h('img', { src: '/admin/assets/icon.svg', alt: '', width: 32, height: 32 }),
-        h('h1', { class: 'brand-title' }, 'Moderation', h('span', { class: 'brand-sub' }, ' · Solvani')),
+        h(
+          'h1',
+          { class: 'brand-title' },
+          'Moderation',
+          h('span', { class: 'brand-sub' }, ' · Solvani'),
+        ),
       ),
       h('nav', { class: 'nav', 'aria-label': 'Bereiche' }, queueLink, logLink),
       h(
         'div',
         { class: 'who' },
-        h('span', { class: 'who-name' }, session.name ? `Angemeldet als ${session.name}` : 'Angemeldet'),
+        h(
+          'span',
+          { class: 'who-name' },
+          session.name ? `Angemeldet als ${session.name}` : 'Angemeldet',
+        ),
         signOut,
       ),
     ),
@@ -98,7 +107,12 @@ function showConsole(session: Session): void {
   };
   document.addEventListener('keydown', keyHandler);
 
-  root.replaceChildren(h('a', { href: '#main', class: 'skip' }, 'Zum Inhalt'), header, main, toasts.el);
+  root.replaceChildren(
+    h('a', { href: '#main', class: 'skip' }, 'Zum Inhalt'),
+    header,
+    main,
+    toasts.el,
+  );
   route();
 
   // New intercessions show up without a press on "Aktualisieren": when the
@@ -127,8 +141,23 @@ async function boot(): Promise<void> {
     if (session) showConsole(session);
     else showSignIn(null);
   } catch (err) {
-    const retry = h('button', { type: 'button', class: 'btn btn-primary', onclick: () => void boot() }, 'Noch einmal versuchen');
-    root.replaceChildren(h('main', { class: 'signin', id: 'main' }, h('div', { class: 'signin-card' }, h('p', { role: 'alert' }, failureText('load', err)), retry)));
+    const retry = h(
+      'button',
+      { type: 'button', class: 'btn btn-primary', onclick: () => void boot() },
+      'Noch einmal versuchen',
+    );
+    root.replaceChildren(
+      h(
+        'main',
+        { class: 'signin', id: 'main' },
+        h(
+          'div',
+          { class: 'signin-card' },
+          h('p', { role: 'alert' }, failureText('load', err)),
+          retry,
+        ),
+      ),
+    );
   }
 }
 

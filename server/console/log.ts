@@ -1,6 +1,13 @@
 import { api, type FailedSignIns, type LogEntry } from './api.ts';
 import { h, shown } from './dom.ts';
-import { ACTION_DONE, CHANNEL_LABEL, entryAuthor, excerpt, failureText, formatMoment } from './texts.ts';
+import {
+  ACTION_DONE,
+  CHANNEL_LABEL,
+  entryAuthor,
+  excerpt,
+  failureText,
+  formatMoment,
+} from './texts.ts';
 import type { Toasts } from './toast.ts';
 
 /** The record of moderation actions, newest first. */
@@ -16,18 +23,31 @@ export class LogView {
 
   constructor(private readonly toasts: Toasts) {
     this.summary = h('p', { class: 'summary', role: 'status' });
-    this.failures = h('section', { class: 'log-failures', 'aria-labelledby': 'failures-title', hidden: true });
+    this.failures = h('section', {
+      class: 'log-failures',
+      'aria-labelledby': 'failures-title',
+      hidden: true,
+    });
     this.list = h('ol', { class: 'log', 'aria-label': 'Protokoll' });
     this.more = h(
       'button',
-      { type: 'button', class: 'btn btn-quiet more', hidden: true, onclick: () => void this.load(false) },
+      {
+        type: 'button',
+        class: 'btn btn-quiet more',
+        hidden: true,
+        onclick: () => void this.load(false),
+      },
       'Ältere laden',
     );
     this.el = h(
       'section',
       { class: 'view', 'aria-labelledby': 'log-title' },
       h('h2', { id: 'log-title', class: 'view-title' }, 'Protokoll'),
-      h('p', { class: 'lead' }, 'Jede Entscheidung in der Moderation, mit Zeit und Sitzung. Neueste zuerst.'),
+      h(
+        'p',
+        { class: 'lead' },
+        'Jede Entscheidung in der Moderation, mit Zeit und Sitzung. Neueste zuerst.',
+      ),
       this.failures,
       this.summary,
       this.list,
@@ -56,7 +76,9 @@ export class LogView {
       this.cursor = page.nextCursor;
       this.more.hidden = page.nextCursor === null;
       this.summary.textContent =
-        this.count === 0 ? 'Noch keine Einträge.' : `${this.count} ${this.count === 1 ? 'Eintrag' : 'Einträge'} geladen`;
+        this.count === 0
+          ? 'Noch keine Einträge.'
+          : `${this.count} ${this.count === 1 ? 'Eintrag' : 'Einträge'} geladen`;
     } catch (err) {
       if (gen === this.generation) this.toasts.error(failureText('load', err));
     } finally {
@@ -76,7 +98,11 @@ export class LogView {
         'ul',
         null,
         ...failures.map((f) =>
-          h('li', null, `${formatDay(f.day)}: ${f.count} ${f.count === 1 ? 'Versuch' : 'Versuche'} (${CHANNEL_LABEL[f.channel]})`),
+          h(
+            'li',
+            null,
+            `${formatDay(f.day)}: ${f.count} ${f.count === 1 ? 'Versuch' : 'Versuche'} (${CHANNEL_LABEL[f.channel]})`,
+          ),
         ),
       ),
     );
@@ -84,7 +110,9 @@ export class LogView {
 
   private row(e: LogEntry): HTMLLIElement {
     const what =
-      e.action === 'undo' && e.undoesId !== null ? `${ACTION_DONE.undo} (Eintrag ${e.undoesId})` : ACTION_DONE[e.action];
+      e.action === 'undo' && e.undoesId !== null
+        ? `${ACTION_DONE.undo} (Eintrag ${e.undoesId})`
+        : ACTION_DONE[e.action];
     return h(
       'li',
       { class: `log-row log-${e.action}${e.undone ? ' log-undone' : ''}` },
@@ -100,7 +128,9 @@ export class LogView {
         { class: 'log-subject' },
         h('span', { class: 'meta-id' }, `#${e.intercessionId}`),
         ' ',
-        e.text === null ? h('em', null, 'nicht mehr vorhanden') : h('span', { class: 'log-text' }, '„', ...shown(excerpt(e.text, 120)), '“'),
+        e.text === null
+          ? h('em', null, 'nicht mehr vorhanden')
+          : h('span', { class: 'log-text' }, '„', ...shown(excerpt(e.text, 120)), '“'),
       ),
       e.comment ? h('p', { class: 'log-comment' }, 'Kommentar: ', ...shown(e.comment)) : null,
       h('p', { class: 'log-who' }, ...shown(`${entryAuthor(e)} · Eintrag ${e.id}`)),

@@ -1,6 +1,15 @@
 import { api, ApiError, PAGE_SIZE, type Counts, type Intercession, type Status } from './api.ts';
 import { h, icon, ICONS, shown, shownPlain } from './dom.ts';
-import { ACTION_DONE, excerpt, failureText, formatMoment, plural, STATUS_LABEL, TAGS, tagLabel } from './texts.ts';
+import {
+  ACTION_DONE,
+  excerpt,
+  failureText,
+  formatMoment,
+  plural,
+  STATUS_LABEL,
+  TAGS,
+  tagLabel,
+} from './texts.ts';
 import type { Toasts } from './toast.ts';
 
 const STATUSES: Status[] = ['pending', 'approved', 'rejected'];
@@ -58,11 +67,21 @@ export class QueueView {
         checked: s === this.status,
         onchange: () => this.setFilter({ status: s }),
       });
-      return h('label', { class: 'segment' }, input, h('span', { class: 'segment-label' }, STATUS_LABEL[s]), ' ', count);
+      return h(
+        'label',
+        { class: 'segment' },
+        input,
+        h('span', { class: 'segment-label' }, STATUS_LABEL[s]),
+        ' ',
+        count,
+      );
     });
     const tagSelect = h(
       'select',
-      { id: 'filter-tag', onchange: (e: Event) => this.setFilter({ tag: (e.target as HTMLSelectElement).value }) },
+      {
+        id: 'filter-tag',
+        onchange: (e: Event) => this.setFilter({ tag: (e.target as HTMLSelectElement).value }),
+      },
       h('option', { value: '' }, 'Alle Themen'),
       ...TAGS.map(([value, label]) => h('option', { value }, label)),
       h('option', { value: 'none' }, 'Ohne Thema'),
@@ -88,7 +107,12 @@ export class QueueView {
     const toolbar = h(
       'div',
       { class: 'toolbar' },
-      h('fieldset', { class: 'segments' }, h('legend', { class: 'visually-hidden' }, 'Status'), ...radios),
+      h(
+        'fieldset',
+        { class: 'segments' },
+        h('legend', { class: 'visually-hidden' }, 'Status'),
+        ...radios,
+      ),
       h(
         'div',
         { class: 'filters' },
@@ -110,7 +134,16 @@ export class QueueView {
     this.summary = h('p', { class: 'summary', role: 'status' });
     this.problem = h('div', { class: 'problem', hidden: true });
     this.list = h('ol', { class: 'queue', 'aria-label': 'Fürbitten' });
-    this.more = h('button', { type: 'button', class: 'btn btn-quiet more', hidden: true, onclick: () => void this.loadMore() }, 'Weitere laden');
+    this.more = h(
+      'button',
+      {
+        type: 'button',
+        class: 'btn btn-quiet more',
+        hidden: true,
+        onclick: () => void this.loadMore(),
+      },
+      'Weitere laden',
+    );
     const help = h(
       'details',
       { class: 'shortcuts' },
@@ -152,13 +185,23 @@ export class QueueView {
    * open, no action on its way, no further pages loaded.
    */
   refreshQuietly(): void {
-    if (!this.loaded || this.answering !== null || this.busy.size > 0 || this.items.length > PAGE_SIZE) return;
+    if (
+      !this.loaded ||
+      this.answering !== null ||
+      this.busy.size > 0 ||
+      this.items.length > PAGE_SIZE
+    )
+      return;
     if (!this.el.isConnected) return;
     void this.load();
   }
 
   private setFilter(f: { status?: Status; tag?: string; q?: string }): void {
-    const next = { status: f.status ?? this.status, tag: f.tag ?? this.tag, q: (f.q ?? this.q).trim() };
+    const next = {
+      status: f.status ?? this.status,
+      tag: f.tag ?? this.tag,
+      q: (f.q ?? this.q).trim(),
+    };
     if (next.status === this.status && next.tag === this.tag && next.q === this.q) return;
     this.status = next.status;
     this.tag = next.tag;
@@ -200,7 +243,12 @@ export class QueueView {
     const gen = this.generation;
     this.more.disabled = true;
     try {
-      const page = await api.queue({ status: this.status, tag: this.tag, q: this.q, cursor: this.nextCursor });
+      const page = await api.queue({
+        status: this.status,
+        tag: this.tag,
+        q: this.q,
+        cursor: this.nextCursor,
+      });
       if (gen !== this.generation) return;
       const known = new Set(this.items.map((i) => i.id));
       const first = page.items.find((i) => !known.has(i.id));
@@ -219,13 +267,18 @@ export class QueueView {
   private showProblem(text: string, retry: () => void): void {
     this.problem.replaceChildren(
       h('p', null, text),
-      h('button', { type: 'button', class: 'btn btn-quiet', onclick: retry }, 'Noch einmal versuchen'),
+      h(
+        'button',
+        { type: 'button', class: 'btn btn-quiet', onclick: retry },
+        'Noch einmal versuchen',
+      ),
     );
     this.problem.hidden = false;
   }
 
   private render(): void {
-    for (const s of STATUSES) this.countEls.get(s)!.textContent = this.counts ? String(this.counts[s]) : '–';
+    for (const s of STATUSES)
+      this.countEls.get(s)!.textContent = this.counts ? String(this.counts[s]) : '–';
     const total = this.counts?.[this.status] ?? this.items.length;
     const filtered = this.tag !== '' || this.q !== '';
     let summary: string;
@@ -287,33 +340,67 @@ export class QueueView {
       { class: 'meta' },
       h('span', { class: 'meta-id' }, `#${id}`),
       h('time', { datetime: item.createdAt }, formatMoment(item.createdAt)),
-      h('span', { class: item.name ? 'meta-name' : 'meta-name anonymous' }, ...(item.name === null ? [who] : shown(item.name))),
+      h(
+        'span',
+        { class: item.name ? 'meta-name' : 'meta-name anonymous' },
+        ...(item.name === null ? [who] : shown(item.name)),
+      ),
       item.tag ? h('span', { class: 'chip' }, tagLabel(item.tag)) : null,
       item.status !== 'pending'
         ? h('span', { class: `badge badge-${item.status}` }, STATUS_LABEL[item.status])
         : null,
       item.answered ? h('span', { class: 'badge badge-answered' }, 'Erhört') : null,
-      item.amenCount > 0 ? h('span', { class: 'meta-amen' }, plural(item.amenCount, 'Amen', 'Amen')) : null,
+      item.amenCount > 0
+        ? h('span', { class: 'meta-amen' }, plural(item.amenCount, 'Amen', 'Amen'))
+        : null,
     );
     const text = h('p', { class: 'text', id: `card-${id}-text` }, ...shown(item.text));
     const comment =
       item.answered && item.answeredComment
-        ? h('p', { class: 'answer-comment' }, h('span', { class: 'answer-comment-label' }, 'Kommentar: '), ...shown(item.answeredComment))
+        ? h(
+            'p',
+            { class: 'answer-comment' },
+            h('span', { class: 'answer-comment-label' }, 'Kommentar: '),
+            ...shown(item.answeredComment),
+          )
         : null;
     const button = (label: string, cls: string, glyph: string[], key: string, run: () => void) =>
-      h('button', { type: 'button', class: `btn ${cls}`, 'aria-keyshortcuts': key, onclick: run }, icon(glyph), label);
+      h(
+        'button',
+        { type: 'button', class: `btn ${cls}`, 'aria-keyshortcuts': key, onclick: run },
+        icon(glyph),
+        label,
+      );
     const actions = h(
       'div',
       { class: 'actions' },
       item.status !== 'approved'
-        ? button('Freigeben', 'btn-primary', ICONS.check, 'F', () => void this.perform(id, 'approve'))
+        ? button(
+            'Freigeben',
+            'btn-primary',
+            ICONS.check,
+            'F',
+            () => void this.perform(id, 'approve'),
+          )
         : null,
       item.status !== 'rejected'
-        ? button('Ablehnen', 'btn-secondary', ICONS.cross, 'A', () => void this.perform(id, 'reject'))
+        ? button(
+            'Ablehnen',
+            'btn-secondary',
+            ICONS.cross,
+            'A',
+            () => void this.perform(id, 'reject'),
+          )
         : null,
       // A rejected intercession is not shown in the app, so it cannot be marked as answered.
       item.status !== 'rejected'
-        ? button(item.answered ? 'Kommentar ändern' : 'Erhört …', 'btn-gold', ICONS.heart, 'E', () => this.openAnswer(id))
+        ? button(
+            item.answered ? 'Kommentar ändern' : 'Erhört …',
+            'btn-gold',
+            ICONS.heart,
+            'E',
+            () => this.openAnswer(id),
+          )
         : null,
     );
     const article = h(
@@ -338,9 +425,18 @@ export class QueueView {
 
   private answerForm(item: Intercession): HTMLFormElement {
     const fieldId = `answer-${item.id}`;
-    const area = h('textarea', { id: fieldId, maxlength: 1000, rows: 3, 'aria-describedby': `${fieldId}-hint` });
+    const area = h('textarea', {
+      id: fieldId,
+      maxlength: 1000,
+      rows: 3,
+      'aria-describedby': `${fieldId}-hint`,
+    });
     area.value = item.answeredComment ?? '';
-    const counter = h('span', { class: 'counter', 'aria-hidden': 'true' }, `${area.value.length} / 1000`);
+    const counter = h(
+      'span',
+      { class: 'counter', 'aria-hidden': 'true' },
+      `${area.value.length} / 1000`,
+    );
     area.addEventListener('input', () => (counter.textContent = `${area.value.length} / 1000`));
     const form = h(
       'form',
@@ -372,8 +468,17 @@ export class QueueView {
       h(
         'div',
         { class: 'actions' },
-        h('button', { type: 'submit', class: 'btn btn-gold' }, icon(ICONS.heart), 'Als erhört markieren'),
-        h('button', { type: 'button', class: 'btn btn-quiet', onclick: () => this.closeAnswer(item.id) }, 'Abbrechen'),
+        h(
+          'button',
+          { type: 'submit', class: 'btn btn-gold' },
+          icon(ICONS.heart),
+          'Als erhört markieren',
+        ),
+        h(
+          'button',
+          { type: 'button', class: 'btn btn-quiet', onclick: () => this.closeAnswer(item.id) },
+          'Abbrechen',
+        ),
       ),
     );
     return form;
@@ -441,7 +546,8 @@ export class QueueView {
       this.rebuild(after.id);
     } else if (index >= 0) {
       this.items.splice(index, 1);
-      if (this.selectedId === after.id) this.selectedId = (this.items[index] ?? this.items[index - 1])?.id ?? null;
+      if (this.selectedId === after.id)
+        this.selectedId = (this.items[index] ?? this.items[index - 1])?.id ?? null;
     } else if (belongs && reinsert) {
       const asc = this.status === 'pending';
       const at = this.items.findIndex((i) => (asc ? i.id > after.id : i.id < after.id));
@@ -449,10 +555,15 @@ export class QueueView {
     }
   }
 
-  private async perform(id: number, action: 'approve' | 'reject' | 'answer', comment = ''): Promise<void> {
+  private async perform(
+    id: number,
+    action: 'approve' | 'reject' | 'answer',
+    comment = '',
+  ): Promise<void> {
     const item = this.items.find((i) => i.id === id);
     if (!item || this.busy.has(id)) return;
-    const hadFocus = this.list.contains(document.activeElement) || document.activeElement === document.body;
+    const hadFocus =
+      this.list.contains(document.activeElement) || document.activeElement === document.body;
     this.busy.add(id);
     const li = this.cards.get(id);
     li?.firstElementChild?.setAttribute('aria-busy', 'true');
@@ -460,7 +571,9 @@ export class QueueView {
     let result;
     try {
       result =
-        action === 'answer' ? await api.answer(id, comment, item.status) : await api.act(id, action, item.status);
+        action === 'answer'
+          ? await api.answer(id, comment, item.status)
+          : await api.act(id, action, item.status);
     } catch (err) {
       this.busy.delete(id);
       if (err instanceof ApiError && err.status === 404) {
@@ -472,7 +585,8 @@ export class QueueView {
       } else {
         this.rebuild(id);
       }
-      if (!(err instanceof ApiError && err.status === 401)) this.toasts.error(failureText(action, err));
+      if (!(err instanceof ApiError && err.status === 401))
+        this.toasts.error(failureText(action, err));
       return;
     }
     this.busy.delete(id);
@@ -487,34 +601,41 @@ export class QueueView {
     this.refillIfEmpty();
 
     const entryId = result.entry.id;
-    this.toasts.offerUndo(`${ACTION_DONE[action]}: „${shownPlain(excerpt(after.text))}“`, async () => {
-      try {
-        const undone = await api.undo(entryId);
-        if (key !== this.filterKey()) {
-          await this.load();
-        } else {
-          this.countMove(after.status, undone.intercession.status);
-          this.place(undone.intercession, true);
-          this.render();
-          this.focusCard(undone.intercession.status === this.status ? undone.intercession.id : this.selectedId);
+    this.toasts.offerUndo(
+      `${ACTION_DONE[action]}: „${shownPlain(excerpt(after.text))}“`,
+      async () => {
+        try {
+          const undone = await api.undo(entryId);
+          if (key !== this.filterKey()) {
+            await this.load();
+          } else {
+            this.countMove(after.status, undone.intercession.status);
+            this.place(undone.intercession, true);
+            this.render();
+            this.focusCard(
+              undone.intercession.status === this.status ? undone.intercession.id : this.selectedId,
+            );
+          }
+          const now = undone.intercession;
+          const state =
+            action !== 'answer'
+              ? `ist wieder ${STATUS_LABEL[now.status].toLowerCase()}`
+              : now.answered
+                ? 'hat wieder den früheren Kommentar'
+                : 'ist nicht mehr als erhört markiert';
+          this.toasts.info(`Zurückgenommen: „${shownPlain(excerpt(after.text))}“ ${state}.`);
+        } catch (err) {
+          if (!(err instanceof ApiError && err.status === 401))
+            this.toasts.error(failureText('undo', err));
         }
-        const now = undone.intercession;
-        const state =
-          action !== 'answer'
-            ? `ist wieder ${STATUS_LABEL[now.status].toLowerCase()}`
-            : now.answered
-              ? 'hat wieder den früheren Kommentar'
-              : 'ist nicht mehr als erhört markiert';
-        this.toasts.info(`Zurückgenommen: „${shownPlain(excerpt(after.text))}“ ${state}.`);
-      } catch (err) {
-        if (!(err instanceof ApiError && err.status === 401)) this.toasts.error(failureText('undo', err));
-      }
-    });
+      },
+    );
   }
 
   /** When the loaded part of the queue is worked through, the next part is fetched. */
   private refillIfEmpty(): void {
-    if (this.items.length === 0 && ((this.counts?.[this.status] ?? 0) > 0 || this.nextCursor)) void this.load();
+    if (this.items.length === 0 && ((this.counts?.[this.status] ?? 0) > 0 || this.nextCursor))
+      void this.load();
   }
 
   /** Keyboard shortcuts; answers whether the key was used. */
@@ -530,7 +651,8 @@ export class QueueView {
       return true;
     }
     const index = this.items.findIndex((i) => i.id === this.selectedId);
-    const onCard = (document.activeElement as HTMLElement | null)?.classList.contains('card') ?? false;
+    const onCard =
+      (document.activeElement as HTMLElement | null)?.classList.contains('card') ?? false;
     if (key === 'j' || (onCard && e.key === 'ArrowDown')) {
       this.focusCard(this.items[Math.min(this.items.length - 1, index + 1)]?.id ?? null);
       return true;

@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const NATIVE_FACILITIES = [
   'expo-audio',
@@ -24,7 +25,10 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-bench/*',
-      'server/*',
+      'server/node_modules/*',
+      'server/data/*',
+      'server/media/*',
+      'server/.bench/*',
       'coverage/*',
       '.expo/*',
       'e2e/artifacts/*',
@@ -66,5 +70,61 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The API server runs on Node.js; its console's front end runs in the browser.
+    files: ['server/**/*.ts'],
+    ignores: ['server/console/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['server/console/**/*.ts'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      // No React here: a function named use… is no hook.
+      'react-hooks/rules-of-hooks': 'off',
+      // A schema and the type made from it share a name; the type check catches real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // The wire shapes stand alone: the console's front end and the command line read them too.
+    files: ['server/src/wire/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', 'node:*'], message: 'The wire shapes import typebox only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The console's page takes the server's types, never its code, so its bundle stays small.
+    files: ['server/console/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../src/*'],
+              allowTypeImports: true,
+              message: 'The console imports the server’s types only (import type).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The server's modules form no cycle: each one can be read, loaded and tested from its imports down.
+    files: ['server/src/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
 ]);

@@ -1,63 +1,34 @@
 // Calls to the console's routes on this origin. The session lives in an
 // HttpOnly cookie the page never sees; the CSRF token is kept in memory only.
 
-export type Status = 'pending' | 'approved' | 'rejected';
-export type Action = 'approve' | 'reject' | 'answer' | 'undo';
+import type {
+  ActionAnswer,
+  AdminIntercession,
+  ErrorAnswer,
+  IntercessionStatus,
+  LogAnswer,
+  ModerationAction,
+  ModerationChannel,
+  QueuePage,
+  Session,
+  SessionState,
+  StatusCounts,
+} from '../src/wire/index.ts';
 
-export interface Intercession {
-  id: number;
-  text: string;
-  status: Status;
-  answered: boolean;
-  answeredComment?: string;
-  tag?: string;
-  amenCount: number;
-  createdAt: string;
-  name: string | null;
-}
-
-export interface Session {
-  id: number;
-  name: string | null;
-  csrfToken: string;
-  expiresAt: string;
-  timeZone: string;
-}
-
-export type Counts = Record<Status, number>;
-
-export interface QueuePage {
-  items: Intercession[];
-  nextCursor: string | null;
-  counts: Counts;
-}
-
-export interface LogEntry {
-  id: number;
-  action: Action;
-  createdAt: string;
-  intercessionId: number;
-  text: string | null;
-  comment: string | null;
-  undoesId: number | null;
-  undone: boolean;
-  session: { id: number; name: string | null };
-  /** How the action came in. */
-  channel: Channel;
-}
-
-export type Channel = 'console' | 'api' | 'cli';
-
-export interface FailedSignIns {
-  day: string;
-  channel: Channel;
-  count: number;
-}
-
-export interface ActionResult {
-  intercession: Intercession;
-  entry: LogEntry;
-}
+// The shapes are the server's own: types only, no schema code in the bundle.
+export type {
+  FailedSignIns,
+  LogEntry,
+  QueuePage,
+  Session,
+  ActionAnswer as ActionResult,
+} from '../src/wire/index.ts';
+export type Status = IntercessionStatus;
+export type Action = ModerationAction;
+/** How an action came in. */
+export type Channel = ModerationChannel;
+export type Intercession = AdminIntercession;
+export type Counts = StatusCounts;
 
 /** The server answered with an error. */
 export class ApiError extends Error {
@@ -114,7 +85,7 @@ export async function call<T>(method: 'GET' | 'POST', path: string, body?: unkno
     data = undefined;
   }
   if (!res.ok) {
-    const err = (data ?? {}) as { code?: string; message?: string };
+    const err = (data ?? {}) as Partial<ErrorAnswer>;
     const retry = Number(res.headers.get('Retry-After'));
     const failure = new ApiError(
       res.status,
@@ -130,7 +101,7 @@ export async function call<T>(method: 'GET' | 'POST', path: string, body?: unkno
 
 export const api = {
   /** The browser's session, or null when it is not signed in. */
-  session: async () => (await call<{ session: Session | null }>('GET', '/session')).session,
+  session: async () => (await call<SessionState>('GET', '/session')).session,
   signIn: (token: string, name: string) => call<Session>('POST', '/session', { token, name }),
   signOut: () => call<void>('POST', '/session/end'),
   queue: (params: { status: Status; tag: string; q: string; cursor?: string | null }) => {
@@ -142,16 +113,13 @@ export const api = {
   },
   /** `seen`: the status the moderator acted on; the server refuses when it changed meanwhile. */
   act: (id: number, action: 'approve' | 'reject', seen: Status) =>
-    call<ActionResult>('POST', `/intercessions/${id}/${action}`, { seen }),
+    call<ActionAnswer>('POST', `/intercessions/${id}/${action}`, { seen }),
   answer: (id: number, comment: string, seen: Status) =>
-    call<ActionResult>('POST', `/intercessions/${id}/answer`, {
+    call<ActionAnswer>('POST', `/intercessions/${id}/answer`, {
       comment: comment.trim() || null,
       seen,
     }),
-  undo: (entryId: number) => call<ActionResult>('POST', `/log/${entryId}/undo`),
+  undo: (entryId: number) => call<ActionAnswer>('POST', `/log/${entryId}/undo`),
   log: (cursor?: string | null) =>
-    call<{ items: LogEntry[]; nextCursor: string | null; failedSignIns: FailedSignIns[] }>(
-      'GET',
-      `/log?limit=30${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
-    ),
+    call<LogAnswer>('GET', `/log?limit=30${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`),
 };

@@ -10,6 +10,7 @@
 // users of the machine could see it); the server from SERVER_URL, by default
 // http://127.0.0.1:8787.
 import { parseArgs } from 'node:util';
+import type { AdminIntercession, AdminPage, ErrorAnswer, ReloadAnswer } from './wire/index.ts';
 
 const USAGE = `usage: npm run admin -- <command>
   list [--status pending|approved|rejected] [--limit N] [--cursor C] [--json]
@@ -21,19 +22,7 @@ environment: ADMIN_TOKEN (required), SERVER_URL (default http://127.0.0.1:8787)`
 
 class CliError extends Error {}
 
-interface Item {
-  id: number;
-  text: string;
-  status: string;
-  answered: boolean;
-  answeredComment?: string;
-  tag?: string;
-  amenCount: number;
-  createdAt: string;
-  name: string | null;
-}
-
-async function request(method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
+async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const token = process.env.ADMIN_TOKEN?.trim();
   if (!token) throw new CliError('ADMIN_TOKEN is not set');
   const base = (process.env.SERVER_URL?.trim() || 'http://127.0.0.1:8787').replace(/\/+$/, '');
@@ -56,17 +45,19 @@ async function request(method: 'GET' | 'POST', path: string, body?: unknown): Pr
     throw new CliError(`server at ${base} not reachable: ${(err as Error).message}`);
   }
   const text = await res.text();
-  let parsed: any;
+  let parsed: unknown;
   try {
     parsed = text ? JSON.parse(text) : undefined;
   } catch {
     parsed = undefined;
   }
-  if (res.status === 404 && parsed?.message?.startsWith('no route')) {
-    throw new CliError('the server has no admin routes (is ADMIN_TOKEN set for the server?)');
+  if (!res.ok) {
+    const message = (parsed as Partial<ErrorAnswer> | undefined)?.message;
+    if (res.status === 404 && typeof message === 'string' && message.startsWith('no route'))
+      throw new CliError('the server has no admin routes (is ADMIN_TOKEN set for the server?)');
+    throw new CliError(`${res.status} ${visible(String(message ?? text))}`);
   }
-  if (!res.ok) throw new CliError(`${res.status} ${visible(String(parsed?.message ?? text))}`);
-  return parsed;
+  return parsed as T;
 }
 
 function idOf(arg: string | undefined): number {
@@ -98,7 +89,7 @@ function visibleJson(value: unknown): string {
   );
 }
 
-function line(i: Item): string {
+function line(i: AdminIntercession): string {
   const flags = [
     i.status,
     i.tag,
@@ -135,10 +126,7 @@ async function main(argv: string[]): Promise<void> {
     case 'list': {
       const q = new URLSearchParams({ status: values.status, limit: values.limit });
       if (values.cursor) q.set('cursor', values.cursor);
-      const page = (await request('GET', `/intercessions?${q}`)) as {
-        items: Item[];
-        nextCursor: string | null;
-      };
+      const page = await request<AdminPage>('GET', `/intercessions?${q}`);
       if (values.json) {
         console.log(visibleJson(page));
         return;
@@ -153,19 +141,22 @@ async function main(argv: string[]): Promise<void> {
     }
     case 'approve':
     case 'reject': {
-      const item = (await request('POST', `/intercessions/${idOf(arg)}/${command}`)) as Item;
+      const item = await request<AdminIntercession>(
+        'POST',
+        `/intercessions/${idOf(arg)}/${command}`,
+      );
       console.log(values.json ? visibleJson(item) : line(item));
       return;
     }
     case 'answer': {
-      const item = (await request('POST', `/intercessions/${idOf(arg)}/answer`, {
+      const item = await request<AdminIntercession>('POST', `/intercessions/${idOf(arg)}/answer`, {
         comment: values.comment ?? null,
-      })) as Item;
+      });
       console.log(values.json ? visibleJson(item) : line(item));
       return;
     }
     case 'reload': {
-      const r = await request('POST', '/content/reload');
+      const r = await request<ReloadAnswer>('POST', '/content/reload');
       console.log(
         `content reloaded: ${r.groups} groups, ${r.prayers} prayers, ${r.intentions} intentions, tag ${r.etag}`,
       );

@@ -1,4 +1,3 @@
-import { STATUS_CODES } from 'node:http';
 import fs from 'node:fs';
 import Fastify, {
   type FastifyError,
@@ -8,22 +7,21 @@ import Fastify, {
 } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import { Ajv, type ErrorObject } from 'ajv';
 import type { Settings } from './config.ts';
 import type { AppContext } from './context.ts';
-import { isDatabaseUnavailable, type Db } from './db/connect.ts';
+import type { Db } from './db/connect.ts';
 import type { ContentService } from './content.ts';
-import { IntercessionStore } from './intercessions.ts';
+import { IntercessionStore, storeOptions } from './intercessions.ts';
 import { addressKey, ratesFor, truncatedAddress, type Rates } from './limits.ts';
 import { systemClock, type Clock } from './time.ts';
-import { sendError } from './routes/errors.ts';
+import { answerError, answerNotFound, sendError } from './routes/errors.ts';
 import { contentRoutes } from './routes/content.ts';
 import { intercessionRoutes } from './routes/intercessions.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { consoleRoutes } from './console/index.ts';
 import { webApp } from './web.ts';
 import { batchedDestination, loggedUrl, OneLineLog } from './log.ts';
-import { looseIntegers, parseJsonBody } from './parsing.ts';
+import { parseJsonBody, serializerCompiler, validatorCompiler } from './parsing.ts';
 
 export interface AppDeps {
   settings: Settings;
@@ -39,38 +37,6 @@ export interface AppDeps {
 export type { AppContext } from './context.ts';
 
 export const API_PREFIX = '/api/v1';
-
-// Request bodies are checked without type coercion (a number is not a text);
-// query strings, parameters and headers arrive as text and are coerced.
-const bodyAjv = new Ajv({
-  coerceTypes: false,
-  useDefaults: true,
-  removeAdditional: false,
-  strict: false,
-});
-const textAjv = new Ajv({
-  coerceTypes: 'array',
-  useDefaults: true,
-  removeAdditional: false,
-  strict: false,
-});
-const answerAjv = new Ajv({ strict: false });
-
-function describe(errors: ErrorObject[] | null | undefined): string {
-  const e = errors?.[0];
-  return e ? `${e.instancePath || '/'} ${e.message ?? 'is invalid'}` : 'invalid';
-}
-
-export function storeOptions(settings: Settings) {
-  return {
-    dailyLimit: settings.intercessionDailyLimit,
-    autoApprove: settings.autoApprove,
-    timeZone: settings.timeZone,
-    addressDailyLimit: settings.intercessionAddressDailyLimit,
-    amenAddressDailyLimit: settings.amenAddressDailyLimit,
-    addressSecret: settings.addressSecret,
-  };
-}
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings, db, content } = deps;
@@ -102,32 +68,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     return503OnClosing: true,
   });
 
-  app.setValidatorCompiler(({ schema, httpPart }) => {
-    if (httpPart === 'body') return bodyAjv.compile(schema as object);
-    const check = textAjv.compile(schema as object);
-    if (httpPart !== 'querystring' && httpPart !== 'params') return check;
-    // Numbers in the path and the query only as plain decimal digits: the
-    // coercion alone would also take "1e1", "0x10" or " 5".
-    const validate = (data: unknown) => {
-      const loose = looseIntegers(schema, data);
-      if (loose.length > 0) {
-        validate.errors = loose.map(
-          (name) =>
-            ({
-              instancePath: `/${name}`,
-              message: 'must be a plain decimal number',
-            }) as ErrorObject,
-        );
-        return false;
-      }
-      const ok = check(data);
-      validate.errors = check.errors;
-      return ok;
-    };
-    validate.errors = null as ErrorObject[] | null | undefined;
-    return validate;
-  });
-
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
     try {
@@ -136,76 +78,11 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       done(err as FastifyError, undefined);
     }
   });
-  // Every answer that goes through a schema is checked against it before it
-  // is sent; one that does not match is a fault of ours and becomes a 500.
-  app.setSerializerCompiler(({ schema }) => {
-    const check = answerAjv.compile(schema as object);
-    return (data: unknown) => {
-      if (!check(data))
-        throw new Error(`answer does not match its schema: ${describe(check.errors)}`);
-      return JSON.stringify(data);
-    };
-  });
-
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    let status =
-      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
-        ? err.statusCode
-        : 500;
-    let message = err.message;
-    if (isDatabaseUnavailable(err)) {
-      req.log.warn(
-        { err: { type: err.name, code: err.code, message: err.message } },
-        'database unavailable',
-      );
-      void reply.header('Retry-After', '5');
-      return sendError(
-        reply,
-        503,
-        'Service Unavailable',
-        'the database is not available right now; try again shortly',
-        'DATABASE_UNAVAILABLE',
-      );
-    }
-    if (err.validation) {
-      status = 400;
-      message = `${err.validationContext ?? 'request'}${describe(err.validation as ErrorObject[])}`;
-    } else if (
-      err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
-      err.code === 'INVALID_JSON' ||
-      err instanceof SyntaxError
-    ) {
-      status = 400;
-      message = 'body is not valid JSON';
-    }
-    if (status >= 500) {
-      // Only the error itself: never the request body or its headers.
-      req.log.error(
-        { err: { type: err.name, message: err.message, code: err.code, stack: err.stack } },
-        'request failed',
-      );
-      message = 'internal error';
-    }
-    const body: Record<string, unknown> = {
-      statusCode: status,
-      error: STATUS_CODES[status] ?? 'Error',
-      message,
-    };
-    if (typeof err.code === 'string' && status < 500) body.code = err.code;
-    void reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+    void answerError(err, req, reply);
   });
-
   app.setNotFoundHandler((req, reply) => {
-    void reply
-      .code(404)
-      .type('application/json; charset=utf-8')
-      .send(
-        JSON.stringify({
-          statusCode: 404,
-          error: 'Not Found',
-          message: `no route ${req.method} ${req.url.split('?')[0]}`,
-        }),
-      );
+    void answerNotFound(req, reply);
   });
 
   // Flood limits: sends per address and device id, sends per address

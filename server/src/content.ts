@@ -2,22 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import zlib from 'node:zlib';
 import { Ajv } from 'ajv';
-import { contentFile } from './schemas.ts';
-
-interface Intention {
-  month: string;
-  [field: string]: unknown;
-}
-
-interface ContentFile {
-  groups: unknown[];
-  prayers: unknown[];
-  rosaryMysteries: unknown[];
-  verses?: unknown[];
-  monthlyIntention?: Intention | null;
-  monthlyIntentions?: Intention[];
-  [field: string]: unknown;
-}
+import { ContentFile, type AppContent } from './wire/index.ts';
 
 export type ContentEncoding = 'br' | 'gzip' | 'identity';
 
@@ -55,7 +40,7 @@ export class ContentError extends Error {
   override name = 'ContentError';
 }
 
-const validateFile = new Ajv({ allErrors: false, strict: false }).compile<ContentFile>(contentFile);
+const validateFile = new Ajv({ allErrors: false, strict: false }).compile<ContentFile>(ContentFile);
 
 /**
  * The content served at /content. The file is read and checked once (and on
@@ -112,7 +97,7 @@ export class ContentService {
  * month, else the file's single `monthlyIntention` when it is of that month,
  * else none: an intention of another month is never shown as the current one.
  */
-function bundleFor(file: ContentFile, month: string): Record<string, unknown> {
+function bundleFor(file: ContentFile, month: string): AppContent {
   const { monthlyIntentions, monthlyIntention, ...rest } = file;
   const current =
     monthlyIntentions?.find((i) => i.month === month) ??

@@ -1,47 +1,28 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { CompiledQuery, sql } from 'kysely';
+import type { Settings } from './config.ts';
 import { Rollback, type Db, type Steps } from './db/connect.ts';
 import type { IntercessionRow, IntercessionStatus } from './db/schema.ts';
 import { dayKey } from './time.ts';
 import { Batches } from './limits.ts';
+import {
+  INTERCESSION_STATUSES,
+  type AdminIntercession,
+  type Intercession,
+  type IntercessionTag,
+  type Page,
+} from './wire/index.ts';
 
-export const INTERCESSION_TAGS = [
-  'familie',
-  'gesundheit',
-  'dank',
-  'kirche',
-  'frieden',
-  'beruf',
-] as const;
-export type IntercessionTag = (typeof INTERCESSION_TAGS)[number];
-export const INTERCESSION_STATUSES: readonly IntercessionStatus[] = [
-  'pending',
-  'approved',
-  'rejected',
-];
+export {
+  INTERCESSION_STATUSES,
+  INTERCESSION_TAGS,
+  type AdminIntercession,
+  type Intercession,
+  type IntercessionTag,
+  type Page,
+} from './wire/index.ts';
 
-/** What the app sees of an intercession. */
-export interface Intercession {
-  id: number;
-  text: string;
-  status: IntercessionStatus;
-  answered: boolean;
-  answeredComment?: string;
-  tag?: string;
-  amenCount: number;
-  createdAt: string;
-}
-
-/** What a moderator sees: the public form plus the submitted name. */
-export interface AdminIntercession extends Intercession {
-  name: string | null;
-}
-
-export interface Page<T> {
-  items: T[];
-  nextCursor: string | null;
-}
-
+/** A send as the store takes it: the texts trimmed, an empty name and a null tag left out. */
 export interface NewIntercession {
   text: string;
   name?: string | undefined;
@@ -110,6 +91,18 @@ export interface StoreOptions {
   amenAddressDailyLimit?: number;
   /** The secret the address digests are keyed with; undefined: one made at this start. */
   addressSecret?: string | undefined;
+}
+
+/** The store's options as the settings give them. */
+export function storeOptions(settings: Settings): StoreOptions {
+  return {
+    dailyLimit: settings.intercessionDailyLimit,
+    autoApprove: settings.autoApprove,
+    timeZone: settings.timeZone,
+    addressDailyLimit: settings.intercessionAddressDailyLimit,
+    amenAddressDailyLimit: settings.amenAddressDailyLimit,
+    addressSecret: settings.addressSecret,
+  };
 }
 
 /** Used when no secret is set: made at each start, so it is one instance's alone. */

@@ -1,8 +1,8 @@
-import { buildApp, storeOptions } from './app.ts';
+import { buildApp } from './app.ts';
 import { loadSettings, SettingsError, type Settings } from './config.ts';
 import { ContentError, ContentService } from './content.ts';
 import { openDb } from './db/connect.ts';
-import { IntercessionStore } from './intercessions.ts';
+import { IntercessionStore, storeOptions } from './intercessions.ts';
 import { ratesFor } from './limits.ts';
 import { SessionStore } from './console/sessions.ts';
 

@@ -2,27 +2,27 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import cookie from '@fastify/cookie';
 import helmet from '@fastify/helmet';
-import type { AppContext } from '../app.ts';
-import type { IntercessionStatus } from '../db/schema.ts';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { AppContext } from '../context.ts';
 import { IntercessionStore, InvalidCursorError } from '../intercessions.ts';
-import { idParams } from '../schemas.ts';
 import { addressKey } from '../limits.ts';
-import { checkStorable } from '../routes/errors.ts';
-import { sendError, trimFields } from '../routes/intercessions.ts';
+import { checkStorable, trimFields } from '../parsing.ts';
+import { sendError } from '../routes/errors.ts';
+import {
+  ActionAnswer,
+  ActionBody,
+  AnswerBody,
+  IdParams,
+  LogAnswer,
+  LogQuery,
+  QueuePage,
+  QueueQuery,
+  Session,
+  SessionState,
+  SigninBody,
+} from '../wire/index.ts';
 import { consoleAssets } from './assets.ts';
 import { ModerationService, type ActResult, type UndoRefusal } from './moderation.ts';
-import {
-  actionAnswer,
-  actionBody,
-  answerBody,
-  logAnswer,
-  logQuery,
-  queueAnswer,
-  queueQuery,
-  sessionAnswer,
-  sessionState,
-  signinBody,
-} from './schemas.ts';
 import { SessionStore, type ConsoleSession } from './sessions.ts';
 
 export const SESSION_COOKIE = 'solvani_console';
@@ -79,7 +79,8 @@ const UNDO_ANSWERS: Record<UndoRefusal, [number, string, string]> = {
  * every state-changing one also the session's CSRF token in a header and a
  * request from this origin.
  */
-export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export async function consoleRoutes(instance: FastifyInstance, ctx: AppContext): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const token = ctx.settings.adminToken;
   if (!token) throw new Error('the console needs an admin token');
   const assets = await consoleAssets();
@@ -175,7 +176,8 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
   // it is registered, so the guard applies to whatever spelling of the path
   // the router took to reach it.
   await app.register(
-    async (api) => {
+    async (scope) => {
+      const api = scope.withTypeProvider<TypeBoxTypeProvider>();
       api.addHook('onRequest', async (req, reply) => {
         // Fetch metadata and the origin show a request made by another site's page.
         const site = req.headers['sec-fetch-site'];
@@ -214,13 +216,13 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         void reply.header('Cache-Control', 'no-store');
       });
 
-      api.post<{ Body: { token: string; name?: string | null } }>(
+      api.post(
         '/session',
         {
           config: { consolePublic: true },
           ...signinLimit,
           preValidation: trimFields('name'),
-          schema: { body: signinBody, response: { 200: sessionAnswer } },
+          schema: { body: SigninBody, response: { 200: Session } },
         },
         async (req, reply) => {
           const now = ctx.clock();
@@ -268,7 +270,7 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
       // Whether this browser is signed in: asking is no error, either answer is a 200.
       api.get(
         '/session',
-        { config: { consolePublic: true }, schema: { response: { 200: sessionState } } },
+        { config: { consolePublic: true }, schema: { response: { 200: SessionState } } },
         async (req) => {
           const s = sessionOf.get(req);
           return { session: s ? describe(s) : null };
@@ -286,22 +288,14 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         return reply.code(204).send();
       });
 
-      api.get<{
-        Querystring: {
-          status: IntercessionStatus;
-          tag?: string;
-          q?: string;
-          limit: number;
-          cursor?: string;
-        };
-      }>(
+      api.get(
         '/intercessions',
         {
           // Search words are text like any other: NUL or half a surrogate pair is refused on every engine.
           preValidation: async (req) => {
             if (typeof req.query.q === 'string') checkStorable('querystring/q', req.query.q);
           },
-          schema: { querystring: queueQuery, response: { 200: queueAnswer } },
+          schema: { querystring: QueueQuery, response: { 200: QueuePage } },
         },
         async (req, reply) => {
           try {
@@ -337,12 +331,12 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
       };
 
       for (const action of ['approve', 'reject'] as const) {
-        api.post<{ Params: { id: number }; Body: { seen?: IntercessionStatus } | undefined }>(
+        api.post(
           `/intercessions/:id/${action}`,
           {
             ...actionLimit,
             preValidation: noBodyIsEmpty,
-            schema: { params: idParams, body: actionBody, response: { 200: actionAnswer } },
+            schema: { params: IdParams, body: ActionBody, response: { 200: ActionAnswer } },
           },
           async (req, reply) => {
             const done = await moderation.act(
@@ -358,15 +352,12 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         );
       }
 
-      api.post<{
-        Params: { id: number };
-        Body: { comment?: string | null; seen?: IntercessionStatus } | undefined;
-      }>(
+      api.post(
         '/intercessions/:id/answer',
         {
           ...actionLimit,
           preValidation: [noBodyIsEmpty, trimFields('comment')],
-          schema: { params: idParams, body: answerBody, response: { 200: actionAnswer } },
+          schema: { params: IdParams, body: AnswerBody, response: { 200: ActionAnswer } },
         },
         async (req, reply) => {
           const comment = req.body?.comment ? req.body.comment : null;
@@ -382,9 +373,9 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         },
       );
 
-      api.post<{ Params: { id: number } }>(
+      api.post(
         '/log/:id/undo',
-        { ...actionLimit, schema: { params: idParams, response: { 200: actionAnswer } } },
+        { ...actionLimit, schema: { params: IdParams, response: { 200: ActionAnswer } } },
         async (req, reply) => {
           const done = await moderation.undo(req.params.id, session(req).id, ctx.clock());
           if (done.ok) return { intercession: done.intercession, entry: done.entry };
@@ -393,9 +384,9 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
         },
       );
 
-      api.get<{ Querystring: { limit: number; cursor?: string } }>(
+      api.get(
         '/log',
-        { schema: { querystring: logQuery, response: { 200: logAnswer } } },
+        { schema: { querystring: LogQuery, response: { 200: LogAnswer } } },
         async (req, reply) => {
           try {
             const page = await moderation.log(req.query.limit, req.query.cursor);

@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
-import type { Engine } from '../db/connect.ts';
+import type { Engine } from '../db/options.ts';
 
 /**
  * The console's tables: its sign-in sessions and the record of moderation

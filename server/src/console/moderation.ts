@@ -11,12 +11,15 @@ import {
   type Page,
 } from '../intercessions.ts';
 import { dayKey } from '../time.ts';
+import type { FailedSignIns, LogEntry, StatusCounts } from '../wire/index.ts';
 import {
   consoleKysely,
   type ModerationAction,
   type ModerationChannel,
   type ModerationLogTable,
 } from './tables.ts';
+
+export type { FailedSignIns, LogEntry, StatusCounts } from '../wire/index.ts';
 
 export interface QueueFilter {
   status: IntercessionStatus;
@@ -26,30 +29,6 @@ export interface QueueFilter {
   q?: string | undefined;
   limit: number;
   cursor?: string | undefined;
-}
-
-export type StatusCounts = Record<IntercessionStatus, number>;
-
-export interface LogEntry {
-  id: number;
-  action: ModerationAction;
-  createdAt: string;
-  intercessionId: number;
-  /** The intercession's text, for the record's reader; null if it no longer exists. */
-  text: string | null;
-  comment: string | null;
-  undoesId: number | null;
-  /** Whether a later entry took this one back. */
-  undone: boolean;
-  session: { id: number; name: string | null };
-  channel: ModerationChannel;
-}
-
-/** Failed sign-ins of one day and way in. */
-export interface FailedSignIns {
-  day: string;
-  channel: ModerationChannel;
-  count: number;
 }
 
 export type UndoRefusal = 'not-found' | 'not-yours' | 'not-undoable' | 'changed';

@@ -1,11 +1,12 @@
 import type { Generated, Kysely } from 'kysely';
 import type { Database, IntercessionStatus } from '../db/schema.ts';
+import type { ModerationAction, ModerationChannel } from '../wire/index.ts';
 
-export type ModerationAction = 'approve' | 'reject' | 'answer' | 'undo';
-
-/** How a moderation action came in. */
-export type ModerationChannel = 'console' | 'api' | 'cli';
-export const MODERATION_CHANNELS: readonly ModerationChannel[] = ['console', 'api', 'cli'];
+export {
+  MODERATION_CHANNELS,
+  type ModerationAction,
+  type ModerationChannel,
+} from '../wire/index.ts';
 
 export interface AdminSessionTable {
   /** Numeric on SQLite; PostgreSQL's 64-bit ids may arrive as text. */

@@ -12,8 +12,9 @@ import {
 } from 'kysely';
 import type { Database } from './schema.ts';
 import { migrate } from './migrate.ts';
+import { postgresConfig, type DbOptions, type Engine } from './options.ts';
 
-export type Engine = 'sqlite' | 'postgres';
+export type { DbOptions, Engine } from './options.ts';
 
 /**
  * The steps of a transaction: each yielded query is run and its rows are
@@ -55,17 +56,6 @@ export interface Db {
 }
 
 type OpenedDb = Db & { raw?: SQLite.Database };
-
-export interface DbOptions {
-  databaseUrl?: string | undefined;
-  dataPath: string;
-  /** Pool size per instance for PostgreSQL. */
-  poolSize?: number;
-  /** How long to wait for a connection (PostgreSQL) or a lock held elsewhere (SQLite). */
-  connectTimeoutMs?: number;
-  /** Longest statement; a statement that takes longer fails. */
-  statementTimeoutMs?: number;
-}
 
 /** The database is gone, frozen, read-only or locked: the request may work again later. */
 export class DatabaseUnavailableError extends Error {
@@ -195,9 +185,13 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
   const database = new SQLite(file);
   // A lock held by another process is waited for by `LockWait`, never by the
   // driver, which would block the whole process meanwhile.
-  database.pragma('busy_timeout = 0');
-  const wait = new LockWait(Math.min(opts.connectTimeoutMs ?? 1500, 4000));
+  const lockWaitMs = Math.min(opts.connectTimeoutMs ?? 1500, 4000);
+  const wait = new LockWait(lockWaitMs);
+  // Except at the switch to WAL, which needs the file to itself: instances
+  // that start at once on a new file wait their turn there, before any request.
+  database.pragma(`busy_timeout = ${lockWaitMs}`);
   database.pragma('journal_mode = WAL');
+  database.pragma('busy_timeout = 0');
   database.pragma('synchronous = NORMAL');
   // 32 MB of page cache (the default is 2 MB): the indexes of a large
   // database are read at random places, by device.
@@ -285,31 +279,6 @@ function statementCache(database: SQLite.Database, max = 256, asLists = false) {
       }
       return stmt;
     },
-  };
-}
-
-/** 64-bit integers (ids, counts) as numbers; they stay far below 2^53. */
-const pgTypes = {
-  getTypeParser(oid: number, format?: 'text' | 'binary') {
-    if (oid === 20 && format !== 'binary') return (v: string) => Number(v);
-    return pg.types.getTypeParser(oid, format as 'text');
-  },
-};
-
-export function postgresConfig(connectionString: string, opts: DbOptions): pg.PoolConfig {
-  const statement = opts.statementTimeoutMs ?? 2000;
-  return {
-    connectionString,
-    types: pgTypes as pg.CustomTypesConfig,
-    connectionTimeoutMillis: opts.connectTimeoutMs ?? 1500,
-    // The database cancels a slow statement itself; when it does not answer at
-    // all, the client gives up a little later and drops the connection.
-    statement_timeout: statement,
-    query_timeout: statement + 500,
-    idle_in_transaction_session_timeout: Math.max(statement * 2, 5000),
-    keepAlive: true,
-    keepAliveInitialDelayMillis: 10_000,
-    application_name: 'solvani-server',
   };
 }
 

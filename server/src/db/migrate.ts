@@ -2,7 +2,7 @@ import type SQLite from 'better-sqlite3';
 import pg from 'pg';
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import type { Migration } from 'kysely/migration';
-import { postgresConfig, type DbOptions } from './connect.ts';
+import { postgresConfig, type DbOptions } from './options.ts';
 import { migrations, type Step } from './migrations.ts';
 
 // The migration runner. Executed migrations are recorded by name in the table

@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { Migration, MigrationProvider } from 'kysely/migration';
-import type { Engine } from './connect.ts';
+import type { Engine } from './options.ts';
 import { channelsMigration, consoleMigration } from '../console/migration.ts';
 
 /**

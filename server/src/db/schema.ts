@@ -1,6 +1,7 @@
 import type { Generated, Selectable } from 'kysely';
+import type { IntercessionStatus } from '../wire/index.ts';
 
-export type IntercessionStatus = 'pending' | 'approved' | 'rejected';
+export type { IntercessionStatus } from '../wire/index.ts';
 
 export interface IntercessionTable {
   id: Generated<number>;

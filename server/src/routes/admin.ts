@@ -1,16 +1,23 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { storeOptions } from '../app.ts';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ModerationService } from '../console/moderation.ts';
 import { SessionStore } from '../console/sessions.ts';
 import type { AppContext } from '../context.ts';
 import { ContentError } from '../content.ts';
-import type { IntercessionStatus } from '../db/schema.ts';
-import { INTERCESSION_STATUSES, IntercessionStore, InvalidCursorError } from '../intercessions.ts';
+import { IntercessionStore, InvalidCursorError, storeOptions } from '../intercessions.ts';
 import { monthKey } from '../time.ts';
-import { adminIntercession, idParams, pageOf } from '../schemas.ts';
 import { addressKey } from '../limits.ts';
-import { sendError, trimFields } from './errors.ts';
+import { trimFields } from '../parsing.ts';
+import {
+  AdminAnswerBody,
+  AdminIntercession,
+  AdminListQuery,
+  AdminPage,
+  IdParams,
+  ReloadAnswer,
+} from '../wire/index.ts';
+import { sendError } from './errors.ts';
 
 function digest(s: string): Buffer {
   return createHash('sha256').update(s).digest();
@@ -24,36 +31,9 @@ export function bearerMatches(header: string | undefined, token: string): boolea
   return ok && m !== null;
 }
 
-const listQuery = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    status: { enum: INTERCESSION_STATUSES, default: 'pending' },
-    limit: { type: 'integer', minimum: 1, maximum: 200, default: 50 },
-    cursor: { type: 'string', minLength: 1, maxLength: 64 },
-  },
-} as const;
-
-const answerBody = {
-  type: 'object',
-  additionalProperties: false,
-  properties: { comment: { type: ['string', 'null'], maxLength: 1000 } },
-} as const;
-
-const reloadAnswer = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['groups', 'prayers', 'intentions', 'etag'],
-  properties: {
-    groups: { type: 'integer' },
-    prayers: { type: 'integer' },
-    intentions: { type: 'integer' },
-    etag: { type: 'string' },
-  },
-} as const;
-
 /** Moderation routes; only registered when an admin token is configured. */
-export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export async function adminRoutes(instance: FastifyInstance, ctx: AppContext): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const token = ctx.settings.adminToken;
   if (!token) throw new Error('admin routes need a token');
 
@@ -100,9 +80,9 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
   // Moderation has a bound of its own, looser than the one on sending.
   app.addHook('onRequest', ctx.adminLimit.onRequest);
 
-  app.get<{ Querystring: { status: IntercessionStatus; limit: number; cursor?: string } }>(
+  app.get(
     '/intercessions',
-    { schema: { querystring: listQuery, response: { 200: pageOf(adminIntercession) } } },
+    { schema: { querystring: AdminListQuery, response: { 200: AdminPage } } },
     async (req, reply) => {
       try {
         return await ctx.store.list(req.query.status, req.query.limit, req.query.cursor);
@@ -116,7 +96,8 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   // Each action is recorded, in the same transaction, with the way it came in.
   const act = async (
-    req: FastifyRequest<{ Params: { id: number } }>,
+    req: FastifyRequest,
+    id: number,
     reply: FastifyReply,
     action: 'approve' | 'reject' | 'answer',
     comment: string | null,
@@ -124,15 +105,7 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
     const now = ctx.clock();
     const channel = channelOf(req);
     const standing = await sessions.standing(channel, now);
-    const done = await moderation.act(
-      req.params.id,
-      action,
-      comment,
-      standing.id,
-      now,
-      undefined,
-      channel,
-    );
+    const done = await moderation.act(id, action, comment, standing.id, now, undefined, channel);
     if (done.ok) return done.intercession;
     if (done.reason === 'rejected') {
       return sendError(
@@ -147,25 +120,26 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
   };
 
   for (const action of ['approve', 'reject'] as const) {
-    app.post<{ Params: { id: number } }>(
+    app.post(
       `/intercessions/:id/${action}`,
-      { schema: { params: idParams, response: { 200: adminIntercession } } },
-      async (req, reply) => act(req, reply, action, null),
+      { schema: { params: IdParams, response: { 200: AdminIntercession } } },
+      async (req, reply) => act(req, req.params.id, reply, action, null),
     );
   }
 
-  app.post<{ Params: { id: number }; Body: { comment?: string | null } | undefined }>(
+  app.post(
     '/intercessions/:id/answer',
     {
       preValidation: trimFields('comment'),
-      schema: { params: idParams, body: answerBody, response: { 200: adminIntercession } },
+      schema: { params: IdParams, body: AdminAnswerBody, response: { 200: AdminIntercession } },
     },
-    async (req, reply) => act(req, reply, 'answer', req.body?.comment ? req.body.comment : null),
+    async (req, reply) =>
+      act(req, req.params.id, reply, 'answer', req.body?.comment ? req.body.comment : null),
   );
 
   app.post(
     '/content/reload',
-    { schema: { response: { 200: reloadAnswer } } },
+    { schema: { response: { 200: ReloadAnswer } } },
     async (req, reply) => {
       try {
         const counts = await ctx.content.load();

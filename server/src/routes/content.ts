@@ -1,9 +1,11 @@
 import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context.ts';
 import { etagMatches, type ContentEncoding } from '../content.ts';
 import { monthKey } from '../time.ts';
-import { contentBundle, remoteConfig } from '../schemas.ts';
+import { AppContent, RemoteConfig } from '../wire/index.ts';
+import { sendSerialized } from './answers.ts';
 import { sendError } from './errors.ts';
 
 /** A small bounded map for the negotiator: clients send few distinct Accept-Encoding values. */
@@ -25,13 +27,14 @@ class Remembered {
 const READY_CACHE_MS = 1000;
 const READY_TIMEOUT_MS = 4000;
 
-export async function contentRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export async function contentRoutes(instance: FastifyInstance, ctx: AppContext): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const encodings = new Negotiator<ContentEncoding>({
     supportedValues: ['br', 'gzip', 'identity'],
     cache: new Remembered(),
   });
 
-  app.get('/content', { schema: { response: { 200: contentBundle } } }, async (req, reply) => {
+  app.get('/content', { schema: { response: { 200: AppContent } } }, async (req, reply) => {
     const inm = req.headers['if-none-match'];
     if (inm !== undefined && inm.length > 2048)
       return sendError(reply, 400, 'Bad Request', 'headers/if-none-match is too long');
@@ -45,10 +48,10 @@ export async function contentRoutes(app: FastifyInstance, ctx: AppContext): Prom
     const encoding = accept ? (encodings.negotiate(accept) ?? 'identity') : 'identity';
     if (encoding !== 'identity') void reply.header('Content-Encoding', encoding);
     // Sent as the bytes the tag was made from (or their compressed form); they were checked on load.
-    return reply.type('application/json; charset=utf-8').send(answer.encoded(encoding));
+    return sendSerialized(reply, answer.encoded(encoding));
   });
 
-  app.get('/config', { schema: { response: { 200: remoteConfig } } }, async (_req, reply) => {
+  app.get('/config', { schema: { response: { 200: RemoteConfig } } }, async (_req, reply) => {
     const { livestreamChannelId, livestreamVideoId, intercessionDailyLimit } = ctx.settings;
     void reply.header('Cache-Control', 'no-cache');
     return {

@@ -1,46 +1,33 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context.ts';
 import { AnswerCache, DeviceAnswers } from '../answerCache.ts';
-import { deviceKey, InvalidCursorError, type IntercessionTag } from '../intercessions.ts';
+import { deviceKey, InvalidCursorError } from '../intercessions.ts';
 import { addressKey } from '../limits.ts';
+import { trimFields } from '../parsing.ts';
 import {
-  amenAnswer,
-  deviceHeaders,
-  idParams,
-  intercession,
-  newIntercession,
-  pageOf,
-  pageQuery,
-  sendHeaders,
-} from '../schemas.ts';
-import { sendError, trimFields } from './errors.ts';
+  AmenAnswer,
+  DeviceHeaders,
+  IdParams,
+  Intercession,
+  MinePage,
+  MineQuery,
+  NewIntercession,
+  SendHeaders,
+} from '../wire/index.ts';
+import { sendSerialized } from './answers.ts';
+import { sendError } from './errors.ts';
 
-export { sendError, trimFields } from './errors.ts';
-
-interface DeviceHeaders {
-  'x-device-id': string;
-}
-
-interface NewBody {
-  text: string;
-  name?: string | null;
-  tag?: IntercessionTag | null;
-}
-
-const JSON_TYPE = 'application/json; charset=utf-8';
-
-export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export async function intercessionRoutes(
+  instance: FastifyInstance,
+  ctx: AppContext,
+): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const mineAnswers = new AnswerCache(ctx.db);
   const perDevice = ctx.db.engine === 'postgres' ? new DeviceAnswers() : undefined;
-  app.get<{ Headers: DeviceHeaders; Querystring: { limit: number; cursor?: string } }>(
+  app.get(
     '/intercessions/mine',
-    {
-      schema: {
-        headers: deviceHeaders,
-        querystring: pageQuery,
-        response: { 200: pageOf(intercession) },
-      },
-    },
+    { schema: { headers: DeviceHeaders, querystring: MineQuery, response: { 200: MinePage } } },
     async (req, reply) => {
       // A device asks for its own list each time the app shows it; until
       // something is written the same answer is sent again.
@@ -55,17 +42,17 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
           // PostgreSQL: the device's mark, read before its rows, tells whether the kept answer still holds.
           const mark = await ctx.store.listMark(device);
           const kept = perDevice.get(device, mark, page);
-          if (kept !== undefined) return reply.type(JSON_TYPE).send(kept);
+          if (kept !== undefined) return sendSerialized(reply, kept);
           const answer = await make();
           perDevice.keep(device, mark, page, answer);
-          return reply.type(JSON_TYPE).send(answer);
+          return sendSerialized(reply, answer);
         }
         const key = `${device} ${page}`;
         const found = mineAnswers.lookup(key);
-        if ('answer' in found) return reply.type(JSON_TYPE).send(found.answer);
+        if ('answer' in found) return sendSerialized(reply, found.answer);
         const answer = await make();
         mineAnswers.keep(key, found.state, answer);
-        return reply.type(JSON_TYPE).send(answer);
+        return sendSerialized(reply, answer);
       } catch (err) {
         if (err instanceof InvalidCursorError)
           return sendError(reply, 400, 'Bad Request', err.message, 'INVALID_CURSOR');
@@ -74,12 +61,12 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.post<{ Headers: DeviceHeaders & { 'idempotency-key'?: string }; Body: NewBody }>(
+  app.post(
     '/intercessions',
     {
       ...ctx.postLimit,
       preValidation: trimFields({ field: 'text', minVisible: 5 }, 'name'),
-      schema: { headers: sendHeaders, body: newIntercession, response: { 201: intercession } },
+      schema: { headers: SendHeaders, body: NewIntercession, response: { 201: Intercession } },
     },
     async (req, reply) => {
       const { text, name, tag } = req.body;
@@ -112,11 +99,11 @@ export async function intercessionRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.post<{ Headers: DeviceHeaders; Params: { id: number } }>(
+  app.post(
     '/intercessions/:id/amen',
     {
       ...ctx.postLimit,
-      schema: { headers: deviceHeaders, params: idParams, response: { 200: amenAnswer } },
+      schema: { headers: DeviceHeaders, params: IdParams, response: { 200: AmenAnswer } },
     },
     async (req, reply) => {
       const result = await ctx.store.amen(

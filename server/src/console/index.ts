@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import cookie from '@fastify/cookie';
 import helmet from '@fastify/helmet';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { AppContext } from '../context.ts';
 import { IntercessionStore, InvalidCursorError } from '../intercessions.ts';
 import { addressKey } from '../limits.ts';
@@ -64,6 +65,8 @@ function sameOrigin(origin: string, req: FastifyRequest): boolean {
 async function noBodyIsEmpty(req: FastifyRequest): Promise<void> {
   if (req.body === undefined || req.body === null) req.body = {};
 }
+
+const AssetParams = Type.Object({ name: Type.String() });
 
 const UNDO_ANSWERS: Record<UndoRefusal, [number, string, string]> = {
   'not-found': [404, 'no log entry with this id', 'UNDO_NOT_FOUND'],
@@ -161,7 +164,7 @@ export async function consoleRoutes(instance: FastifyInstance, ctx: AppContext):
 
   // The page and its bundles.
   app.get('/', async (_req, reply) => send(reply, assets.page, 'no-cache'));
-  app.get<{ Params: { name: string } }>('/assets/:name', async (req, reply) => {
+  app.get('/assets/:name', { schema: { params: AssetParams } }, async (req, reply) => {
     const file = assets.files.get(req.params.name);
     if (!file) return sendError(reply, 404, 'Not Found', 'no such file');
     const hashed = req.params.name !== 'icon.svg';

@@ -2,22 +2,14 @@ import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { CompiledQuery, sql } from 'kysely';
 import type { Settings } from './config.ts';
 import { Rollback, type Db, type Steps } from './db/connect.ts';
-import type { IntercessionRow, IntercessionStatus } from './db/schema.ts';
+import type { IntercessionRow } from './db/schema.ts';
 import { dayKey } from './time.ts';
 import { Batches } from './limits.ts';
 import {
   INTERCESSION_STATUSES,
   type AdminIntercession,
   type Intercession,
-  type IntercessionTag,
-  type Page,
-} from './wire/index.ts';
-
-export {
-  INTERCESSION_STATUSES,
-  INTERCESSION_TAGS,
-  type AdminIntercession,
-  type Intercession,
+  type IntercessionStatus,
   type IntercessionTag,
   type Page,
 } from './wire/index.ts';

@@ -5,7 +5,7 @@ import helmet from '@fastify/helmet';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { AppContext } from '../context.ts';
-import { IntercessionStore, InvalidCursorError } from '../intercessions.ts';
+import { IntercessionStore, InvalidCursorError, storeOptions } from '../intercessions.ts';
 import { addressKey } from '../limits.ts';
 import { checkStorable, trimFields } from '../parsing.ts';
 import { sendError } from '../routes/errors.ts';
@@ -88,12 +88,10 @@ export async function consoleRoutes(instance: FastifyInstance, ctx: AppContext):
   if (!token) throw new Error('the console needs an admin token');
   const assets = await consoleAssets();
   const sessions = new SessionStore(ctx.db.kysely, ctx.settings.adminSessionHours * 3600_000);
-  const storeOptions = {
-    dailyLimit: ctx.settings.intercessionDailyLimit,
-    autoApprove: ctx.settings.autoApprove,
-    timeZone: ctx.settings.timeZone,
-  };
-  const moderation = new ModerationService(ctx.db, (db) => new IntercessionStore(db, storeOptions));
+  const moderation = new ModerationService(
+    ctx.db,
+    (db) => new IntercessionStore(db, storeOptions(ctx.settings)),
+  );
   // Failed sign-ins per network address: five free within 15 minutes, then
   // each one doubles the wait (2 s, 4 s, … up to 15 minutes). Kept where the
   // flood limits are: shared by every instance on PostgreSQL.

@@ -1,25 +1,20 @@
 import { sql, type Kysely, type Selectable, type SelectQueryBuilder } from 'kysely';
 import type { Db, Engine } from '../db/connect.ts';
-import type { Database, IntercessionRow, IntercessionStatus } from '../db/schema.ts';
-import {
-  decodeCursor,
-  encodeCursor,
-  INTERCESSION_STATUSES,
-  toPublic,
-  type AdminIntercession,
-  type IntercessionStore,
-  type Page,
-} from '../intercessions.ts';
+import type { Database, IntercessionRow } from '../db/schema.ts';
+import { decodeCursor, encodeCursor, toPublic, type IntercessionStore } from '../intercessions.ts';
 import { dayKey } from '../time.ts';
-import type { FailedSignIns, LogEntry, StatusCounts } from '../wire/index.ts';
 import {
-  consoleKysely,
+  INTERCESSION_STATUSES,
+  type AdminIntercession,
+  type FailedSignIns,
+  type IntercessionStatus,
+  type LogEntry,
   type ModerationAction,
   type ModerationChannel,
-  type ModerationLogTable,
-} from './tables.ts';
-
-export type { FailedSignIns, LogEntry, StatusCounts } from '../wire/index.ts';
+  type Page,
+  type StatusCounts,
+} from '../wire/index.ts';
+import { consoleKysely, type ModerationLogTable } from './tables.ts';
 
 export interface QueueFilter {
   status: IntercessionStatus;

@@ -1,12 +1,6 @@
 import type { Generated, Kysely } from 'kysely';
-import type { Database, IntercessionStatus } from '../db/schema.ts';
-import type { ModerationAction, ModerationChannel } from '../wire/index.ts';
-
-export {
-  MODERATION_CHANNELS,
-  type ModerationAction,
-  type ModerationChannel,
-} from '../wire/index.ts';
+import type { Database } from '../db/schema.ts';
+import type { IntercessionStatus, ModerationAction, ModerationChannel } from '../wire/index.ts';
 
 export interface AdminSessionTable {
   /** Numeric on SQLite; PostgreSQL's 64-bit ids may arrive as text. */

@@ -1,8 +1,6 @@
 import type { Generated, Selectable } from 'kysely';
 import type { IntercessionStatus } from '../wire/index.ts';
 
-export type { IntercessionStatus } from '../wire/index.ts';
-
 export interface IntercessionTable {
   id: Generated<number>;
   /** SHA-256 of the device id; the id itself is never stored. */

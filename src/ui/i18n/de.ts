@@ -503,6 +503,16 @@ export const de = {
     eyesFreeHint:
       'Am Rosenkranz zählst du dann mit einem Tipp irgendwo auf den Bildschirm – der Bildschirm bleibt dunkel und wach.',
   },
+  widget: {
+    daysInRow: 'Tage in Folge',
+    daysInRow_one: 'Tag in Folge',
+    prayedToday: 'Heute gebetet',
+    notYetToday: 'Heute noch nicht gebetet',
+    streakLabel: 'Gebetsserie: {{count}} Tage in Folge, {{today}}. Öffnet deinen Glaubensbaum.',
+    streakLabel_one: 'Gebetsserie: {{count}} Tag in Folge, {{today}}. Öffnet deinen Glaubensbaum.',
+    verseLabel: 'Vers des Tages, {{ref}}: {{text}}. Öffnet deinen Vers in der App.',
+    noVerse: 'Zieh dir in der App deinen Vers des Tages.',
+  },
 } as const;
 
 export type Catalogue = typeof de;

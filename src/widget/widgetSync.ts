@@ -26,7 +26,7 @@ import { widgetTimeline } from './widgetDay';
 import { widgetPalette } from './widgetPalette';
 
 /** The store instance that holds only the widget payload. */
-const widgetStorage = openKeyValueStore(WIDGET_STORE_ID);
+export const widgetStorage = openKeyValueStore(WIDGET_STORE_ID);
 
 /** Days looked ahead at most: two grace days at a week's end and two at the next one's start, and the day it ends. */
 const MAX_LATER_DAYS = 8;

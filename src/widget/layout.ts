@@ -110,7 +110,7 @@ function versePart(state: WidgetState, brightness: WidgetBrightness): WidgetNode
     grow: true,
     gap: 6,
     link: WIDGET_LINKS.verse,
-    label: t('widget.verseLabel', { ref: verse.ref, text: verse.text }),
+    label: t('widget.verseLabel', { ref: verse.ref, verse: verse.text }),
     children: [
       { type: 'picture', picture: versePictureKey(verse.image), height: 46, radius: 10 },
       { type: 'text', text: verse.text, size: 13, serif: true, color: colors.ink, lines: 3 },

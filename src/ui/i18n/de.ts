@@ -508,9 +508,9 @@ export const de = {
     daysInRow_one: 'Tag in Folge',
     prayedToday: 'Heute gebetet',
     notYetToday: 'Heute noch nicht gebetet',
-    streakLabel: 'Gebetsserie: {{count}} Tage in Folge, {{today}}. Öffnet deinen Glaubensbaum.',
-    streakLabel_one: 'Gebetsserie: {{count}} Tag in Folge, {{today}}. Öffnet deinen Glaubensbaum.',
-    verseLabel: 'Vers des Tages, {{ref}}: {{text}}. Öffnet deinen Vers in der App.',
+    streakLabel: '{{today}}. Gebetsserie: {{count}} Tage in Folge. Öffnet deinen Glaubensbaum.',
+    streakLabel_one: '{{today}}. Gebetsserie: {{count}} Tag in Folge. Öffnet deinen Glaubensbaum.',
+    verseLabel: 'Vers des Tages, {{ref}}: {{verse}}. Öffnet deinen Vers in der App.',
     noVerse: 'Zieh dir in der App deinen Vers des Tages.',
   },
 } as const;

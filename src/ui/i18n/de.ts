@@ -508,9 +508,9 @@ export const de = {
     daysInRow_one: 'Tag in Folge',
     prayedToday: 'Heute gebetet',
     notYetToday: 'Heute noch nicht gebetet',
-    streakLabel: '{{today}}. Gebetsserie: {{count}} Tage in Folge. Öffnet deinen Glaubensbaum.',
-    streakLabel_one: '{{today}}. Gebetsserie: {{count}} Tag in Folge. Öffnet deinen Glaubensbaum.',
-    verseLabel: 'Vers des Tages, {{ref}}: {{verse}}. Öffnet deinen Vers in der App.',
+    streakLabel: 'Gebetsserie: {{count}} Tage in Folge. {{today}}.',
+    streakLabel_one: 'Gebetsserie: {{count}} Tag in Folge. {{today}}.',
+    verseLabel: 'Vers des Tages, {{ref}}: „{{verse}}“',
     noVerse: 'Zieh dir in der App deinen Vers des Tages.',
   },
 } as const;

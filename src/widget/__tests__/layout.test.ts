@@ -81,6 +81,16 @@ describe('the widget drawing', () => {
     ]);
   });
 
+  it('names each tappable part for screen readers', () => {
+    const medium = widgetLayout(state({ prayedToday: false }), 'medium', 'dark');
+    const labels =
+      medium.type === 'box' ? medium.children.map((part) => part.type === 'box' && part.label) : [];
+    expect(labels).toEqual([
+      'Gebetsserie: 12 Tage in Folge. Heute noch nicht gebetet.',
+      `Vers des Tages, Psalm 23,1: „${verse.text}“`,
+    ]);
+  });
+
   it('opens screens the app has: the tree and the personal area with the verse', () => {
     const route = (link: string) =>
       linking.getStateFromPath!(link.replace('solvani://', ''), linking.config as never);

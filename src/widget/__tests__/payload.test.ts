@@ -91,6 +91,17 @@ describe('the widget payload', () => {
     });
   });
 
+  it.each(['blau', 'rot'] as const)(
+    'keeps the colours of "%s" through writing and reading',
+    (variant) => {
+      const colours = widgetPalette(variant);
+      const text = JSON.stringify(written({ palette: colours }));
+      expect(
+        parseWidgetPayload(text, widgetPalette(variant === 'rot' ? 'blau' : 'rot'))?.palette,
+      ).toEqual(colours);
+    },
+  );
+
   it.each([
     ['missing', undefined],
     ['empty', ''],

@@ -28,7 +28,10 @@ import { widgetPalette } from './widgetPalette';
 /** The store instance that holds only the widget payload. */
 export const widgetStorage = openKeyValueStore(WIDGET_STORE_ID);
 
-/** Days looked ahead at most: two grace days at a week's end and two at the next one's start, and the day it ends. */
+/**
+ * Days looked ahead at most: a streak outlives at most two grace days at the end of a week
+ * and two at the start of the next, and ends on the day after.
+ */
 const MAX_LATER_DAYS = 8;
 
 /** The streak on each day after `today` while nothing more is prayed, until it has ended. */

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import { widgetsDirectory } from 'expo-widgets';
 
-import { iosWidget } from './iosWidget';
+import { createIosWidget } from './iosWidget';
 import type { HomeWidgetFacility, WidgetPictures, WidgetTimelineEntry } from './types';
 
 export type * from './types';
@@ -37,7 +37,21 @@ async function sharePictures(pictures: WidgetPictures): Promise<void> {
       // the widget draws without this picture
     }
   }
-  iosWidget.reload();
+  iosWidget()?.reload();
+}
+
+let created: ReturnType<typeof createIosWidget> | null | undefined;
+
+/** The widget, registered on first use; null where this build cannot draw one. */
+function iosWidget() {
+  if (created === undefined) {
+    try {
+      created = createIosWidget();
+    } catch {
+      created = null;
+    }
+  }
+  return created;
 }
 
 function toTimeline(timeline: readonly WidgetTimelineEntry[]) {
@@ -52,12 +66,13 @@ function toTimeline(timeline: readonly WidgetTimelineEntry[]) {
 // day without the app. WidgetKit keeps it in the App Group; the extension draws from there.
 export const homeWidget: HomeWidgetFacility = {
   start(pictures) {
+    iosWidget();
     sharePictures(pictures).catch(() => {});
   },
   update(timeline) {
     if (timeline.length === 0) return;
     try {
-      iosWidget.updateTimeline(toTimeline(timeline));
+      iosWidget()?.updateTimeline(toTimeline(timeline));
     } catch {
       // no widget extension in this build: nothing to draw
     }

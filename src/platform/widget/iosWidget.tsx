@@ -34,7 +34,7 @@ const layout = (props: IosWidgetProps, environment: WidgetEnvironment) => {
   const size = environment.widgetFamily === 'systemMedium' ? 'medium' : 'small';
   const brightness = environment.colorScheme === 'dark' ? 'dark' : 'light';
   const root = props.frame ? props.frame[size][brightness] : null;
-  const dir = props.pictureDir.replace(/^file:\/\//, '').replace(/\/$/, '');
+  const dir = props.pictureDir.replace(/\/$/, '');
 
   const draw = (node: WidgetNode, key: number): React.JSX.Element => {
     if (node.type === 'text') {
@@ -130,7 +130,10 @@ const layout = (props: IosWidgetProps, environment: WidgetEnvironment) => {
   );
 };
 
-export const iosWidget = createWidget<IosWidgetProps>(IOS_WIDGET_NAME, layout, {
-  frame: null,
-  pictureDir: '',
-});
+/** The widget function as the build hands it over: its source, for the extension. */
+export const iosWidgetLayout = layout;
+
+/** Registers the widget's layout with WidgetKit's side; throws where the build has no widgets. */
+export function createIosWidget() {
+  return createWidget<IosWidgetProps>(IOS_WIDGET_NAME, layout, { frame: null, pictureDir: '' });
+}

@@ -19,8 +19,14 @@ jest.mock('react-native-android-widget', () => ({
   },
 }));
 
+const mockTimelines: unknown[] = [];
 jest.mock('expo-widgets', () => ({
-  createWidget: (name: string, layout: string) => ({ name, layout }),
+  createWidget: (name: string, layout: string) => ({
+    name,
+    layout,
+    updateTimeline: (entries: unknown) => mockTimelines.push(entries),
+    reload: () => {},
+  }),
   widgetsDirectory: 'file:///group/widgets/',
 }));
 
@@ -71,9 +77,9 @@ describe('the drawing on the phones', () => {
   });
 
   it('iOS: the widget function draws from its props alone, in the size and mode it is shown', () => {
-    const { iosWidget } = require('../iosWidget') as {
-      iosWidget: { layout: string };
-    };
+    // The build turns the widget function into its source text.
+    const { iosWidgetLayout } = require('../iosWidget') as { iosWidgetLayout: string };
+    expect(typeof iosWidgetLayout).toBe('string');
     // The extension's runtime: components and modifiers as plain records, nothing of the app.
     const element = (type: unknown, props: Record<string, unknown>) => ({ type, props });
     const component = (name: string) => name;
@@ -100,7 +106,7 @@ describe('the drawing on the phones', () => {
       '_jsxs',
       ...names,
       ...modifiers,
-      `return (${iosWidget.layout});`,
+      `return (${iosWidgetLayout});`,
     )(element, element, ...names.map(component), ...modifiers.map(modifier)) as (
       props: unknown,
       environment: unknown,
@@ -112,11 +118,23 @@ describe('the drawing on the phones', () => {
     expect(medium).toContain('"destination":"solvani://baum"');
     expect(medium).toContain('"destination":"solvani://meins"');
     expect(medium).toContain('"children":"Heute noch nicht gebetet"');
-    expect(medium).toContain('"uiImage":"/group/widgets/verse-shepherd.jpg"');
+    expect(medium).toContain('"uiImage":"file:///group/widgets/verse-shepherd.jpg"');
     expect(medium).toContain(`"containerBackground":["${widgetPalette('blau').dark.bg}","widget"]`);
     const small = JSON.stringify(run(props, { widgetFamily: 'systemSmall', colorScheme: 'light' }));
     expect(small).not.toContain('destination');
     expect(small).toContain('"widgetURL":["solvani://baum"]');
-    expect(small).toContain('"uiImage":"/group/widgets/tree-4-blau-light.png"');
+    expect(small).toContain('"uiImage":"file:///group/widgets/tree-4-blau-light.png"');
+  });
+
+  it('iOS: the app hands WidgetKit the whole timeline, each entry from its moment on', () => {
+    // The set-up stands the fake in for this module, the one the platform resolves to.
+    const { homeWidget } = jest.requireActual<typeof import('../index.ios')>('../index.ios');
+    homeWidget.update(timeline);
+    expect(mockTimelines.at(-1)).toEqual(
+      timeline.map((entry) => ({
+        date: new Date(entry.at),
+        props: { frame: entry.frame, pictureDir: 'file:///group/widgets/' },
+      })),
+    );
   });
 });

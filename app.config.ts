@@ -43,6 +43,20 @@ export const LINK_PATHS = [
   '/mehr',
 ];
 
+/** The App Group the iOS app and its widget extension share. */
+export function appGroupOf(iosBundleId: string): string {
+  return `group.${iosBundleId}`;
+}
+
+/** The widget picker's texts. */
+const WIDGET_TEXTS = {
+  small: 'Deine Gebetsserie, ob du heute schon gebetet hast, und dein Glaubensbaum.',
+  medium: 'Deine Gebetsserie und dein Glaubensbaum, dazu der Vers des Tages.',
+};
+
+/** How often Android asks for a new widget drawing: half an hour, the shortest it allows. */
+const WIDGET_UPDATE_MS = 30 * 60 * 1000;
+
 // The brand red of the splash and the app icon, whatever colour world the user picks.
 const BRAND_RED = '#E3000B';
 
@@ -294,6 +308,53 @@ export function buildConfig(
         },
       ],
       'expo-system-ui',
+      // The home-screen widget. iOS: a widget extension that shares an App Group with the
+      // app, where the app leaves the widget's timeline and pictures.
+      [
+        'expo-widgets',
+        {
+          bundleIdentifier: `${iosBundleId}.widget`,
+          groupIdentifier: appGroupOf(iosBundleId),
+          widgets: [
+            {
+              name: 'Solvani',
+              displayName: 'Solvani',
+              description: WIDGET_TEXTS.medium,
+              ios: { supportedFamilies: ['systemSmall', 'systemMedium'] },
+              android: null,
+            },
+          ],
+        },
+      ],
+      // Android: one widget per size, drawn by the app's JavaScript; the system asks for a
+      // new drawing every half hour (its shortest period), so a new day shows within that.
+      [
+        'react-native-android-widget',
+        {
+          widgets: [
+            {
+              name: 'SolvaniKlein',
+              label: 'Solvani – Gebetsserie',
+              description: WIDGET_TEXTS.small,
+              minWidth: '110dp',
+              minHeight: '110dp',
+              targetCellWidth: 2,
+              targetCellHeight: 2,
+              updatePeriodMillis: WIDGET_UPDATE_MS,
+            },
+            {
+              name: 'SolvaniMittel',
+              label: 'Solvani – Gebetsserie und Vers',
+              description: WIDGET_TEXTS.medium,
+              minWidth: '250dp',
+              minHeight: '110dp',
+              targetCellWidth: 4,
+              targetCellHeight: 2,
+              updatePeriodMillis: WIDGET_UPDATE_MS,
+            },
+          ],
+        },
+      ],
     ],
   };
 }

@@ -14,6 +14,11 @@ const NATIVE_FACILITIES = [
   'react-native-webview',
   'expo-linking',
   'expo-clipboard',
+  'expo-widgets',
+  '@expo/ui',
+  '@expo/ui/swift-ui',
+  '@expo/ui/swift-ui/modifiers',
+  'react-native-android-widget',
 ].map((name) => ({
   name,
   message: 'Native facilities are reached through src/platform/.',

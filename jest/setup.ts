@@ -28,3 +28,4 @@ jest.mock('@/platform/notifications', () => require('@/platform/notifications/fa
 jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
 jest.mock('@/platform/keepAwake', () => require('@/platform/keepAwake/fake'));
 jest.mock('@/platform/speech', () => require('@/platform/speech/fake'));
+jest.mock('@/platform/widget', () => require('@/platform/widget/fake'));

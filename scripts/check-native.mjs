@@ -5,10 +5,14 @@
 // 2. `expo prebuild` for both platforms in a temporary copy of the project, from the
 //    SDK's own template: no warning; the Android manifest, with the manifests of the native
 //    libraries merged in, asks for exactly the permissions the app needs; the iOS project
-//    has the background mode "audio", the privacy manifest, the app links and an opaque icon.
+//    has the background mode "audio", the privacy manifest, the app links and an opaque icon;
+//    both hold the home-screen widget (iOS: the widget extension, embedded in the app and
+//    sharing one App Group with it; Android: each widget's receiver with its provider
+//    description).
 //
 //   node scripts/check-native.mjs            both steps
 //   SKIP_EXPORT=1 node scripts/check-native.mjs   prebuild only
+//   KEEP_NATIVE=1 node scripts/check-native.mjs   keeps the generated projects and names them
 //
 // Runs offline (EXPO_OFFLINE=1) apart from fetching the template package through npm, which
 // npm keeps in its cache.
@@ -280,6 +284,7 @@ function prebuild() {
     check(existsSync(join(res, file)), `Android: no ${file}`);
   }
   console.log(`Android permissions: ${final.map((name) => name.split('.').at(-1)).join(', ')}`);
+  checkAndroidWidgets(project, manifestXml);
 
   // ---- iOS ----
   const plist = require('@expo/plist').default;
@@ -314,7 +319,94 @@ function prebuild() {
     (entitlements['com.apple.developer.associated-domains'] ?? []).includes('applinks:solvani.app'),
     'iOS: no associated domain for the web origin',
   );
+  checkIosWidget(project, plist, info, entitlements);
   return project;
+}
+
+/** The home-screen widgets the app declares on Android, by receiver class. */
+const ANDROID_WIDGETS = ['SolvaniKlein', 'SolvaniMittel'];
+
+function checkAndroidWidgets(project, manifestXml) {
+  const main = join(project, 'android/app/src/main');
+  const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
+  for (const name of ANDROID_WIDGETS) {
+    const receiver = new RegExp(
+      `<receiver[^>]*android:name="\\.widget\\.${name}"[\\s\\S]*?</receiver>`,
+    ).exec(manifestXml)?.[0];
+    if (!receiver) {
+      check(false, `Android: no receiver for the widget ${name}`);
+      continue;
+    }
+    const xmlName = `widgetprovider_${name.toLowerCase()}`;
+    check(
+      receiver.includes('android.appwidget.action.APPWIDGET_UPDATE') &&
+        receiver.includes(`android:name="android.appwidget.provider"`) &&
+        receiver.includes(`android:resource="@xml/${xmlName}"`),
+      `Android: the receiver of ${name} does not name its provider description @xml/${xmlName}`,
+    );
+    const xmlFile = join(main, 'res/xml', `${xmlName}.xml`);
+    if (!existsSync(xmlFile)) {
+      check(false, `Android: no provider description res/xml/${xmlName}.xml`);
+      continue;
+    }
+    const provider = readFileSync(xmlFile, 'utf8');
+    const description = /android:description="@string\/([^"]+)"/.exec(provider)?.[1];
+    check(
+      provider.includes('<appwidget-provider') &&
+        /android:updatePeriodMillis="[1-9]/.test(provider) &&
+        description !== undefined &&
+        strings.includes(`name="${description}"`),
+      `Android: the provider description of ${name} lacks its periodic update or its text`,
+    );
+  }
+  const javaFiles = spawnSync('find', [join(main, 'java'), '-name', '*.java'], {
+    encoding: 'utf8',
+  }).stdout;
+  for (const name of ANDROID_WIDGETS) {
+    check(javaFiles.includes(`/widget/${name}.java`), `Android: no provider class for ${name}`);
+  }
+  console.log(`Android widgets: ${ANDROID_WIDGETS.join(', ')}`);
+}
+
+function checkIosWidget(project, plist, info, appEntitlements) {
+  const pbxproj = readFileSync(join(project, 'ios/Solvani.xcodeproj/project.pbxproj'), 'utf8');
+  const target =
+    /isa = PBXNativeTarget;[^}]*?name = "?ExpoWidgetsTarget"?;[^}]*?productType = "com\.apple\.product-type\.app-extension";/.test(
+      pbxproj.replace(/\n/g, ' '),
+    );
+  check(target, 'iOS: no widget extension target');
+  check(
+    /ExpoWidgetsTarget\.appex in Embed Foundation Extensions/.test(pbxproj),
+    'iOS: the app does not embed the widget extension',
+  );
+  const extensionFile = join(project, 'ios/ExpoWidgetsTarget/ExpoWidgetsTarget.entitlements');
+  const groupsOf = (entitlements) => entitlements['com.apple.security.application-groups'] ?? [];
+  const appGroups = groupsOf(appEntitlements);
+  const extensionGroups = existsSync(extensionFile)
+    ? groupsOf(plist.parse(readFileSync(extensionFile, 'utf8')))
+    : [];
+  const shared = appGroups.filter((group) => extensionGroups.includes(group));
+  check(
+    shared.length === 1 && shared[0] === `group.${bundleIdOf(pbxproj)}`,
+    `iOS: app and widget extension must share the App Group group.<bundle id>; app ${JSON.stringify(appGroups)}, extension ${JSON.stringify(extensionGroups)}`,
+  );
+  check(
+    info.ExpoWidgetsAppGroupIdentifier === shared[0],
+    'iOS: the app does not name the shared App Group for the widget',
+  );
+  const swift = join(project, 'ios/ExpoWidgetsTarget/Solvani.swift');
+  check(
+    existsSync(swift) &&
+      /\.supportedFamilies\(\[\.systemSmall, \.systemMedium\]\)/.test(readFileSync(swift, 'utf8')),
+    'iOS: the widget "Solvani" is not declared for the small and medium sizes',
+  );
+  console.log(`iOS widget extension: App Group ${shared.join(', ')}`);
+}
+
+/** The app target's bundle identifier: the shortest of the project's identifiers. */
+function bundleIdOf(pbxproj) {
+  const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  return ids.sort((a, b) => a.length - b.length)[0];
 }
 
 /**
@@ -371,7 +463,8 @@ try {
   const project = prebuild();
   await iconHasNoAlpha(project);
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  if (process.env.KEEP_NATIVE === '1') console.log(`generated projects kept in ${work}`);
+  else rmSync(work, { recursive: true, force: true });
 }
 
 if (failures.length > 0) {

@@ -11,6 +11,7 @@ import { registerAudioDevHooks, registerPlaybackService } from '@/audio';
 import { appUpdate } from '@/platform/appUpdate';
 import { registerTreeDevHooks } from '@/tree/devHooks';
 import { installRoleKeys } from '@/ui/kit/roleKeys';
+import { startWidgetSync } from '@/widget/widgetSync';
 
 import { App } from './App';
 
@@ -22,6 +23,8 @@ export function start(): void {
   registerTreeDevHooks();
   // The streak's "today" moves on when the user's day ends, also with the app left open.
   StreakStore.followClock();
+  // The home-screen widget's payload follows the streak, the verse and the colour world.
+  startWidgetSync();
   // Space and the arrow keys on checkboxes, radio buttons, switches and tabs in browsers.
   installRoleKeys();
   // The web release build's offline layer; nothing natively and in development.

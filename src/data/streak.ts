@@ -11,7 +11,6 @@ import {
   type StreakFacts,
 } from './streakRules';
 import { treeStage } from './treeStages';
-import { syncWidget } from './widget';
 import { createAppStore } from './createStore';
 import { onStorageRestored } from './restoreEvents';
 
@@ -95,7 +94,6 @@ function createStreakStore() {
   const rules = loadRules();
   const prayedDates = loadPrayedDates();
   const derived = derive(prayedDates, new Date(), rules);
-  syncWidget(derived.streak);
   const store = createAppStore<StreakState>({
     prayedDates,
     ...derived,
@@ -105,14 +103,13 @@ function createStreakStore() {
   });
 
   /**
-   * Derives anew from the prayed days, the clock and `rules`; publishes and rewrites the
-   * widget payload when something changed (always, when `rules` are new).
+   * Derives anew from the prayed days, the clock and `rules`; publishes when something
+   * changed (always, when `rules` are new).
    */
   function rederive(rules: StreakRules = store.get().rules): void {
     const state = store.get();
     const next = derive(state.prayedDates, new Date(), rules);
     if (rules === state.rules && sameFacts(state, next)) return;
-    syncWidget(next.streak);
     store.publish({ ...next, rules });
   }
 
@@ -123,7 +120,6 @@ function createStreakStore() {
     const restoredRules = loadRules();
     const restored = loadPrayedDates();
     const next = derive(restored, new Date(), restoredRules);
-    syncWidget(next.streak);
     store.publish({
       prayedDates: restored,
       ...next,
@@ -154,7 +150,6 @@ function createStreakStore() {
       if (next.length > MAX_PRAYED_DATES) next.splice(0, next.length - MAX_PRAYED_DATES);
       writeJson(PRAYED_DATES_KEY, next);
       const after = derive(next, now, current);
-      syncWidget(after.streak);
       store.publish({
         prayedDates: next,
         ...after,

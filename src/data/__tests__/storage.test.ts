@@ -7,7 +7,6 @@ import {
   readNumber,
   storage,
 } from '@/data/storage';
-import { readWidgetPayload, syncWidget } from '@/data/widget';
 
 beforeEach(() => {
   for (const key of ['k', StorageKeys.deviceId, StorageKeys.readingScale]) storage.remove(key);
@@ -103,18 +102,4 @@ describe('typed reads fall back instead of failing', () => {
     storage.set('k', 'text');
     expect(readNumber('k', 1)).toBe(1);
   });
-});
-
-it('writes the widget payload with its fields in order', () => {
-  jest.useFakeTimers({ now: 1_800_000_000_000 });
-  syncWidget(3);
-  jest.useRealTimers();
-  const payload = readWidgetPayload();
-  expect(payload).toEqual({
-    streak: 3,
-    treeStage: 2,
-    treeStageMax: 6,
-    updatedAt: 1_800_000_000_000,
-  });
-  expect(Object.keys(payload ?? {})).toEqual(['streak', 'treeStage', 'treeStageMax', 'updatedAt']);
 });

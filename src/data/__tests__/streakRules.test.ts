@@ -2,9 +2,9 @@ import { addDays, type DayKey } from '@/data/dayKey';
 import { createFakeAppState } from '@/platform/appState/fake';
 import type * as StorageModule from '@/data/storage';
 import type * as StreakModule from '@/data/streak';
-import type * as WidgetModule from '@/data/widget';
+import type * as WidgetModule from '@/widget/widgetSync';
 
-/** A fresh process: storage pre-filled, then the streak store created at `now`. */
+/** A fresh process: storage pre-filled, then the streak store and the widget sync started at `now`. */
 function startAt(now: string, stored: Record<string, string | number> = {}) {
   jest.useFakeTimers({ now: new Date(now) });
   let modules!: {
@@ -19,9 +19,10 @@ function startAt(now: string, stored: Record<string, string | number> = {}) {
     for (const [key, value] of Object.entries(stored)) storage.storage.set(key, value);
     modules = {
       storage,
-      widget: require('@/data/widget') as typeof WidgetModule,
       streak: require('@/data/streak') as typeof StreakModule,
+      widget: require('@/widget/widgetSync') as typeof WidgetModule,
     };
+    modules.widget.startWidgetSync();
   });
   return modules;
 }

@@ -32,6 +32,7 @@ const COUNTS: [namespace: string, texts: number][] = [
   ['rosaryCount', 13],
   ['sleepTimer', 11],
   ['readAloud', 10],
+  ['widget', 8],
 ];
 
 const PLACEHOLDERS = [
@@ -55,6 +56,9 @@ const PLACEHOLDERS = [
   'day',
   'spoken',
   'decade',
+  'today',
+  'ref',
+  'verse',
 ];
 
 function textOf(key: string): string {
@@ -104,6 +108,8 @@ describe('catalogue', () => {
       'stats.streakDays_one',
       'tree.daysLeft_one',
       'tree.nextStage_one',
+      'widget.daysInRow_one',
+      'widget.streakLabel_one',
     ]);
     for (const companion of companions) {
       expect(CATALOGUE_KEYS).toContain(companion.replace(/_one$/, ''));

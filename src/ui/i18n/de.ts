@@ -503,6 +503,16 @@ export const de = {
     eyesFreeHint:
       'Am Rosenkranz zählst du dann mit einem Tipp irgendwo auf den Bildschirm – der Bildschirm bleibt dunkel und wach.',
   },
+  widget: {
+    daysInRow: 'Tage in Folge',
+    daysInRow_one: 'Tag in Folge',
+    prayedToday: 'Heute gebetet',
+    notYetToday: 'Heute noch nicht gebetet',
+    streakLabel: 'Gebetsserie: {{count}} Tage in Folge. {{today}}.',
+    streakLabel_one: 'Gebetsserie: {{count}} Tag in Folge. {{today}}.',
+    verseLabel: 'Vers des Tages, {{ref}}: „{{verse}}“',
+    noVerse: 'Zieh dir in der App deinen Vers des Tages.',
+  },
 } as const;
 
 export type Catalogue = typeof de;

@@ -11,6 +11,7 @@ import { onStorageRestored } from '@/data/restoreEvents';
 import { readChoice, readNumber, storage, StorageKeys } from '@/data/storage';
 import { colorScheme } from '@/platform/colorScheme';
 import { contrast } from '@/platform/contrast';
+import { setWidgetVariant } from '@/widget/widgetSync';
 
 import { buildTheme } from './buildTheme';
 import { activeVariant, THEME_VARIANTS, type ThemeMode, type ThemeVariant } from './palettes';
@@ -106,6 +107,9 @@ export function ThemeProvider({ children, override }: ThemeProviderProps) {
       }),
     [],
   );
+
+  // The home-screen widget draws in the chosen colour world (a forced one is only shown here).
+  useEffect(() => setWidgetVariant(variant), [variant]);
 
   const shownVariant = override?.variant ?? variant;
   const mode = override?.mode ?? resolveMode(modeSetting, platformScheme);

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { storage, StorageKeys } from '@/data/storage';
 import type { ColorScheme } from '@/platform/colorScheme';
 import { ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
+import { readWidgetPayload } from '@/widget/widgetSync';
 
 type MockListener = (scheme: ColorScheme) => void;
 
@@ -157,6 +158,18 @@ describe('ThemeProvider setters', () => {
     );
     expect(latest().theme).toMatchObject({ variant: 'blau', mode: 'dark' });
     KEYS.forEach((key) => expect(storage.getString(key)).toBeUndefined());
+  });
+
+  it('the home-screen widget takes the chosen colour world, never a forced one', () => {
+    render(
+      <ThemeProvider override={{ variant: 'rot' }}>
+        <Probe report={onValue} />
+      </ThemeProvider>,
+    );
+    act(() => latest().setVariant('blau'));
+    expect(readWidgetPayload()?.palette.variant).toBe('blau');
+    act(() => latest().setVariant('rot'));
+    expect(readWidgetPayload()?.palette.variant).toBe('rot');
   });
 });
 

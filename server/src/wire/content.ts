@@ -326,7 +326,7 @@ export const VIDEO_ID_PATTERN = '^[A-Za-z0-9_-]{11}$';
 export const LivestreamState = Type.Object({
   channelId: Type.String(),
   /** The video shown in the app; null while nothing is streamed. */
-  videoId: Type.Union([Type.String({ pattern: VIDEO_ID_PATTERN }), Type.Null()]),
+  videoId: Type.Union([Type.String(), Type.Null()]),
   changedAt: Type.Union([Timestamp, Type.Null()]),
   changedBy: Type.Union([Type.String(), Type.Null()]),
 });
@@ -592,7 +592,11 @@ export const ContentLogEntry = Type.Object({
   itemId: Type.Union([Type.Integer(), Type.Null()]),
   /** German, for the record's reader: what was changed (a title, a month, a version number, a video id). */
   summary: Type.String(),
-  session: Type.Object({ id: Type.Integer(), name: Type.Union([Type.String(), Type.Null()]) }),
+  /** Null for a reload of the content file by the operator (admin API, command line, signal). */
+  session: Type.Union([
+    Type.Object({ id: Type.Integer(), name: Type.Union([Type.String(), Type.Null()]) }),
+    Type.Null(),
+  ]),
 });
 export type ContentLogEntry = Static<typeof ContentLogEntry>;
 export const ContentLogQuery = Type.Object(

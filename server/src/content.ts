@@ -114,6 +114,16 @@ export class ContentService {
     this.answers = new Map();
   }
 
+  /** The bundle of a content file for a month, as /content answers it. */
+  bundleOf(file: ContentFile, month: string): Record<string, unknown> {
+    return bundleFor(file, month);
+  }
+
+  /** The content served now. */
+  current(): ContentFile | undefined {
+    return this.file;
+  }
+
   /** The answer for the given month (YYYY-MM). */
   answer(month: string): ContentAnswer {
     let a = this.answers.get(month);

@@ -275,10 +275,8 @@ export const KindParams = Type.Object(
   { kind: Type.Enum(CONTENT_KINDS) },
   { additionalProperties: false },
 );
-export const ItemParams = Type.Object(
-  { kind: KindParams.properties.kind, id: Id },
-  { additionalProperties: false },
-);
+/** The item in `/:kind/:id` (each kind has routes of its own, so only the id is a parameter). */
+export const ItemIdParams = Type.Object({ id: Id }, { additionalProperties: false });
 export const DeleteQuery = Type.Object({ revision: Revision }, { additionalProperties: false });
 
 export const ItemAnswer = Type.Object({ item: AnyItem, draftRevision: Revision });

@@ -283,6 +283,16 @@ describe('content from the console', () => {
 
     const removed = await maria.content('DELETE', `/prayers/${item.id}?revision=2`);
     assert.equal(removed.status, 200, JSON.stringify(removed.body));
+
+    // A save that leaves out what the server fills in keeps the stored length and plain text.
+    const ave = d.prayers.find((p: any) => p.slug === 'ave-maria');
+    const { durationSeconds: _d, bodyText: _t, ...rest } = updateOf(ave, { title: 'Ave Maria' });
+    const kept = await maria.content('PUT', `/prayers/${ave.id}`, rest);
+    assert.equal(kept.status, 200, kept.text);
+    assert.deepEqual(
+      [kept.body.item.title, kept.body.item.durationSeconds, kept.body.item.bodyText],
+      ['Ave Maria', 42, ave.bodyText],
+    );
   });
 
   test('reordering names the whole list; a list changed meanwhile is refused', async () => {

@@ -158,7 +158,8 @@ const prayerProps = {
   imageUrl: Type.Union([MediaUrl, Type.Null()]),
   imagePosX: Type.Union([Unit, Type.Null()]),
   imagePosY: Type.Union([Unit, Type.Null()]),
-  imageScale: Type.Union([Type.Number({ minimum: 1, maximum: 4 }), Type.Null()]),
+  /** Extra zoom over a picture that fills its frame (1: none). */
+  imageScale: Type.Union([Type.Number({ exclusiveMinimum: 0, maximum: 10 }), Type.Null()]),
 };
 export const PrayerFields = Type.Object(
   { slug: Slug, ...prayerProps },

@@ -255,7 +255,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     { channelId: settings.livestreamChannelId, videoId: settings.livestreamVideoId },
     (byUrl) => async (url, kind) => {
       if (url.startsWith('https://')) return true;
-      if (isUpload(url)) return byUrl.get(url)?.kind === kind;
+      if (isUpload(url)) return byUrl.get(url)?.kind === kind && media.present(url);
       return url.startsWith('/media/') && mediaFileIs(settings.mediaDir, url, kind);
     },
   );

@@ -402,6 +402,12 @@ export class MediaStore {
     return new Map((await this.list(100_000)).map((m) => [m.url, m]));
   }
 
+  /** Whether an upload's bytes are where they are read from (the shared directory may have lost them). */
+  present(url: string): boolean {
+    const name = url.slice(MEDIA_PREFIX.length);
+    return !this.dir || (MEDIA_NAME.test(name) && fs.existsSync(path.join(this.dir, name)));
+  }
+
   /** A stored file's type and bytes, or its path in the shared directory. */
   async open(
     name: string,

@@ -652,16 +652,31 @@ describe('content on two instances', () => {
       try {
         for (const mediaStoreDir of [undefined, dir]) {
           // Once with the media in the database, once in a directory both share.
-          const a = await startServer({ mediaStoreDir, contentCheckMs: 100 }, { shared });
-          const b = await startServer({ mediaStoreDir, contentCheckMs: 100 }, { shared });
+          // Started at once: on the empty database only one of them reads the content file in.
+          const [a, b] = await Promise.all([
+            startServer({ mediaStoreDir, contentCheckMs: 100 }, { shared }),
+            startServer({ mediaStoreDir, contentCheckMs: 100 }, { shared }),
+          ]);
           servers.push(a, b);
           const team = await new Team(a, 'Maria').signIn();
+          const other = await new Team(b, 'Josef').signIn();
+          const versions = (await team.content('GET', '/versions')).body.items;
+          assert.equal(versions.filter((v: any) => v.origin === 'import').length, 1);
           const tag = (await call(`${b.api}/content`)).headers.get('etag');
           const draft = await team.draft();
           const songs = draft.groups.find((x: any) => x.slug === 'lieder');
           // The file's group of songs is empty: the app would leave it out, so a publish would be refused.
           if (songs) await team.content('DELETE', `/groups/${songs.id}?revision=${songs.revision}`);
           const g = draft.groups[0];
+          // The same revision saved through both at once: one save wins, the other is refused.
+          const both = await Promise.all([
+            team.content('PUT', `/groups/${g.id}`, updateOf(g, { title: 'Durch A' })),
+            other.content('PUT', `/groups/${g.id}`, updateOf(g, { title: 'Durch B' })),
+          ]);
+          assert.deepEqual(both.map((r) => r.status).sort(), [200, 409]);
+          const winner = both.find((r) => r.status === 200)!.body.item;
+          assert.equal(both.find((r) => r.status === 409)!.body.current.title, winner.title);
+          Object.assign(g, winner);
           await team.content(
             'PUT',
             `/groups/${g.id}`,

@@ -8,6 +8,7 @@ import { PACKAGE_DIR } from '../src/config.ts';
 import { videoIdOf } from '../src/content/video.ts';
 import { rangeOf } from '../src/content/serve.ts';
 import { ADMIN_TOKEN, call, freshDatabase, startServer, type TestServer } from './helpers.ts';
+import { m4a } from './m4a.ts';
 
 const RECORDING = fs.readFileSync(path.join(PACKAGE_DIR, 'media/audio/stille-nacht.mp3'));
 const OTHER_RECORDING = fs.readFileSync(path.join(PACKAGE_DIR, 'media/audio/grosser-gott.mp3'));
@@ -541,7 +542,16 @@ describe('content from the console', () => {
     const svg = Buffer.from(
       '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
     );
+    const aacFile = m4a(42);
     const refusals: [string, Buffer, 'audio' | 'image', string, number, string][] = [
+      [
+        'an M4A cut off',
+        aacFile.subarray(0, aacFile.length - 100),
+        'audio',
+        'lied.m4a',
+        422,
+        'UNREADABLE_MEDIA',
+      ],
       ['a PNG named .mp3', png, 'audio', 'lied.mp3', 415, 'TYPE_MISMATCH'],
       ['a recording named .png', RECORDING, 'image', 'bild.png', 415, 'TYPE_MISMATCH'],
       [
@@ -585,6 +595,12 @@ describe('content from the console', () => {
     const rec = audio.body.media;
     assert.match(rec.url, /^\/media\/c\/[A-Za-z0-9_-]{22}\.mp3$/);
     assert.ok(Math.abs(rec.durationSeconds - 42.7) < 0.3, `duration ${rec.durationSeconds}`);
+    const aac = await maria.upload(aacFile, 'audio', 'Lied.m4a');
+    assert.equal(aac.status, 201, JSON.stringify(aac.body));
+    assert.deepEqual(
+      [aac.body.media.type, aac.body.media.durationSeconds, /\.m4a$/.test(aac.body.media.url)],
+      ['audio/mp4', 42, true],
+    );
     const again = await maria.upload(RECORDING, 'audio', 'noch einmal.mp3');
     assert.equal(again.body.media.url, rec.url, 'the same bytes, the same name');
 

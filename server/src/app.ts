@@ -248,7 +248,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   // The content lives in the database; on the first start the content file
   // is read into it. Each instance then follows what is published there.
   const clock = deps.clock ?? systemClock;
-  const media = new MediaStore(db.kysely, settings.mediaStoreDir);
+  const media = new MediaStore(db.kysely, db.engine, settings.mediaStoreDir);
   const drafts = new ContentDrafts(
     db,
     media,

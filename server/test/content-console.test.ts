@@ -6,6 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { PACKAGE_DIR } from '../src/config.ts';
 import { videoIdOf } from '../src/content/video.ts';
+import { MediaStore } from '../src/content/media.ts';
+import { openDb } from '../src/db/connect.ts';
 import { rangeOf } from '../src/content/serve.ts';
 import { ADMIN_TOKEN, call, freshDatabase, startServer, type TestServer } from './helpers.ts';
 import { m4a } from './m4a.ts';
@@ -738,6 +740,48 @@ describe('content on two instances', () => {
       }
     },
   );
+});
+
+describe('media in the database', () => {
+  test('a recording larger than the memory bound is read part by part, a small one kept', async () => {
+    const fresh = await freshDatabase();
+    const db = await openDb({ databaseUrl: fresh.databaseUrl, dataPath: fresh.dataPath });
+    try {
+      const store = new MediaStore(db.kysely, db.engine, undefined, 4 * 60_000);
+      for (const bytes of [RECORDING, RECORDING.subarray(0, 50_000)]) {
+        // Stored as they are: only the storage is under test here (a quarter of the bound is 60 000 bytes).
+        const upload = {
+          kind: 'audio' as const,
+          originalName: 'x.mp3',
+          durationSeconds: 1,
+          files: [
+            {
+              name: `${bytes.length === RECORDING.length ? 'A' : 'B'}${'x'.repeat(21)}.mp3`,
+              parent: null,
+              type: 'audio/mpeg',
+              data: bytes,
+              width: null,
+              height: null,
+            },
+          ],
+        };
+        const item = await store.put(upload, null, new Date());
+        const name = item.url.slice('/media/c/'.length);
+        for (const [first, last] of [
+          [0, 9],
+          [70_000 % bytes.length, (70_000 % bytes.length) + 99],
+          [bytes.length - 5, bytes.length - 1],
+        ] as const) {
+          const file = await store.open(name);
+          assert.equal(file?.bytes, bytes.length);
+          assert.deepEqual(await file!.read!(first, last), bytes.subarray(first, last + 1));
+        }
+      }
+    } finally {
+      await db.close();
+      await fresh.drop();
+    }
+  });
 });
 
 describe('video ids and ranges', () => {

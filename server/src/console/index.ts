@@ -23,6 +23,7 @@ import {
   SigninBody,
 } from '../wire/index.ts';
 import { consoleAssets } from './assets.ts';
+import { contentConsoleRoutes } from '../content/routes.ts';
 import { ModerationService, type ActResult, type UndoRefusal } from './moderation.ts';
 import { SessionStore, type ConsoleSession } from './sessions.ts';
 
@@ -383,6 +384,15 @@ export async function consoleRoutes(instance: FastifyInstance, ctx: AppContext):
           const [status, message, code] = UNDO_ANSWERS[done.reason];
           return sendError(reply, status, status === 404 ? 'Not Found' : 'Conflict', message, code);
         },
+      );
+
+      await api.register(
+        async (content) =>
+          contentConsoleRoutes(content, ctx, (req) => {
+            const s = session(req);
+            return { sessionId: s.id, name: s.name };
+          }),
+        { prefix: '/content' },
       );
 
       api.get(

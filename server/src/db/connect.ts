@@ -185,13 +185,21 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
   const database = new SQLite(file);
   // A lock held by another process is waited for by `LockWait`, never by the
   // driver, which would block the whole process meanwhile.
-  const lockWaitMs = Math.min(opts.connectTimeoutMs ?? 1500, 4000);
-  const wait = new LockWait(lockWaitMs);
-  // Except at the switch to WAL, which needs the file to itself: instances
-  // that start at once on a new file wait their turn there, before any request.
-  database.pragma(`busy_timeout = ${lockWaitMs}`);
-  database.pragma('journal_mode = WAL');
   database.pragma('busy_timeout = 0');
+  const wait = new LockWait(Math.min(opts.connectTimeoutMs ?? 1500, 4000));
+  // Another process that opens the same new file at the same moment may hold
+  // it while it turns it to WAL or migrates: asked again a little later.
+  // Nothing is served yet, so waiting here holds up nothing.
+  const until = Date.now() + 10_000;
+  for (;;) {
+    try {
+      database.pragma('journal_mode = WAL');
+      break;
+    } catch (err) {
+      if (!isBusy(err) || Date.now() > until) throw err;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 20);
+    }
+  }
   database.pragma('synchronous = NORMAL');
   // 32 MB of page cache (the default is 2 MB): the indexes of a large
   // database are read at random places, by device.

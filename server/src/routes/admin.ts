@@ -142,7 +142,8 @@ export async function adminRoutes(instance: FastifyInstance, ctx: AppContext): P
     { schema: { response: { 200: ReloadAnswer } } },
     async (req, reply) => {
       try {
-        const counts = await ctx.content.load();
+        // The file becomes the draft and a new published version, on every instance.
+        const counts = await app.reloadContent();
         req.log.info(counts, 'content reloaded');
         return {
           ...counts,

@@ -10,6 +10,15 @@ const MediaRef = Type.String({ minLength: 1, maxLength: 2048 });
 const Unit = Type.Number({ minimum: 0, maximum: 1 });
 const MonthKey = Type.String({ pattern: '^\\d{4}-(0[1-9]|1[0-2])$' });
 
+/** One of the sizes an uploaded picture is made in for the app's frames. */
+export const MediaSize = Type.Object({
+  url: Type.String(),
+  width: Type.Integer(),
+  height: Type.Integer(),
+});
+/** The picture's sizes, smallest first; `imageUrl` stays the middle one for older apps. */
+const ImageSizes = Type.Optional(Type.Array(MediaSize));
+
 const TextRun = Type.Object({
   text: Type.String(),
   bold: Type.Optional(Type.Literal(true)),
@@ -54,6 +63,7 @@ const Prayer = Type.Object({
   body: Type.Optional(FormattedBody),
   group: Type.String(),
   imageUrl: Type.Optional(MediaRef),
+  imageSizes: ImageSizes,
   imagePosX: Type.Optional(Unit),
   imagePosY: Type.Optional(Unit),
   imageScale: Type.Optional(Type.Number({ exclusiveMinimum: 0 })),
@@ -70,20 +80,21 @@ const RosaryMystery = Type.Object({
   sortOrder: Type.Number(),
 });
 
-const Verse = Type.Object({
+export const Verse = Type.Object({
   ref: Type.String(),
   text: Type.String(),
   image: Type.Optional(Type.Enum(['cross', 'shepherd', 'river', 'path'])),
 });
 
-const MonthlyIntention = Type.Object({
+export const MonthlyIntention = Type.Object({
   month: MonthKey,
   title: Type.String(),
   body: Type.String(),
   imageUrl: Type.Optional(MediaRef),
+  imageSizes: ImageSizes,
 });
 
-const contentProperties = {
+export const contentProperties = {
   groups: Type.Array(Group),
   prayers: Type.Array(Prayer),
   rosaryMysteries: Type.Array(RosaryMystery),

@@ -10,3 +10,4 @@ export * from './admin.ts';
 export * from './session.ts';
 export * from './moderation.ts';
 export * from './log.ts';
+export * from './content.ts';

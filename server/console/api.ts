@@ -199,9 +199,7 @@ export function upload<T>(
       }
       const err = (data ?? {}) as { code?: string; message?: string };
       if (xhr.status === 401 && err.code === 'NO_SESSION') sessionLost?.();
-      reject(
-        new ApiError(xhr.status, err.code, err.message ?? xhr.statusText, undefined, data),
-      );
+      reject(new ApiError(xhr.status, err.code, err.message ?? xhr.statusText, undefined, data));
     };
     xhr.send(file);
   });

@@ -140,7 +140,10 @@ export class ItemEditor<K extends ContentKind> {
       this.o.onClose(r.item);
     } catch (err) {
       if (err instanceof ApiError && err.code === 'STALE_REVISION') {
-        this.showConflict(fields, (err.data as { current?: ItemsByKind[K] | null })?.current ?? null);
+        this.showConflict(
+          fields,
+          (err.data as { current?: ItemsByKind[K] | null })?.current ?? null,
+        );
         this.status.textContent = '';
       } else this.status.textContent = contentFailure('Das Speichern', err);
     } finally {
@@ -218,7 +221,11 @@ export class ItemEditor<K extends ContentKind> {
             ),
             h('tbody', null, ...rows),
           )
-        : h('p', null, 'Eure Felder stimmen überein; geändert wurde nur die Reihenfolge oder nichts Sichtbares.'),
+        : h(
+            'p',
+            null,
+            'Eure Felder stimmen überein; geändert wurde nur die Reihenfolge oder nichts Sichtbares.',
+          ),
       h('div', { class: 'form-actions' }, takeTheirs, keepMine),
     );
     takeTheirs.focus();

@@ -46,8 +46,7 @@ export class ItemList<K extends ContentKind> {
     const items = this.o.items();
     const rows = items.map((item, index) => this.row(item, index, items.length));
     this.list.replaceChildren(...rows);
-    if (!items.length)
-      this.list.append(h('li', { class: 'items-empty' }, 'Noch nichts angelegt.'));
+    if (!items.length) this.list.append(h('li', { class: 'items-empty' }, 'Noch nichts angelegt.'));
     if (this.editing !== 'new') this.newSlot.replaceChildren();
     if (focus)
       this.list

@@ -204,7 +204,12 @@ export class RichEditor {
 
   private labelled(label: string, control: HTMLElement): HTMLElement {
     control.id = uid('rt');
-    return h('div', { class: 'field-block' }, h('label', { for: control.id, class: 'label' }, label), control);
+    return h(
+      'div',
+      { class: 'field-block' },
+      h('label', { for: control.id, class: 'label' }, label),
+      control,
+    );
   }
 
   /** The text as the app takes it; null when it is empty. */
@@ -320,7 +325,8 @@ export class RichEditor {
 
   private removeLink(): void {
     const range = this.linkRange();
-    if (range) this.view.dispatch(this.view.state.tr.removeMark(range.from, range.to, s.marks.link));
+    if (range)
+      this.view.dispatch(this.view.state.tr.removeMark(range.from, range.to, s.marks.link));
     this.closeLink();
   }
 }

@@ -91,7 +91,7 @@ function showConsole(session: Session): void {
   let where: 'queue' | 'content' | 'log' = 'queue';
   const route = () => {
     // The skip link's target is no area: the view stays as it is.
-    if (location.hash === '#main') return;
+    if (location.hash === '#main' && main.firstChild) return;
     const [area, page] = location.hash.slice(1).split('/');
     where = area === 'protokoll' ? 'log' : area === 'inhalte' ? 'content' : 'queue';
     for (const link of [queueLink, contentLink, logLink])

@@ -12,7 +12,12 @@ import { Ajv, type ErrorObject } from 'ajv';
 import type { Settings } from './config.ts';
 import type { AppContext } from './context.ts';
 import { isDatabaseUnavailable, type Db } from './db/connect.ts';
-import type { ContentService } from './content.ts';
+import { contentCounts, readContentFile, type ContentService } from './content.ts';
+import { isUpload } from './content/checks.ts';
+import { ContentDrafts } from './content/drafts.ts';
+import { ContentFollower } from './content/follow.ts';
+import { MediaStore, mediaFileIs } from './content/media.ts';
+import { mediaRoute } from './content/serve.ts';
 import { IntercessionStore } from './intercessions.ts';
 import { addressKey, ratesFor, truncatedAddress, type Rates } from './limits.ts';
 import { systemClock, type Clock } from './time.ts';
@@ -37,6 +42,13 @@ export interface AppDeps {
 }
 
 export type { AppContext } from './context.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Reads the content file anew into the draft and publishes it (a reload by the operator). */
+    reloadContent(): Promise<{ prayers: number; groups: number; intentions: number }>;
+  }
+}
 
 export const API_PREFIX = '/api/v1';
 
@@ -233,12 +245,42 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     },
   });
 
+  // The content lives in the database; on the first start the content file
+  // is read into it. Each instance then follows what is published there.
+  const clock = deps.clock ?? systemClock;
+  const media = new MediaStore(db.kysely, settings.mediaStoreDir);
+  const drafts = new ContentDrafts(
+    db,
+    media,
+    { channelId: settings.livestreamChannelId, videoId: settings.livestreamVideoId },
+    (byUrl) => async (url, kind) => {
+      if (url.startsWith('https://')) return true;
+      if (isUpload(url)) return byUrl.get(url)?.kind === kind;
+      return url.startsWith('/media/') && mediaFileIs(settings.mediaDir, url, kind);
+    },
+  );
+  await drafts.seed(content.current() ?? (await readContentFile(settings.contentFile)), clock());
+  const follower = new ContentFollower(drafts, content, (problem) =>
+    app.log.warn({ problem }, 'checking the published content failed'),
+  );
+  await follower.refresh();
+  follower.start(settings.contentCheckMs);
+  app.addHook('onClose', async () => follower.stop());
+
+  app.decorate('reloadContent', async () => {
+    const file = await readContentFile(settings.contentFile);
+    await drafts.importFile(file, clock());
+    await follower.refresh();
+    return contentCounts(file);
+  });
+
   const ctx: AppContext = {
     settings,
     db,
     content,
+    catalog: { drafts, follower, media },
     store: new IntercessionStore(db, storeOptions(settings)),
-    clock: deps.clock ?? systemClock,
+    clock,
     rates,
     perAddress,
     postLimit: {
@@ -294,11 +336,17 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   if (settings.adminToken)
     await app.register(async (c) => consoleRoutes(c, ctx), { prefix: '/admin' });
 
-  if (fs.existsSync(settings.mediaDir)) {
-    await app.register(
-      async (media) => {
-        await media.register(cors, corsOptions);
-        await media.register(fastifyStatic, {
+  // Media: uploads under /media/c/ (from the database or the shared
+  // directory), the files of the media directory beside them.
+  const mediaDirThere = fs.existsSync(settings.mediaDir);
+  if (!mediaDirThere)
+    app.log.warn('media directory is missing; only uploads are served under /media');
+  await app.register(
+    async (m) => {
+      await m.register(cors, corsOptions);
+      await mediaRoute(m, media);
+      if (mediaDirThere) {
+        await m.register(fastifyStatic, {
           root: settings.mediaDir,
           prefix: '/',
           decorateReply: false,
@@ -308,12 +356,10 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
           acceptRanges: true,
           maxAge: '1d',
         });
-      },
-      { prefix: '/media' },
-    );
-  } else {
-    app.log.warn('media directory is missing; /media is not served');
-  }
+      }
+    },
+    { prefix: '/media' },
+  );
 
   if (settings.webRoot) await app.register(webApp, { root: settings.webRoot });
 

@@ -17,8 +17,15 @@ export interface Settings {
   intercessionDailyLimit: number;
   livestreamChannelId: string;
   livestreamVideoId: string | undefined;
+  /** The seed of the content: read into an empty database, and by a reload. */
   contentFile: string;
   mediaDir: string;
+  /** Where uploads are kept: unset, in the database; else this directory, shared by every instance. */
+  mediaStoreDir: string | undefined;
+  /** Largest upload (a recording or a picture), in bytes. */
+  mediaMaxBytes: number;
+  /** How often each instance looks whether another one published or changed the livestream. */
+  contentCheckMs: number;
   /** The exported web app to serve at "/", compressed; unset serves none. */
   webRoot: string | undefined;
   autoApprove: boolean;
@@ -190,6 +197,10 @@ export function loadSettings(env: Env = process.env): Settings {
     livestreamVideoId: text(env, 'LIVESTREAM_VIDEO_ID'),
     contentFile: file(env, 'CONTENT_FILE', 'content/content.json'),
     mediaDir: file(env, 'MEDIA_DIR', 'media'),
+    mediaStoreDir:
+      text(env, 'MEDIA_STORE_DIR') === undefined ? undefined : file(env, 'MEDIA_STORE_DIR', ''),
+    mediaMaxBytes: int(env, 'MEDIA_MAX_BYTES', 50 * 1024 * 1024, 1024, 1024 * 1024 * 1024),
+    contentCheckMs: int(env, 'CONTENT_CHECK_MS', 1000, 50, 5000),
     webRoot: text(env, 'WEB_ROOT') === undefined ? undefined : file(env, 'WEB_ROOT', ''),
     autoApprove: bool(env, 'AUTO_APPROVE', false),
     adminToken,

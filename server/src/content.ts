@@ -4,12 +4,12 @@ import zlib from 'node:zlib';
 import { Ajv } from 'ajv';
 import { contentFile } from './schemas.ts';
 
-interface Intention {
+export interface Intention {
   month: string;
   [field: string]: unknown;
 }
 
-interface ContentFile {
+export interface ContentFile {
   groups: unknown[];
   prayers: unknown[];
   rosaryMysteries: unknown[];
@@ -57,10 +57,43 @@ export class ContentError extends Error {
 
 const validateFile = new Ajv({ allErrors: false, strict: false }).compile<ContentFile>(contentFile);
 
+/** Reads and checks a content file. */
+export async function readContentFile(path: string): Promise<ContentFile> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await fs.readFile(path, 'utf8'));
+  } catch (err) {
+    throw new ContentError(
+      `content file cannot be read: ${err instanceof Error ? err.message : String(err)}`,
+    );
+  }
+  return checkedContent(parsed);
+}
+
+/** The value as a content file, or a ContentError naming the first fault. */
+export function checkedContent(parsed: unknown): ContentFile {
+  if (!validateFile(parsed)) {
+    const e = validateFile.errors?.[0];
+    throw new ContentError(
+      `content file is not a valid bundle: ${e?.instancePath || '/'} ${e?.message ?? ''}`.trim(),
+    );
+  }
+  return parsed;
+}
+
+export function contentCounts(file: ContentFile) {
+  return {
+    prayers: file.prayers.length,
+    groups: file.groups.length,
+    intentions: (file.monthlyIntentions?.length ?? 0) + (file.monthlyIntention ? 1 : 0),
+  };
+}
+
 /**
- * The content served at /content. The file is read and checked once (and on
- * reload); the answer for each month is serialised once and then sent as the
- * same bytes, so its entity tag is a digest of exactly what goes out.
+ * The content served at /content: the published version (or, before the
+ * database is read, a file). The answer for each month is serialised once
+ * and then sent as the same bytes, so its entity tag is a digest of exactly
+ * what goes out.
  */
 export class ContentService {
   private file: ContentFile | undefined;
@@ -68,29 +101,27 @@ export class ContentService {
 
   constructor(private readonly path: string) {}
 
-  /** Reads and checks the file. On any problem the content loaded before stays. */
+  /** Reads and checks the file and serves it. On any problem the content served before stays. */
   async load(): Promise<{ prayers: number; groups: number; intentions: number }> {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(await fs.readFile(this.path, 'utf8'));
-    } catch (err) {
-      throw new ContentError(
-        `content file cannot be read: ${err instanceof Error ? err.message : String(err)}`,
-      );
-    }
-    if (!validateFile(parsed)) {
-      const e = validateFile.errors?.[0];
-      throw new ContentError(
-        `content file is not a valid bundle: ${e?.instancePath || '/'} ${e?.message ?? ''}`.trim(),
-      );
-    }
-    this.file = parsed;
+    const file = await readContentFile(this.path);
+    this.use(file);
+    return contentCounts(file);
+  }
+
+  /** Serves this content from now on. */
+  use(file: ContentFile): void {
+    this.file = file;
     this.answers = new Map();
-    return {
-      prayers: parsed.prayers.length,
-      groups: parsed.groups.length,
-      intentions: (parsed.monthlyIntentions?.length ?? 0) + (parsed.monthlyIntention ? 1 : 0),
-    };
+  }
+
+  /** The bundle of a content file for a month, as /content answers it. */
+  bundleOf(file: ContentFile, month: string): Record<string, unknown> {
+    return bundleFor(file, month);
+  }
+
+  /** The content served now. */
+  current(): ContentFile | undefined {
+    return this.file;
   }
 
   /** The answer for the given month (YYYY-MM). */

@@ -1,6 +1,9 @@
 import type { onRequestHookHandler } from 'fastify';
 import type { Settings } from './config.ts';
 import type { ContentService } from './content.ts';
+import type { ContentDrafts } from './content/drafts.ts';
+import type { ContentFollower } from './content/follow.ts';
+import type { MediaStore } from './content/media.ts';
 import type { Db } from './db/connect.ts';
 import type { IntercessionStore } from './intercessions.ts';
 import type { Rates } from './limits.ts';
@@ -10,7 +13,10 @@ import type { Clock } from './time.ts';
 export interface AppContext {
   settings: Settings;
   db: Db;
+  /** The published content, as /content answers it. */
   content: ContentService;
+  /** The content the console edits, the instance's view of what is published, the uploads. */
+  catalog: { drafts: ContentDrafts; follower: ContentFollower; media: MediaStore };
   store: IntercessionStore;
   clock: Clock;
   /** Where the flood limits and slow-downs are counted (shared by all instances on PostgreSQL). */

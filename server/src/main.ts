@@ -110,8 +110,8 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void shutdown('SIGINT'));
   // SIGHUP reloads the content file, as the admin route does.
   process.on('SIGHUP', () => {
-    content
-      .load()
+    app
+      .reloadContent()
       .then((counts) => app.log.info(counts, 'content reloaded'))
       .catch((err: Error) =>
         app.log.error({ err: { message: err.message } }, 'content reload failed; old content kept'),

@@ -10,6 +10,7 @@ import { addressKey } from '../limits.ts';
 import { checkStorable } from '../routes/errors.ts';
 import { sendError, trimFields } from '../routes/intercessions.ts';
 import { consoleAssets } from './assets.ts';
+import { contentConsoleRoutes } from '../content/routes.ts';
 import { ModerationService, type ActResult, type UndoRefusal } from './moderation.ts';
 import {
   actionAnswer,
@@ -391,6 +392,15 @@ export async function consoleRoutes(app: FastifyInstance, ctx: AppContext): Prom
           const [status, message, code] = UNDO_ANSWERS[done.reason];
           return sendError(reply, status, status === 404 ? 'Not Found' : 'Conflict', message, code);
         },
+      );
+
+      await api.register(
+        async (content) =>
+          contentConsoleRoutes(content, ctx, (req) => {
+            const s = session(req);
+            return { sessionId: s.id, name: s.name };
+          }),
+        { prefix: '/content' },
       );
 
       api.get<{ Querystring: { limit: number; cursor?: string } }>(

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { consoleKysely, type ConsoleDatabase } from './tables.ts';
+import { contentKysely, type ContentDatabase } from '../content/tables.ts';
 
 export interface ConsoleSession {
   id: number;
@@ -21,13 +21,13 @@ function hash(value: string): string {
  * value; the table holds only its digest.
  */
 export class SessionStore {
-  private readonly db: Kysely<ConsoleDatabase>;
+  private readonly db: Kysely<ContentDatabase>;
 
   constructor(
     kysely: Kysely<Database>,
     private readonly lifetimeMs: number,
   ) {
-    this.db = consoleKysely(kysely);
+    this.db = contentKysely(kysely);
   }
 
   /** Opens a session; answers it and the cookie value that stands for it. */
@@ -92,7 +92,7 @@ export class SessionStore {
 
   /**
    * Removes the sessions that ended or expired. Those the moderation record
-   * names stay, for the name and the time beside each entry, but lose what
+   * or the content record names stay, for the name and the time beside each entry, but lose what
    * made them usable: the digest of their cookie and their CSRF token. The
    * standing rows of the admin API and the command line are left alone.
    */
@@ -108,6 +108,15 @@ export class SessionStore {
             selectFrom('moderation_log')
               .select('moderation_log.id')
               .whereRef('moderation_log.session_id', '=', 'admin_sessions.id'),
+          ),
+        ),
+      )
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('content_log')
+              .select('content_log.id')
+              .whereRef('content_log.session_id', '=', 'admin_sessions.id'),
           ),
         ),
       )

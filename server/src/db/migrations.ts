@@ -2,6 +2,7 @@ import { sql, type Kysely } from 'kysely';
 import type { Migration, MigrationProvider } from 'kysely/migration';
 import type { Engine } from './connect.ts';
 import { channelsMigration, consoleMigration } from '../console/migration.ts';
+import { contentMigration } from '../content/migration.ts';
 
 /**
  * A migration. On PostgreSQL each runs in a transaction of its own unless it
@@ -228,6 +229,8 @@ export function migrations(engine: Engine): Record<string, Step> {
         await index(db, engine, 'moderation_log_session_id', 'moderation_log (session_id)');
       },
     },
+
+    '0010_content': contentMigration(engine),
   };
 }
 

@@ -168,7 +168,8 @@ export async function adminRoutes(app: FastifyInstance, ctx: AppContext): Promis
     { schema: { response: { 200: reloadAnswer } } },
     async (req, reply) => {
       try {
-        const counts = await ctx.content.load();
+        // The file becomes the draft and a new published version, on every instance.
+        const counts = await app.reloadContent();
         req.log.info(counts, 'content reloaded');
         return {
           ...counts,

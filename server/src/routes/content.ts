@@ -49,13 +49,11 @@ export async function contentRoutes(app: FastifyInstance, ctx: AppContext): Prom
   });
 
   app.get('/config', { schema: { response: { 200: remoteConfig } } }, async (_req, reply) => {
-    const { livestreamChannelId, livestreamVideoId, intercessionDailyLimit } = ctx.settings;
     void reply.header('Cache-Control', 'no-cache');
+    // As the last check of the database found it (set in the console, else the settings).
     return {
-      livestream: livestreamVideoId
-        ? { channelId: livestreamChannelId, videoId: livestreamVideoId }
-        : { channelId: livestreamChannelId },
-      intercessionDailyLimit,
+      livestream: ctx.catalog.follower.livestream,
+      intercessionDailyLimit: ctx.settings.intercessionDailyLimit,
     };
   });
 

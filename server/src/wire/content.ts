@@ -275,10 +275,8 @@ export const KindParams = Type.Object(
   { kind: Type.Enum(CONTENT_KINDS) },
   { additionalProperties: false },
 );
-export const ItemParams = Type.Object(
-  { kind: KindParams.properties.kind, id: Id },
-  { additionalProperties: false },
-);
+/** The item in `/:kind/:id` (each kind has routes of its own, so only the id is a parameter). */
+export const ItemIdParams = Type.Object({ id: Id }, { additionalProperties: false });
 export const DeleteQuery = Type.Object({ revision: Revision }, { additionalProperties: false });
 
 export const ItemAnswer = Type.Object({ item: AnyItem, draftRevision: Revision });
@@ -326,7 +324,7 @@ export const VIDEO_ID_PATTERN = '^[A-Za-z0-9_-]{11}$';
 export const LivestreamState = Type.Object({
   channelId: Type.String(),
   /** The video shown in the app; null while nothing is streamed. */
-  videoId: Type.Union([Type.String({ pattern: VIDEO_ID_PATTERN }), Type.Null()]),
+  videoId: Type.Union([Type.String(), Type.Null()]),
   changedAt: Type.Union([Timestamp, Type.Null()]),
   changedBy: Type.Union([Type.String(), Type.Null()]),
 });
@@ -592,7 +590,11 @@ export const ContentLogEntry = Type.Object({
   itemId: Type.Union([Type.Integer(), Type.Null()]),
   /** German, for the record's reader: what was changed (a title, a month, a version number, a video id). */
   summary: Type.String(),
-  session: Type.Object({ id: Type.Integer(), name: Type.Union([Type.String(), Type.Null()]) }),
+  /** Null for a reload of the content file by the operator (admin API, command line, signal). */
+  session: Type.Union([
+    Type.Object({ id: Type.Integer(), name: Type.Union([Type.String(), Type.Null()]) }),
+    Type.Null(),
+  ]),
 });
 export type ContentLogEntry = Static<typeof ContentLogEntry>;
 export const ContentLogQuery = Type.Object(

@@ -69,8 +69,10 @@ export class ContentView {
       this.state,
       this.body,
     );
-    this.draft.onChange(() => {
-      this.showState();
+    // A change made here is drawn by the list that made it (an open editor stays open);
+    // a reload draws the page anew.
+    this.draft.onChange(() => this.showState());
+    this.draft.onReload(() => {
       if (this.loaded && this.page !== 'veroeffentlichen') this.pages[this.page].show();
     });
   }

@@ -6,11 +6,18 @@ type Listener = () => void;
 export class Draft {
   data: DraftAnswer | null = null;
   private listeners = new Set<Listener>();
+  private reloadListeners = new Set<Listener>();
 
+  /** Loads the whole draft again; the lists then draw anew. */
   async load(): Promise<DraftAnswer> {
     this.data = await contentApi.draft();
     this.changed();
+    for (const l of this.reloadListeners) l();
     return this.data;
+  }
+
+  onReload(listener: Listener): void {
+    this.reloadListeners.add(listener);
   }
 
   onChange(listener: Listener): void {

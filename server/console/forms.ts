@@ -86,6 +86,9 @@ export function contentFailure(what: string, err: unknown): string {
     return `${what} hat nicht geklappt: Der Server ist nicht erreichbar. Es wurde nichts geändert.`;
   if (err instanceof ApiError) {
     if (err.status === 401) return 'Deine Sitzung ist abgelaufen. Bitte melde dich neu an.';
+    const limit = err.code === 'TOO_LARGE' ? /(\d+) bytes/.exec(err.message) : null;
+    if (limit)
+      return `${what} hat nicht geklappt: Die Datei ist zu groß (höchstens ${Math.floor(Number(limit[1]) / 1048576) || 1} MB).`;
     const known = err.code ? CODE_TEXT[err.code] : undefined;
     if (known) return `${what} hat nicht geklappt: ${known}`;
     if (err.status === 404) return `${what} hat nicht geklappt: Diesen Eintrag gibt es nicht mehr.`;

@@ -62,7 +62,7 @@ export class ItemEditor<K extends ContentKind> {
     if (o.item) o.form.fill(o.item);
     this.status = h('p', { class: 'form-status', role: 'status' });
     this.conflict = h('div', { class: 'conflict', hidden: true });
-    this.saveButton = button('Speichern', () => void this.save(), 'btn btn-primary');
+    this.saveButton = h('button', { type: 'submit', class: 'btn btn-primary' }, 'Speichern');
     this.confirmRow = h(
       'div',
       { class: 'confirm-row', hidden: true },

@@ -1,0 +1,380 @@
+// The console's "Inhalte" area in Chromium against a real server on a
+// temporary database (SQLite, or PostgreSQL when the suite runs with
+// DATABASE_URL): the livestream, drafting, preview, publishing, versions and
+// two people editing one prayer, as the app's routes then answer.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { PACKAGE_DIR } from '../src/config.ts';
+import { findChromium, launchChromium } from './browser.ts';
+import { ADMIN_TOKEN, call, startServer, type TestServer } from './helpers.ts';
+
+declare const window: Record<string, any>;
+declare const document: any;
+
+const chrome = findChromium();
+const skip = chrome
+  ? false
+  : 'no Chromium installed (apt-get install chromium, or set CHROME_PATH)';
+if (!chrome && process.env.CI === 'true')
+  throw new Error('Chromium is missing; CI needs it for the console tests');
+
+const LIMIT = { timeout: 180_000 };
+/** The server's and the pages' time: a month the seed has no intention for. */
+const NOW = '2027-03-10T10:00:00Z';
+/** How long the app's routes may take to follow a change (they promise 5 s). */
+const FOLLOW_MS = 15_000;
+
+interface Watched {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  dialogs: string[];
+  violations: () => Promise<string[]>;
+}
+
+/** Calls `fn` until it answers true, for at most `ms`. */
+async function until(what: string, ms: number, fn: () => Promise<boolean>): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await fn()) return;
+    if (Date.now() > end) throw new Error(`gave up waiting: ${what}`);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+describe('content area of the console in the browser', { skip }, () => {
+  let s: TestServer;
+  let browser: Browser;
+
+  before(async () => {
+    s = await startServer({}, { now: NOW });
+    browser = await launchChromium(chrome!);
+  });
+  after(async () => {
+    await browser?.close();
+    await s?.close();
+  });
+
+  async function open(
+    name: string,
+    page = 'livestream',
+    viewport = { width: 1280, height: 900 },
+  ): Promise<Watched> {
+    const context = await browser.newContext({ viewport, locale: 'de-AT', colorScheme: 'light' });
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      window.__violations = seen;
+      document.addEventListener('securitypolicyviolation', (e: any) =>
+        seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+    const p = await context.newPage();
+    await p.clock.setFixedTime(new Date(NOW));
+    p.setDefaultTimeout(20_000);
+    const w: Watched = {
+      context,
+      page: p,
+      errors: [],
+      dialogs: [],
+      violations: () => p.evaluate(() => window.__violations as string[]),
+    };
+    p.on('pageerror', (e) => w.errors.push(e.message));
+    p.on('dialog', (d) => {
+      w.dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await p.goto(`${s.url}/admin#inhalte/${page}`);
+    await p.getByLabel('Admin-Schlüssel').fill(ADMIN_TOKEN);
+    await p.getByLabel('Dein Name (optional)').fill(name);
+    await p.getByRole('button', { name: 'Anmelden' }).click();
+    await p.getByRole('heading', { name: 'Inhalte' }).waitFor();
+    return w;
+  }
+
+  async function clean(w: Watched) {
+    assert.deepEqual(w.errors, [], 'no script errors');
+    assert.deepEqual(w.dialogs, [], 'no dialog opened');
+    assert.deepEqual(await w.violations(), [], 'nothing the policy had to block');
+    await w.context.close();
+  }
+
+  const config = async () => (await call(`${s.api}/config`)).body;
+  const content = async () => (await call(`${s.api}/content`)).body;
+
+  test(
+    'going live takes a pasted address to its id; the app’s configuration follows going live and ending',
+    LIMIT,
+    async () => {
+      const w = await open('Clara');
+      const { page } = w;
+      await page.getByText('Gerade keine Übertragung.').waitFor();
+      const video = page.getByLabel('Video-ID');
+
+      await video.fill('keine-adresse');
+      await page.getByRole('button', { name: 'Live schalten' }).click();
+      assert.equal(await video.getAttribute('aria-invalid'), 'true');
+      await page.getByText(/Das ist keine Video-ID/).waitFor();
+
+      await video.fill('https://www.youtube.com/watch?v=Mittag_1200&t=42');
+      await page.getByText('Erkannte Video-ID: Mittag_1200').waitFor();
+      await page.getByRole('button', { name: 'Live schalten' }).click();
+      await page.getByText(/Gerade live:\s*Video Mittag_1200/).waitFor();
+      await until('config names the video', FOLLOW_MS, async () => {
+        return (await config()).livestream?.videoId === 'Mittag_1200';
+      });
+
+      await page.getByRole('button', { name: 'Beenden' }).click();
+      await page.getByText(/Gerade keine Übertragung\.\s*Beendet heute/).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Beenden' }).isDisabled(), true);
+      await until('config names no video', FOLLOW_MS, async () => {
+        const v = (await config()).livestream?.videoId;
+        return v === undefined || v === null || v === '';
+      });
+      await clean(w);
+    },
+  );
+
+  test(
+    'an empty group refuses the publish with its reason; a song with an uploaded recording makes it go through',
+    LIMIT,
+    async () => {
+      const w = await open('Clara', 'veroeffentlichen');
+      const { page } = w;
+      // The seed has a group of songs without a song: the preview names it, the publish is refused.
+      const reason = 'Die Gruppe „Lieder“ hat keine Gebete oder Lieder.';
+      await page.getByText('So kann der Entwurf nicht veröffentlicht werden:').waitFor();
+      await page.getByText(reason).waitFor();
+      const before = await call(`${s.api}/content`);
+      await page.getByRole('button', { name: 'Veröffentlichen', exact: true }).click();
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'Nicht veröffentlicht' })
+        .getByText(reason)
+        .waitFor();
+      const still = await call(`${s.api}/content`);
+      assert.equal(
+        still.headers.get('etag'),
+        before.headers.get('etag'),
+        'the bundle is unchanged',
+      );
+
+      // The song, with formatted text and a recording.
+      await page.getByRole('link', { name: 'Gebete und Lieder' }).click();
+      await page.getByLabel('Gruppe', { exact: true }).selectOption('lieder');
+      await page.getByRole('button', { name: 'Lied hinzufügen' }).click();
+      const editor = page.getByRole('form', { name: 'Das Lied anlegen' });
+      await editor.getByLabel('Titel', { exact: true }).fill('Stille Nacht');
+      assert.equal(await editor.getByLabel('Kennung').inputValue(), 'stille-nacht');
+      await editor.getByLabel('Sprecher oder Sängerin').fill('Chor der Kapelle');
+      const text = editor.getByRole('textbox', { name: 'Text' });
+      await text.click();
+      await page.keyboard.type('Stille Nacht, heilige Nacht,');
+      await page.keyboard.press('Shift+Enter');
+      await page.keyboard.type('alles schläft; ');
+      await page.keyboard.press('Control+b');
+      await page.keyboard.type('einsam wacht');
+      await page.keyboard.press('Control+b');
+      assert.equal(
+        await editor.getByRole('button', { name: 'Fett' }).getAttribute('aria-pressed'),
+        'false',
+      );
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('Siehe auch das Ave Maria.');
+      // The last two words become a link to another prayer.
+      for (let i = 0; i < 'Ave Maria.'.length; i++) await page.keyboard.press('Shift+ArrowLeft');
+      await page.keyboard.press('Shift+ArrowRight');
+      await page.keyboard.press('Control+k');
+      const linkForm = editor.getByRole('group', { name: 'Link setzen' });
+      await linkForm.getByLabel('Ziel').selectOption('prayer');
+      await linkForm.getByLabel('Gebet').selectOption('ave-maria');
+      await linkForm.getByRole('button', { name: 'Link setzen' }).click();
+      assert.equal(
+        await editor
+          .getByRole('button', { name: 'Link', exact: true })
+          .getAttribute('aria-pressed'),
+        'false',
+      );
+
+      const mp3 = fs.readFileSync(path.join(PACKAGE_DIR, 'media', 'audio', 'stille-nacht.mp3'));
+      await editor.locator('input[type=file][accept*=mp3]').setInputFiles({
+        name: 'stille-nacht.mp3',
+        mimeType: 'audio/mpeg',
+        buffer: mp3,
+      });
+      await editor.getByText(/„stille-nacht\.mp3“ ist hochgeladen, Länge \d+:\d\d/).waitFor();
+      const audioUrl = await editor.getByLabel('Aufnahme', { exact: true }).inputValue();
+      assert.match(audioUrl, /^\/media\//);
+      await editor.getByRole('button', { name: 'Speichern' }).click();
+      await page.getByRole('button', { name: '„Stille Nacht“ bearbeiten' }).waitFor();
+
+      await page.getByRole('link', { name: 'Vorschau und Veröffentlichen' }).click();
+      await page.getByText('Der Entwurf ist bereit zum Veröffentlichen.').waitFor();
+      const phone = page.getByRole('region', { name: 'Vorschau in der App' });
+      await phone.getByRole('button', { name: /Stille Nacht/ }).click();
+      await phone.getByRole('heading', { name: 'Stille Nacht' }).waitFor();
+      assert.equal(await phone.locator('strong').innerText(), 'einsam wacht');
+      await phone.getByRole('button', { name: 'Ave Maria' }).click();
+      await phone.getByRole('heading', { name: 'Ave Maria' }).waitFor();
+
+      await page.getByLabel('Notiz zur Fassung (optional)').fill('Stille Nacht dazu');
+      await page.getByRole('button', { name: 'Veröffentlichen', exact: true }).click();
+      await page.getByText(/Veröffentlicht als Fassung 2\./).waitFor();
+      const bundle = await content();
+      const song = bundle.prayers.find((p: { slug: string }) => p.slug === 'stille-nacht');
+      assert.equal(song.group, 'lieder');
+      assert.equal(song.audioUrl, audioUrl);
+      assert.ok(song.durationSeconds > 0, 'the length is read from the recording');
+      assert.deepEqual(song.body, {
+        version: 1,
+        blocks: [
+          {
+            type: 'paragraph',
+            runs: [
+              { text: 'Stille Nacht, heilige Nacht,\nalles schläft; ' },
+              { text: 'einsam wacht', bold: true },
+            ],
+          },
+          {
+            type: 'paragraph',
+            runs: [
+              { text: 'Siehe auch das ' },
+              { text: 'Ave Maria', link: { type: 'prayer', slug: 'ave-maria' } },
+              { text: '.' },
+            ],
+          },
+        ],
+      });
+      assert.equal(
+        song.bodyText,
+        'Stille Nacht, heilige Nacht,\nalles schläft; einsam wacht\n\nSiehe auch das Ave Maria.',
+      );
+      const media = await fetch(`${s.url}${audioUrl}`, { headers: { Range: 'bytes=0-9' } });
+      assert.equal(media.status, 206);
+      await clean(w);
+    },
+  );
+
+  test(
+    'an intention for this month is published and a previous version restored',
+    LIMIT,
+    async () => {
+      const w = await open('Clara', 'anliegen');
+      const { page } = w;
+      await page.getByRole('button', { name: 'Anliegen für einen Monat anlegen' }).click();
+      const editor = page.getByRole('form', { name: 'Das Anliegen anlegen' });
+      const current: string = await editor.getByLabel('Monat').inputValue();
+      assert.match(current, /^\d{4}-\d\d$/);
+      await editor.getByLabel('Titel').fill('Für die Kranken');
+      await editor
+        .getByLabel('Text')
+        .fill('Wir beten für alle, die krank sind, und für die, die sie pflegen.');
+      await editor.getByRole('button', { name: 'Speichern' }).click();
+      await page.getByText('Dieser Monat: in der App zu sehen, sobald veröffentlicht').waitFor();
+      await page.getByText('Der Entwurf hat Änderungen, die die App noch nicht zeigt.').waitFor();
+
+      await page.getByRole('link', { name: 'Vorschau und Veröffentlichen' }).click();
+      const phone = page.getByRole('region', { name: 'Vorschau in der App' });
+      await phone.getByText('Für die Kranken').waitFor();
+      await page.getByRole('button', { name: 'Veröffentlichen', exact: true }).click();
+      await page.getByText(/Veröffentlicht als Fassung \d+\./).waitFor();
+      assert.equal((await content()).monthlyIntention?.title, 'Für die Kranken');
+
+      // Back to the version before it: the intention is gone again, as a new version.
+      const versions = page.getByRole('list', { name: 'Fassungen' });
+      const previous = versions.locator('li').nth(1);
+      const number = Number(await previous.getAttribute('data-version'));
+      await previous.getByRole('button', { name: `Fassung ${number} wiederherstellen` }).click();
+      await page.getByText(new RegExp(`Fassung ${number} ist wiederhergestellt`)).waitFor();
+      await versions
+        .locator('li')
+        .first()
+        .getByText(`Fassung ${number} wiederhergestellt`)
+        .waitFor();
+      assert.equal((await content()).monthlyIntention, null);
+      await clean(w);
+    },
+  );
+
+  test(
+    'two people edit one prayer: the second save is refused with the other’s change shown',
+    LIMIT,
+    async () => {
+      const a = await open('Clara', 'gebete');
+      const b = await open('Josef', 'gebete', { width: 390, height: 844 });
+      for (const w of [a, b]) {
+        await w.page.getByLabel('Gruppe', { exact: true }).selectOption('maria');
+        await w.page.getByRole('button', { name: '„Gegrüßet seist du, Maria“ bearbeiten' }).click();
+      }
+      const formA = a.page.getByRole('form', { name: 'Das Gebet bearbeiten' });
+      const formB = b.page.getByRole('form', { name: 'Das Gebet bearbeiten' });
+      await formA.getByLabel('Untertitel (optional)').fill('Der Gruß des Engels');
+      await formA.getByRole('button', { name: 'Speichern' }).click();
+      await a.page.getByText('Das Gebet ist im Entwurf gespeichert.').waitFor();
+
+      await formB.getByLabel('Untertitel (optional)').fill('Gegrüßet seist du');
+      await formB.getByRole('button', { name: 'Speichern' }).click();
+      const conflict = formB.getByRole('alert');
+      await conflict
+        .getByText(/Nicht gespeichert: Clara hat das gebet inzwischen geändert/i)
+        .waitFor();
+      const row = formB.getByRole('row', { name: /Untertitel/ });
+      assert.match(await row.innerText(), /Der Gruß des Engels\s+Gegrüßet seist du/);
+      assert.equal(
+        await b.page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+        true,
+        'nothing wider than the phone',
+      );
+      await formB.getByRole('button', { name: 'Die andere Fassung übernehmen' }).click();
+      assert.equal(
+        await formB.getByLabel('Untertitel (optional)').inputValue(),
+        'Der Gruß des Engels',
+      );
+      await formB.getByLabel('Sprecher oder Sängerin').fill('Josef');
+      await formB.getByRole('button', { name: 'Speichern' }).click();
+      await b.page.getByText('Das Gebet ist im Entwurf gespeichert.').waitFor();
+
+      const draft = await b.page.evaluate(async () => {
+        const r = await fetch('/admin/api/content/draft');
+        return (await r.json()).prayers.find((p: { slug: string }) => p.slug === 'ave-maria');
+      });
+      assert.deepEqual(
+        [draft.subtitle, draft.speaker, draft.updatedBy],
+        ['Der Gruß des Engels', 'Josef', 'Josef'],
+      );
+      await clean(a);
+      await clean(b);
+    },
+  );
+
+  test('verses are added and reordered by keyboard', LIMIT, async () => {
+    const w = await open('Clara', 'verse');
+    const { page } = w;
+    await page.getByRole('button', { name: 'Vers hinzufügen' }).click();
+    const editor = page.getByRole('form', { name: 'Der Vers anlegen' });
+    await editor.getByLabel('Stelle').fill('Joh 14,27');
+    await editor.getByLabel('Text').fill('Frieden hinterlasse ich euch.');
+    await editor.getByLabel('Bild').selectOption('river');
+    await editor.getByLabel('Stelle').press('Enter');
+    const list = page.getByRole('list', { name: 'Verse' });
+    await list.getByText('Joh 14,27').waitFor();
+    const refs = () => list.locator('.item-title').allInnerTexts();
+    assert.deepEqual(await refs(), ['Psalm 23,1', 'Joh 14,27']);
+    await list.getByRole('button', { name: '„Joh 14,27“ bearbeiten' }).focus();
+    await page.keyboard.press('Alt+ArrowUp');
+    await until('the new order shows', 10_000, async () => (await refs())[0] === 'Joh 14,27');
+    const draft = await page.evaluate(
+      async () => (await (await fetch('/admin/api/content/draft')).json()).verses,
+    );
+    assert.deepEqual(
+      draft.map((v: { ref: string; image: string | null }) => [v.ref, v.image]),
+      [
+        ['Joh 14,27', 'river'],
+        ['Psalm 23,1', null],
+      ],
+    );
+    await clean(w);
+  });
+});

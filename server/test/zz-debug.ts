@@ -1,0 +1,31 @@
+import { startServer, ADMIN_TOKEN } from './helpers.ts';
+import { findChromium, launchChromium } from './browser.ts';
+const s = await startServer({}, { now: new Date().toISOString() });
+const browser = await launchChromium(findChromium()!);
+const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+page.setDefaultTimeout(10000);
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto(`${s.url}/admin#inhalte/gebete`);
+await page.getByLabel('Admin-Schlüssel').fill(ADMIN_TOKEN);
+await page.getByRole('button', { name: 'Anmelden' }).click();
+await page.getByRole('heading', { name: 'Inhalte' }).waitFor();
+try {
+    await page.getByLabel('Gruppe', { exact: true }).selectOption('lieder');
+    await page.getByRole('button', { name: 'Lied hinzufügen' }).click();
+    const editor = page.getByRole('form', { name: 'Das Lied anlegen' });
+    const text = editor.getByRole('textbox', { name: 'Text' });
+    await text.click();
+    await page.keyboard.type('Siehe auch das Ave Maria.');
+    for (let i = 0; i < 'Ave Maria.'.length; i++) await page.keyboard.press('Shift+ArrowLeft');
+    await page.keyboard.press('Shift+ArrowRight');
+    console.log('sel', await page.evaluate(() => String(getSelection())));
+    await page.keyboard.press('Control+k');
+    const linkForm = editor.getByRole('group', { name: 'Link setzen' });
+    console.log(await linkForm.innerText());
+    await linkForm.getByLabel('Ziel').selectOption('prayer');
+    await linkForm.getByLabel('Gebet').selectOption('ave-maria');
+    await linkForm.getByRole('button', { name: 'Link setzen' }).click();
+    console.log(await page.locator('.rt-editor').evaluate((e) => e.outerHTML));
+} catch (e) { console.log(String(e)); }
+await browser.close();
+await s.close();

@@ -182,15 +182,15 @@ describe('content area of the console in the browser', { skip }, () => {
         'false',
       );
       await page.keyboard.press('Enter');
-      await page.keyboard.type('Siehe auch das Ave Maria.');
-      // The last two words become a link to another prayer.
-      for (let i = 0; i < 'Ave Maria.'.length; i++) await page.keyboard.press('Shift+ArrowLeft');
-      await page.keyboard.press('Shift+ArrowRight');
+      // A link to another prayer, on the words just typed.
+      await page.keyboard.type('Ave Maria');
+      await page.keyboard.press('Shift+Home');
       await page.keyboard.press('Control+k');
       const linkForm = editor.getByRole('group', { name: 'Link setzen' });
       await linkForm.getByLabel('Ziel').selectOption('prayer');
       await linkForm.getByLabel('Gebet').selectOption('ave-maria');
       await linkForm.getByRole('button', { name: 'Link setzen' }).click();
+      await page.keyboard.type(' beten wir danach.');
       assert.equal(
         await editor
           .getByRole('button', { name: 'Link', exact: true })
@@ -217,7 +217,7 @@ describe('content area of the console in the browser', { skip }, () => {
       await phone.getByRole('heading', { name: 'Stille Nacht' }).waitFor();
       assert.equal(await phone.locator('strong').innerText(), 'einsam wacht');
       await phone.getByRole('button', { name: 'Ave Maria' }).click();
-      await phone.getByRole('heading', { name: 'Ave Maria' }).waitFor();
+      await phone.getByRole('heading', { name: 'Gegrüßet seist du, Maria' }).waitFor();
 
       await page.getByLabel('Notiz zur Fassung (optional)').fill('Stille Nacht dazu');
       await page.getByRole('button', { name: 'Veröffentlichen', exact: true }).click();
@@ -240,16 +240,15 @@ describe('content area of the console in the browser', { skip }, () => {
           {
             type: 'paragraph',
             runs: [
-              { text: 'Siehe auch das ' },
               { text: 'Ave Maria', link: { type: 'prayer', slug: 'ave-maria' } },
-              { text: '.' },
+              { text: ' beten wir danach.' },
             ],
           },
         ],
       });
       assert.equal(
         song.bodyText,
-        'Stille Nacht, heilige Nacht,\nalles schläft; einsam wacht\n\nSiehe auch das Ave Maria.',
+        'Stille Nacht, heilige Nacht,\nalles schläft; einsam wacht\n\nAve Maria beten wir danach.',
       );
       const media = await fetch(`${s.url}${audioUrl}`, { headers: { Range: 'bytes=0-9' } });
       assert.equal(media.status, 206);

@@ -310,6 +310,17 @@ describe('content area of the console in the browser', { skip }, () => {
       const formA = a.page.getByRole('form', { name: 'Das Gebet bearbeiten' });
       const formB = b.page.getByRole('form', { name: 'Das Gebet bearbeiten' });
       await formA.getByLabel('Untertitel (optional)').fill('Der Gruß des Engels');
+      // Pasted markup goes in as its plain text: nothing is parsed as HTML under the page's policy.
+      await formA.getByRole('textbox', { name: 'Text' }).click();
+      await a.page.keyboard.press('Control+End');
+      await formA.getByRole('textbox', { name: 'Text' }).evaluate((el: any) => {
+        const data = new window.DataTransfer();
+        data.setData('text/html', '<b>Amen</b><img src="x" onerror="alert(1)">');
+        data.setData('text/plain', ' Amen.');
+        el.dispatchEvent(
+          new window.ClipboardEvent('paste', { clipboardData: data, bubbles: true }),
+        );
+      });
       await formA.getByRole('button', { name: 'Speichern' }).click();
       await a.page.getByText('Das Gebet ist im Entwurf gespeichert.').waitFor();
 
@@ -337,8 +348,12 @@ describe('content area of the console in the browser', { skip }, () => {
 
       const draft = await b.page.evaluate(async () => {
         const r = await fetch('/admin/api/content/draft');
-        return (await r.json()).prayers.find((p: { slug: string }) => p.slug === 'ave-maria');
+        return ((await r.json()) as any).prayers.find(
+          (p: { slug: string }) => p.slug === 'ave-maria',
+        );
       });
+      assert.match(draft.bodyText, / Amen\.$/);
+      assert.equal(JSON.stringify(draft.body).includes('<'), false);
       assert.deepEqual(
         [draft.subtitle, draft.speaker, draft.updatedBy],
         ['Der Gruß des Engels', 'Josef', 'Josef'],
@@ -365,7 +380,7 @@ describe('content area of the console in the browser', { skip }, () => {
     await page.keyboard.press('Alt+ArrowUp');
     await until('the new order shows', 10_000, async () => (await refs())[0] === 'Joh 14,27');
     const draft = await page.evaluate(
-      async () => (await (await fetch('/admin/api/content/draft')).json()).verses,
+      async () => ((await (await fetch('/admin/api/content/draft')).json()) as any).verses,
     );
     assert.deepEqual(
       draft.map((v: { ref: string; image: string | null }) => [v.ref, v.image]),

@@ -242,7 +242,7 @@ export class PrayersSection {
     const posX = range('Bildausschnitt waagrecht', 0, 1, 0.01, item?.imagePosX ?? 0.5);
     const posY = range('Bildausschnitt senkrecht', 0, 1, 0.01, item?.imagePosY ?? 0.5);
     const zoom = range('Vergrößerung', 1, 4, 0.1, item?.imageScale ?? 1);
-    const picture = new MediaField('Bild', 'image', null, () => showFrame());
+    const picture = new MediaField('Bilddatei', 'image', null, () => showFrame());
     const showFrame = () => {
       const url = picture.value();
       frame.hidden = !url || !url.startsWith('/media/');

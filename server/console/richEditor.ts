@@ -149,7 +149,7 @@ export class RichEditor {
       h(
         'p',
         { class: 'hint' },
-        'Leere Zeile (zweimal Eingabe) beginnt einen Absatz; Umschalt+Eingabe bricht die Zeile um.',
+        'Eingabe beginnt einen neuen Absatz, Umschalt+Eingabe eine neue Zeile im selben Absatz (etwa in einer Liedstrophe). Fett: Strg+B, kursiv: Strg+I, unterstrichen: Strg+U, Link: Strg+K.',
       ),
     );
 

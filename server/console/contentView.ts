@@ -1,5 +1,6 @@
 // The "Inhalte" area: what the app shows, edited as a draft and published
 // in one step; the livestream, which takes effect at once.
+import { ContentLog } from './contentLog.ts';
 import { h } from './dom.ts';
 import { Draft } from './draft.ts';
 import { contentFailure } from './forms.ts';
@@ -17,6 +18,7 @@ export const CONTENT_PAGES = [
   ['gebete', 'Gebete und Lieder'],
   ['rosenkranz', 'Rosenkranz'],
   ['veroeffentlichen', 'Vorschau und Veröffentlichen'],
+  ['verlauf', 'Verlauf'],
 ] as const;
 export type ContentPage = (typeof CONTENT_PAGES)[number][0];
 
@@ -49,6 +51,7 @@ export class ContentView {
       gebete: prayers,
       rosenkranz: { el: mysteries.el, show: () => mysteries.list.render() },
       veroeffentlichen: publish,
+      verlauf: new ContentLog(),
     };
     const nav = h(
       'nav',
@@ -73,7 +76,8 @@ export class ContentView {
     // a reload draws the page anew.
     this.draft.onChange(() => this.showState());
     this.draft.onReload(() => {
-      if (this.loaded && this.page !== 'veroeffentlichen') this.pages[this.page].show();
+      if (this.loaded && this.page !== 'veroeffentlichen' && this.page !== 'verlauf')
+        this.pages[this.page].show();
     });
   }
 

@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PACKAGE_DIR } from '../src/config.ts';
 import { findChromium, launchChromium } from './browser.ts';
-import { ADMIN_TOKEN, call, startServer, type TestServer } from './helpers.ts';
+import { ADMIN_TOKEN, call, FIXTURES, startServer, type TestServer } from './helpers.ts';
 
 declare const window: Record<string, any>;
 declare const document: any;
@@ -198,6 +198,19 @@ describe('content area of the console in the browser', { skip }, () => {
         'false',
       );
 
+      // A file that is no recording is refused, with the reason.
+      const upload = editor.locator('input[type=file][accept*=mp3]');
+      await upload.setInputFiles({
+        name: 'probe.mp3',
+        mimeType: 'audio/mpeg',
+        buffer: fs.readFileSync(path.join(FIXTURES, 'media', 'audio', 'probe.mp3')),
+      });
+      await editor
+        .getByText(
+          'Das Hochladen von „probe.mp3“ hat nicht geklappt: Diese Art von Datei nimmt der Server nicht an. Aufnahmen: MP3 oder M4A; Bilder: JPEG, PNG oder WebP.',
+        )
+        .waitFor();
+      assert.equal(await editor.getByLabel('Aufnahme', { exact: true }).inputValue(), '');
       const mp3 = fs.readFileSync(path.join(PACKAGE_DIR, 'media', 'audio', 'stille-nacht.mp3'));
       await editor.locator('input[type=file][accept*=mp3]').setInputFiles({
         name: 'stille-nacht.mp3',

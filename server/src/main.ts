@@ -48,17 +48,19 @@ async function open(settings: Settings) {
 
 async function main(): Promise<void> {
   const settings = loadSettings();
+  // The content comes from the database; the file is read only into an empty one.
   const content = new ContentService(settings.contentFile);
-  try {
-    await content.load();
-  } catch (err) {
-    throw new StartError(
-      `CONTENT_FILE: ${settings.contentFile}: ${err instanceof ContentError ? err.message : reason(err)}`,
-    );
-  }
   const db = await open(settings);
   const rates = ratesFor(db, settings.addressSecret);
-  const app = await buildApp({ settings, db, content, rates });
+  let app: Awaited<ReturnType<typeof buildApp>>;
+  try {
+    app = await buildApp({ settings, db, content, rates });
+  } catch (err) {
+    await db.close().catch(() => {});
+    if (err instanceof ContentError)
+      throw new StartError(`CONTENT_FILE: ${settings.contentFile}: ${err.message}`);
+    throw err;
+  }
 
   const store = new IntercessionStore(db, storeOptions(settings));
   const sessions = new SessionStore(db.kysely, settings.adminSessionHours * 3600_000);

@@ -5,6 +5,9 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, test } from 'node:test';
 import { PACKAGE_DIR } from '../src/config.ts';
+import { checkedContent } from '../src/content.ts';
+import { problemsOf } from '../src/content/checks.ts';
+import { mediaFileIs } from '../src/content/media.ts';
 import { mp3Comments, mp3Duration } from './mp3.ts';
 
 // What the server ships: content/content.json with the recordings it names, the
@@ -106,5 +109,17 @@ describe('shipped content', () => {
         : [`${item.what}: ${item.durationSeconds} s given, ${real.toFixed(2)} s recorded`];
     });
     assert.deepEqual(off, []);
+  });
+});
+
+describe('the shipped content as the seed of the console', () => {
+  test('a draft read from it can be published as it is', async () => {
+    const file = checkedContent(structuredClone(content));
+    const problems = await problemsOf(
+      file,
+      () => null,
+      (url, kind) => mediaFileIs(path.join(PACKAGE_DIR, 'media'), url, kind),
+    );
+    assert.deepEqual(problems, []);
   });
 });

@@ -10,7 +10,7 @@ import type {
   PublishProblem,
   VersionSummary,
 } from '../wire/content.ts';
-import { problemsOf, type MediaLoads } from './checks.ts';
+import { isUpload, problemsOf, type MediaLoads } from './checks.ts';
 import {
   countsOf,
   fileOfItems,
@@ -23,7 +23,7 @@ import {
   type NewItem,
   type SizesOf,
 } from './items.ts';
-import type { MediaStore } from './media.ts';
+import { MEDIA_PREFIX, type MediaStore } from './media.ts';
 import {
   contentKysely,
   type ContentDatabase,
@@ -325,26 +325,27 @@ export class ContentDrafts {
     );
   }
 
-  /** What the server itself fills in: the plain text of a formatted one, a recording's length. */
-  private async completed(kind: ItemKind, data: Fields): Promise<Fields> {
+  /**
+   * What the server itself fills in: the plain text of a formatted one, a
+   * recording's length. A field left out of a save keeps its value.
+   */
+  private async completed(kind: ItemKind, data: Fields, before: Fields = {}): Promise<Fields> {
     const out = { ...data };
     if (kind === 'prayers') {
       const body = out.body as Parameters<typeof plainText>[0] | null;
       if (body) out.bodyText = plainText(body);
-      else if (out.bodyText === undefined) out.bodyText = null;
+      else if (out.bodyText === undefined) out.bodyText = before.bodyText ?? null;
     }
     if (kind === 'prayers' || kind === 'mysteries') {
       const url = out.audioUrl;
       const media =
-        typeof url === 'string' ? await this.media.item(url.slice('/media/c/'.length)) : undefined;
-      if (
-        media &&
-        typeof url === 'string' &&
-        url.startsWith('/media/c/') &&
-        media.durationSeconds !== null
-      )
-        out.durationSeconds = media.durationSeconds;
-      else if (typeof out.durationSeconds !== 'number') out.durationSeconds = 0;
+        typeof url === 'string' && isUpload(url)
+          ? await this.media.item(url.slice(MEDIA_PREFIX.length))
+          : undefined;
+      if (media?.durationSeconds != null) out.durationSeconds = media.durationSeconds;
+      else if (typeof out.durationSeconds !== 'number')
+        out.durationSeconds =
+          typeof before.durationSeconds === 'number' ? before.durationSeconds : 0;
     }
     return out;
   }
@@ -425,7 +426,8 @@ export class ContentDrafts {
     now: Date,
   ): Promise<SaveResult> {
     const { revision, ...fields } = body;
-    const given = await this.completed(kind, fields);
+    const stored = await this.current(this.k, kind, id);
+    const given = await this.completed(kind, fields, stored ? parseData(stored) : {});
     return this.k.transaction().execute(async (trx): Promise<SaveResult> => {
       await this.lockHead(trx);
       const row = await this.current(trx, kind, id);

@@ -63,8 +63,16 @@ export class ContentFollower {
   }
 
   start(intervalMs: number): void {
+    // A database that is away is told once, not at every check, until it answers again.
+    let failing = false;
     this.timer = setInterval(() => {
-      this.refresh().catch((err: Error) => this.warn(err.message));
+      this.refresh().then(
+        () => (failing = false),
+        (err: Error) => {
+          if (!failing) this.warn(err.message);
+          failing = true;
+        },
+      );
     }, intervalMs);
     this.timer.unref();
   }

@@ -1,9 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileTypeFromBuffer } from 'file-type';
-import { parseBuffer } from 'music-metadata';
-import sharp from 'sharp';
+import type { default as Sharp } from 'sharp';
 import type { Kysely, Selectable } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import type { MediaItem } from '../wire/content.ts';
@@ -42,6 +40,18 @@ const ACCEPTED: Record<string, { kind: 'audio' | 'image'; endings: string[]; lab
 function digestName(bytes: Buffer): string {
   return createHash('sha256').update(bytes).digest('base64url').slice(0, 22);
 }
+
+// The decoders are loaded with the first upload, not at start: an instance
+// that only serves never loads the picture library and its threads.
+const fileTypeFromBuffer = async (bytes: Uint8Array) =>
+  (await import('file-type')).fileTypeFromBuffer(bytes);
+const parseBuffer = async (...args: Parameters<typeof import('music-metadata').parseBuffer>) =>
+  (await import('music-metadata')).parseBuffer(...args);
+let sharpModule: typeof Sharp | undefined;
+const sharp = async (...args: Parameters<typeof Sharp>) => {
+  sharpModule ??= (await import('sharp')).default;
+  return sharpModule(...args);
+};
 
 // ---- checks of recordings ----------------------------------------------------
 
@@ -214,7 +224,9 @@ async function preparePicture(bytes: Buffer, name: string): Promise<PreparedUplo
   let width: number;
   try {
     // Turned as the camera meant it; a file cut off or damaged is refused, not half drawn.
-    const meta = await sharp(bytes, { failOn: 'truncated', limitInputPixels: 50_000_000 })
+    const meta = await (
+      await sharp(bytes, { failOn: 'truncated', limitInputPixels: 50_000_000 })
+    )
       .rotate()
       .toBuffer({ resolveWithObject: true });
     width = meta.info.width;
@@ -224,7 +236,9 @@ async function preparePicture(bytes: Buffer, name: string): Promise<PreparedUplo
   const widths = [...new Set(PICTURE_WIDTHS.map((w) => Math.min(w, width)))];
   const made: PreparedFile[] = [];
   for (const w of widths) {
-    const out = await sharp(bytes, { failOn: 'truncated' })
+    const out = await (
+      await sharp(bytes, { failOn: 'truncated' })
+    )
       .rotate()
       .resize({ width: w, withoutEnlargement: true })
       .flatten({ background: '#ffffff' })

@@ -59,7 +59,12 @@
  * makes a version's content the draft and publishes it as a new version, in
  * one step (the unpublished draft is replaced: `draftRevision` guards it).
  * The livestream is not drafted: going live and ending take effect at once,
- * and `/api/v1/config` follows on every instance within seconds.
+ * and `/api/v1/config` follows on every instance within seconds. Until the
+ * console first sets it, the livestream is the server's settings (whose
+ * video id may be of any form, so `LivestreamState.videoId` is any text).
+ *
+ * The record (`/log`) names the console session of each entry; a reload of
+ * the content file by the operator has none (`session: null`).
  */
 import { Type, type Static, type TSchema } from 'typebox';
 
@@ -153,7 +158,8 @@ const prayerProps = {
   imageUrl: Type.Union([MediaUrl, Type.Null()]),
   imagePosX: Type.Union([Unit, Type.Null()]),
   imagePosY: Type.Union([Unit, Type.Null()]),
-  imageScale: Type.Union([Type.Number({ minimum: 1, maximum: 4 }), Type.Null()]),
+  /** Extra zoom over a picture that fills its frame (1: none). */
+  imageScale: Type.Union([Type.Number({ exclusiveMinimum: 0, maximum: 10 }), Type.Null()]),
 };
 export const PrayerFields = Type.Object(
   { slug: Slug, ...prayerProps },

@@ -35,6 +35,10 @@ interface Watched {
   violations: () => Promise<string[]>;
 }
 
+/** The draft, as the signed-in page reads it. */
+const draftOf = (page: Page) =>
+  page.evaluate(async () => (await (await fetch('/admin/api/content/draft')).json()) as any);
+
 /** Calls `fn` until it answers true, for at most `ms`. */
 async function until(what: string, ms: number, fn: () => Promise<boolean>): Promise<void> {
   const end = Date.now() + ms;
@@ -283,6 +287,12 @@ describe('content area of the console in the browser', { skip }, () => {
       await editor
         .getByLabel('Text')
         .fill('Wir beten für alle, die krank sind, und für die, die sie pflegen.');
+      await editor.locator('input[type=file][accept*=png]').setInputFiles({
+        name: 'kapelle.png',
+        mimeType: 'image/png',
+        buffer: fs.readFileSync(path.join(PACKAGE_DIR, '..', 'docs', 'app-icon.png')),
+      });
+      await editor.getByText(/„kapelle\.png“ ist hochgeladen, \d+ × \d+ Pixel/).waitFor();
       await editor.getByRole('button', { name: 'Speichern' }).click();
       await page.getByText('Dieser Monat: in der App zu sehen, sobald veröffentlicht').waitFor();
       await page.getByText('Der Entwurf hat Änderungen, die die App noch nicht zeigt.').waitFor();
@@ -292,7 +302,11 @@ describe('content area of the console in the browser', { skip }, () => {
       await phone.getByText('Für die Kranken').waitFor();
       await page.getByRole('button', { name: 'Veröffentlichen', exact: true }).click();
       await page.getByText(/Veröffentlicht als Fassung \d+\./).waitFor();
-      assert.equal((await content()).monthlyIntention?.title, 'Für die Kranken');
+      const published = (await content()).monthlyIntention;
+      assert.equal(published?.title, 'Für die Kranken');
+      const picture = await fetch(`${s.url}${published.imageUrl}`);
+      assert.equal(picture.status, 200);
+      assert.match(picture.headers.get('content-type') ?? '', /^image\//);
 
       // Back to the version before it: the intention is gone again, as a new version.
       const versions = page.getByRole('list', { name: 'Fassungen' });
@@ -306,6 +320,17 @@ describe('content area of the console in the browser', { skip }, () => {
         .getByText(`Fassung ${number} wiederhergestellt`)
         .waitFor();
       assert.equal((await content()).monthlyIntention, null);
+
+      // The record names each step and who took it.
+      await page.getByRole('link', { name: 'Verlauf' }).click();
+      const record = page.getByRole('list', { name: 'Verlauf der Inhalte' });
+      await record
+        .locator('li')
+        .first()
+        .getByText(/^Wiederhergestellt/)
+        .waitFor();
+      assert.match(await record.locator('li').first().innerText(), /von Clara \(Sitzung \d+\)/);
+      await record.getByText(/^Angelegt \(Anliegen\)/).waitFor();
       await clean(w);
     },
   );
@@ -376,32 +401,63 @@ describe('content area of the console in the browser', { skip }, () => {
     },
   );
 
-  test('verses are added and reordered by keyboard', LIMIT, async () => {
-    const w = await open('Clara', 'verse');
-    const { page } = w;
-    await page.getByRole('button', { name: 'Vers hinzufügen' }).click();
-    const editor = page.getByRole('form', { name: 'Der Vers anlegen' });
-    await editor.getByLabel('Stelle').fill('Joh 14,27');
-    await editor.getByLabel('Text').fill('Frieden hinterlasse ich euch.');
-    await editor.getByLabel('Bild').selectOption('river');
-    await editor.getByLabel('Stelle').press('Enter');
-    const list = page.getByRole('list', { name: 'Verse' });
-    await list.getByText('Joh 14,27').waitFor();
-    const refs = () => list.locator('.item-title').allInnerTexts();
-    assert.deepEqual(await refs(), ['Psalm 23,1', 'Joh 14,27']);
-    await list.getByRole('button', { name: '„Joh 14,27“ bearbeiten' }).focus();
-    await page.keyboard.press('Alt+ArrowUp');
-    await until('the new order shows', 10_000, async () => (await refs())[0] === 'Joh 14,27');
-    const draft = await page.evaluate(
-      async () => ((await (await fetch('/admin/api/content/draft')).json()) as any).verses,
-    );
-    assert.deepEqual(
-      draft.map((v: { ref: string; image: string | null }) => [v.ref, v.image]),
-      [
-        ['Joh 14,27', 'river'],
-        ['Psalm 23,1', null],
-      ],
-    );
-    await clean(w);
-  });
+  test(
+    'verses are added and reordered by keyboard; a mystery set gains a weekday',
+    LIMIT,
+    async () => {
+      const w = await open('Clara', 'verse');
+      const { page } = w;
+      await page.getByRole('button', { name: 'Vers hinzufügen' }).click();
+      const editor = page.getByRole('form', { name: 'Der Vers anlegen' });
+      await editor.getByLabel('Stelle').fill('Joh 14,27');
+      await editor.getByLabel('Text').fill('Frieden hinterlasse ich euch.');
+      await editor.getByLabel('Bild').selectOption('river');
+      await editor.getByLabel('Stelle').press('Enter');
+      const list = page.getByRole('list', { name: 'Verse' });
+      await list.getByText('Joh 14,27').waitFor();
+      const refs = () => list.locator('.item-title').allInnerTexts();
+      assert.deepEqual(await refs(), ['Psalm 23,1', 'Joh 14,27']);
+      await list.getByRole('button', { name: '„Joh 14,27“ bearbeiten' }).focus();
+      await page.keyboard.press('Alt+ArrowUp');
+      await until('the new order shows', 10_000, async () => (await refs())[0] === 'Joh 14,27');
+      const draft = await page.evaluate(
+        async () => ((await (await fetch('/admin/api/content/draft')).json()) as any).verses,
+      );
+      assert.deepEqual(
+        draft.map((v: { ref: string; image: string | null }) => [v.ref, v.image]),
+        [
+          ['Joh 14,27', 'river'],
+          ['Psalm 23,1', null],
+        ],
+      );
+
+      // A mystery set is proposed on one more weekday.
+      await page.getByRole('link', { name: 'Rosenkranz' }).click();
+      const sets = page.getByRole('list', { name: 'Geheimnisse des Rosenkranzes' });
+      await sets
+        .getByRole('button', { name: /bearbeiten/ })
+        .first()
+        .click();
+      const set = page.getByRole('form', { name: 'Die Geheimnisse bearbeiten' });
+      const before: number[] = (await draftOf(page)).mysteries[0].weekdays;
+      const day = [0, 1, 2, 3, 4, 5, 6].find((d) => !before.includes(d))!;
+      const names = [
+        'Sonntag',
+        'Montag',
+        'Dienstag',
+        'Mittwoch',
+        'Donnerstag',
+        'Freitag',
+        'Samstag',
+      ];
+      await set.getByLabel(names[day]!).check();
+      await set.getByRole('button', { name: 'Speichern' }).click();
+      await sets.getByText(names[day]!, { exact: false }).waitFor();
+      assert.deepEqual(
+        [...(await draftOf(page)).mysteries[0].weekdays].sort(),
+        [...before, day].sort(),
+      );
+      await clean(w);
+    },
+  );
 });

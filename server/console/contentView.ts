@@ -84,9 +84,10 @@ export class ContentView {
   /** Opens a page of the area ("#inhalte/verse"); the draft is loaded on first entry. */
   async show(page: string | undefined): Promise<void> {
     this.page = CONTENT_PAGES.some(([k]) => k === page) ? (page as ContentPage) : 'livestream';
-    for (const [key, a] of this.links)
-      (a.toggleAttribute('aria-current', false),
-        key === this.page && a.setAttribute('aria-current', 'page'));
+    for (const [key, a] of this.links) {
+      if (key === this.page) a.setAttribute('aria-current', 'page');
+      else a.removeAttribute('aria-current');
+    }
     const current = this.pages[this.page];
     this.body.replaceChildren(current.el);
     if (!this.loaded) {

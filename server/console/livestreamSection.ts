@@ -105,7 +105,7 @@ export class LivestreamSection {
     if (this.draft.data) this.draft.data.livestream = live;
     if (document.activeElement !== this.channel) this.channel.value = live.channelId;
     const since = live.changedAt ? formatMoment(live.changedAt) : null;
-    const by = live.changedBy ? ` von ${live.changedBy}` : '';
+    const by = live.changedBy ? `, von ${live.changedBy}` : '';
     this.state.replaceChildren(
       live.videoId
         ? h(

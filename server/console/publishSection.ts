@@ -14,7 +14,7 @@ import { h, type Child } from './dom.ts';
 import type { Draft } from './draft.ts';
 import { button, contentFailure, field, monthLabel, textInput } from './forms.ts';
 import { KIND_LABEL } from './prayersSection.ts';
-import { formatMoment } from './texts.ts';
+import { formatMoment, plural } from './texts.ts';
 import type { Toasts } from './toast.ts';
 
 type BundlePrayer = ContentBundle['prayers'][number];
@@ -377,7 +377,12 @@ export class PublishSection {
         h(
           'span',
           { class: 'item-detail' },
-          `${v.counts.groups} Gruppen, ${v.counts.prayers} Einträge, ${v.counts.verses} Verse, ${v.counts.intentions} Anliegen`,
+          [
+            plural(v.counts.groups, 'Gruppe', 'Gruppen'),
+            plural(v.counts.prayers, 'Eintrag', 'Einträge'),
+            plural(v.counts.verses, 'Vers', 'Verse'),
+            plural(v.counts.intentions, 'Anliegen', 'Anliegen'),
+          ].join(', '),
         ),
       ),
       v.current

@@ -171,6 +171,9 @@ async function contentShots(browser: Browser): Promise<void> {
   await page.getByLabel('Notiz zur Fassung (optional)').fill('Stille Nacht dazu');
   await page.getByRole('button', { name: 'Veröffentlichen', exact: true }).click();
   await page.getByText(/Veröffentlicht als Fassung/).waitFor();
+  // Loaded anew, without the notice of the publish over the list.
+  await page.reload();
+  await page.getByRole('list', { name: 'Fassungen' }).getByText('Stille Nacht dazu').waitFor();
   await page.getByRole('heading', { name: 'Fassungen' }).scrollIntoViewIfNeeded();
   await shot(page, 'content-versions.png');
   await page.context().close();

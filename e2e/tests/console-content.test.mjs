@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { ADMIN_TOKEN, startApiServer } from '../lib/apiServer.mjs';
 import { BASE_URL, openApp } from '../lib/app.mjs';
+import { audit, describe } from '../lib/axe.mjs';
 import { DONE, splashGone } from '../lib/routes.mjs';
 import { test } from '../lib/test.mjs';
 import { WAIT } from '../lib/wait.mjs';
@@ -112,6 +113,56 @@ test('a song and this month’s intention published in the console show in the a
     );
     const { duration } = await page.evaluate(() => globalThis.__solvaniAudio.getProgress());
     assert.ok(duration > 30, `the whole recording is there (${duration} s)`);
+  } finally {
+    await app.close();
+  }
+});
+
+test('axe finds nothing on the pages of the content area, on a phone and on a desktop', async () => {
+  const app = await openApp({ storage: DONE, apiServer: server.origin });
+  try {
+    const problems = [];
+    const c = await openConsole(app.context, 'livestream');
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 900 },
+    ]) {
+      await c.setViewportSize(viewport);
+      const byText = (text) => (page) => page.getByText(text).first();
+      for (const [key, ready] of [
+        ['livestream', (page) => page.getByLabel('Video-ID')],
+        ['anliegen', byText('Anliegen für einen Monat anlegen')],
+        ['verse', byText('Vers hinzufügen')],
+        ['gebete', byText('Gebet hinzufügen')],
+        ['rosenkranz', byText('Geheimnisse hinzufügen')],
+        [
+          'veroeffentlichen',
+          (page) => page.getByText(/Der Entwurf ist bereit|So kann der Entwurf/),
+        ],
+        [
+          'verlauf',
+          (page) =>
+            page
+              .getByText('Noch keine Änderungen.')
+              .or(page.getByRole('list', { name: 'Verlauf der Inhalte' }).locator('li').first()),
+        ],
+      ]) {
+        await c.goto(`${server.origin}/admin#inhalte/${key}`);
+        await ready(c).waitFor();
+        if (key === 'gebete') {
+          // With an entry's editor open, the formatted text editor included.
+          await c
+            .getByRole('button', { name: /bearbeiten$/ })
+            .last()
+            .click();
+          await c.getByRole('textbox', { name: 'Text' }).waitFor();
+        }
+        const found = await audit(c);
+        if (found.length) problems.push(`${key} at ${viewport.width}px:\n${describe(found)}`);
+      }
+    }
+    await c.close();
+    assert.deepEqual(problems, []);
   } finally {
     await app.close();
   }

@@ -118,16 +118,18 @@ test('a song and this month’s intention published in the console show in the a
   }
 });
 
-test('axe finds nothing on the pages of the content area, on a phone and on a desktop', async () => {
+test('axe finds nothing on the pages of the content area, on a phone and a desktop, light and dark', async () => {
   const app = await openApp({ storage: DONE, apiServer: server.origin });
   try {
     const problems = [];
     const c = await openConsole(app.context, 'livestream');
-    for (const viewport of [
-      { width: 390, height: 844 },
-      { width: 1280, height: 900 },
+    for (const [viewport, colorScheme] of [
+      [{ width: 390, height: 844 }, 'light'],
+      [{ width: 1280, height: 900 }, 'light'],
+      [{ width: 390, height: 844 }, 'dark'],
     ]) {
       await c.setViewportSize(viewport);
+      await c.emulateMedia({ colorScheme });
       const byText = (text) => (page) => page.getByText(text).first();
       for (const [key, ready] of [
         ['livestream', (page) => page.getByLabel('Video-ID')],
@@ -158,7 +160,8 @@ test('axe finds nothing on the pages of the content area, on a phone and on a de
           await c.getByRole('textbox', { name: 'Text' }).waitFor();
         }
         const found = await audit(c);
-        if (found.length) problems.push(`${key} at ${viewport.width}px:\n${describe(found)}`);
+        if (found.length)
+          problems.push(`${key} at ${viewport.width}px, ${colorScheme}:\n${describe(found)}`);
       }
     }
     await c.close();

@@ -392,7 +392,7 @@ export class PublishSection {
             () => void this.restore(v),
             'btn btn-secondary',
             {
-              'aria-label': `${title} wiederherstellen`,
+              'aria-label': `Diese Fassung wiederherstellen (${title})`,
             },
           ),
     );

@@ -312,7 +312,9 @@ describe('content area of the console in the browser', { skip }, () => {
       const versions = page.getByRole('list', { name: 'Fassungen' });
       const previous = versions.locator('li').nth(1);
       const number = Number(await previous.getAttribute('data-version'));
-      await previous.getByRole('button', { name: `Fassung ${number} wiederherstellen` }).click();
+      await previous
+        .getByRole('button', { name: `Diese Fassung wiederherstellen (Fassung ${number})` })
+        .click();
       await page.getByText(new RegExp(`Fassung ${number} ist wiederhergestellt`)).waitFor();
       await versions
         .locator('li')

@@ -42,6 +42,11 @@ export class ItemList<K extends ContentKind> {
     this.render();
   }
 
+  /** Whether an item's editor is open (drawing the list anew would close it). */
+  get isEditing(): boolean {
+    return this.editing !== null;
+  }
+
   render(focus?: { id: number; control: string }): void {
     const items = this.o.items();
     const rows = items.map((item, index) => this.row(item, index, items.length));

@@ -103,6 +103,10 @@ export class PrayersSection {
       },
       makeForm: (g) => this.groupForm(g),
     });
+    // A group's count follows its entries being added or removed below.
+    draft.onChange(() => {
+      if (this.el.isConnected && !this.groups.isEditing) this.groups.render();
+    });
     this.groupChoice = h('select', { class: 'input', id: uid('group') });
     this.groupChoice.addEventListener('change', () => this.showPrayers());
     this.prayerSlot = h('div');

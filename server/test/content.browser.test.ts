@@ -226,6 +226,8 @@ describe('content area of the console in the browser', { skip }, () => {
       assert.match(audioUrl, /^\/media\//);
       await editor.getByRole('button', { name: 'Speichern' }).click();
       await page.getByRole('button', { name: '„Stille Nacht“ bearbeiten' }).waitFor();
+      // The group's count above follows.
+      await page.getByRole('list', { name: 'Gruppen' }).getByText('Lieder, 1 Eintrag').waitFor();
 
       await page.getByRole('link', { name: 'Vorschau und Veröffentlichen' }).click();
       await page.getByText('Der Entwurf ist bereit zum Veröffentlichen.').waitFor();
@@ -404,7 +406,7 @@ describe('content area of the console in the browser', { skip }, () => {
   );
 
   test(
-    'verses are added and reordered by keyboard; a mystery set gains a weekday',
+    'verses are added, reordered by keyboard and removed; a mystery set gains a weekday',
     LIMIT,
     async () => {
       const w = await open('Clara', 'verse');
@@ -422,6 +424,11 @@ describe('content area of the console in the browser', { skip }, () => {
       await list.getByRole('button', { name: '„Joh 14,27“ bearbeiten' }).focus();
       await page.keyboard.press('Alt+ArrowUp');
       await until('the new order shows', 10_000, async () => (await refs())[0] === 'Joh 14,27');
+      // The focus stays on the moved verse.
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.closest('li')?.innerText.split('\n')[0]),
+        'Joh 14,27',
+      );
       const draft = await page.evaluate(
         async () => ((await (await fetch('/admin/api/content/draft')).json()) as any).verses,
       );
@@ -432,6 +439,14 @@ describe('content area of the console in the browser', { skip }, () => {
           ['Psalm 23,1', null],
         ],
       );
+
+      // A verse is removed after asking once more.
+      await list.getByRole('button', { name: '„Psalm 23,1“ bearbeiten' }).click();
+      const psalm = page.getByRole('form', { name: 'Der Vers bearbeiten' });
+      await psalm.getByRole('button', { name: 'Entfernen' }).click();
+      await psalm.getByRole('button', { name: 'Ja, entfernen' }).click();
+      await page.getByText('Der Vers ist aus dem Entwurf entfernt.').waitFor();
+      assert.deepEqual(await refs(), ['Joh 14,27']);
 
       // A mystery set is proposed on one more weekday.
       await page.getByRole('link', { name: 'Rosenkranz' }).click();

@@ -223,6 +223,18 @@ describe('content area of the console in the browser', { skip }, () => {
       });
       await editor.getByText(/„stille-nacht\.mp3“ ist hochgeladen, Länge \d+:\d\d/).waitFor();
       const audioUrl = await editor.getByLabel('Aufnahme', { exact: true }).inputValue();
+      // A picture, its focus moved right and zoomed in by keyboard.
+      await editor.locator('input[type=file][accept*=png]').setInputFiles({
+        name: 'kapelle.png',
+        mimeType: 'image/png',
+        buffer: fs.readFileSync(path.join(PACKAGE_DIR, '..', 'docs', 'app-icon.png')),
+      });
+      await editor.getByText(/„kapelle\.png“ ist hochgeladen/).waitFor();
+      await editor.getByLabel('Bildausschnitt waagrecht').focus();
+      for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowRight');
+      await editor.getByLabel('Vergrößerung').focus();
+      for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+      assert.equal(await editor.locator('output').first().innerText(), '70 %');
       assert.match(audioUrl, /^\/media\//);
       await editor.getByRole('button', { name: 'Speichern' }).click();
       await page.getByRole('button', { name: '„Stille Nacht“ bearbeiten' }).waitFor();
@@ -246,6 +258,8 @@ describe('content area of the console in the browser', { skip }, () => {
       assert.equal(song.group, 'lieder');
       assert.equal(song.audioUrl, audioUrl);
       assert.ok(song.durationSeconds > 0, 'the length is read from the recording');
+      assert.match(song.imageUrl, /^\/media\//);
+      assert.deepEqual([song.imagePosX, song.imagePosY, song.imageScale], [0.7, 0.5, 1.5]);
       assert.deepEqual(song.body, {
         version: 1,
         blocks: [

@@ -103,12 +103,6 @@ export class ContentView {
     current.show();
   }
 
-  /** Loads the draft again, as others may have changed it. */
-  async refresh(): Promise<void> {
-    if (!this.loaded) return;
-    await this.draft.load().catch(() => undefined);
-  }
-
   private showState(): void {
     const d = this.draft.data;
     if (!d) return;

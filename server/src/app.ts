@@ -248,14 +248,14 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   // The content lives in the database; on the first start the content file
   // is read into it. Each instance then follows what is published there.
   const clock = deps.clock ?? systemClock;
-  const media = new MediaStore(db.kysely, settings.mediaStoreDir);
+  const media = new MediaStore(db.kysely, db.engine, settings.mediaStoreDir);
   const drafts = new ContentDrafts(
     db,
     media,
     { channelId: settings.livestreamChannelId, videoId: settings.livestreamVideoId },
     (byUrl) => async (url, kind) => {
       if (url.startsWith('https://')) return true;
-      if (isUpload(url)) return byUrl.get(url)?.kind === kind;
+      if (isUpload(url)) return byUrl.get(url)?.kind === kind && media.present(url);
       return url.startsWith('/media/') && mediaFileIs(settings.mediaDir, url, kind);
     },
   );

@@ -6,8 +6,11 @@ import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { PACKAGE_DIR } from '../src/config.ts';
 import { videoIdOf } from '../src/content/video.ts';
+import { MediaStore } from '../src/content/media.ts';
+import { openDb } from '../src/db/connect.ts';
 import { rangeOf } from '../src/content/serve.ts';
 import { ADMIN_TOKEN, call, freshDatabase, startServer, type TestServer } from './helpers.ts';
+import { m4a } from './m4a.ts';
 
 const RECORDING = fs.readFileSync(path.join(PACKAGE_DIR, 'media/audio/stille-nacht.mp3'));
 const OTHER_RECORDING = fs.readFileSync(path.join(PACKAGE_DIR, 'media/audio/grosser-gott.mp3'));
@@ -541,7 +544,16 @@ describe('content from the console', () => {
     const svg = Buffer.from(
       '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
     );
+    const aacFile = m4a(42);
     const refusals: [string, Buffer, 'audio' | 'image', string, number, string][] = [
+      [
+        'an M4A cut off',
+        aacFile.subarray(0, aacFile.length - 100),
+        'audio',
+        'lied.m4a',
+        422,
+        'UNREADABLE_MEDIA',
+      ],
       ['a PNG named .mp3', png, 'audio', 'lied.mp3', 415, 'TYPE_MISMATCH'],
       ['a recording named .png', RECORDING, 'image', 'bild.png', 415, 'TYPE_MISMATCH'],
       [
@@ -585,6 +597,12 @@ describe('content from the console', () => {
     const rec = audio.body.media;
     assert.match(rec.url, /^\/media\/c\/[A-Za-z0-9_-]{22}\.mp3$/);
     assert.ok(Math.abs(rec.durationSeconds - 42.7) < 0.3, `duration ${rec.durationSeconds}`);
+    const aac = await maria.upload(aacFile, 'audio', 'Lied.m4a');
+    assert.equal(aac.status, 201, JSON.stringify(aac.body));
+    assert.deepEqual(
+      [aac.body.media.type, aac.body.media.durationSeconds, /\.m4a$/.test(aac.body.media.url)],
+      ['audio/mp4', 42, true],
+    );
     const again = await maria.upload(RECORDING, 'audio', 'noch einmal.mp3');
     assert.equal(again.body.media.url, rec.url, 'the same bytes, the same name');
 
@@ -652,16 +670,31 @@ describe('content on two instances', () => {
       try {
         for (const mediaStoreDir of [undefined, dir]) {
           // Once with the media in the database, once in a directory both share.
-          const a = await startServer({ mediaStoreDir, contentCheckMs: 100 }, { shared });
-          const b = await startServer({ mediaStoreDir, contentCheckMs: 100 }, { shared });
+          // Started at once: on the empty database only one of them reads the content file in.
+          const [a, b] = await Promise.all([
+            startServer({ mediaStoreDir, contentCheckMs: 100 }, { shared }),
+            startServer({ mediaStoreDir, contentCheckMs: 100 }, { shared }),
+          ]);
           servers.push(a, b);
           const team = await new Team(a, 'Maria').signIn();
+          const other = await new Team(b, 'Josef').signIn();
+          const versions = (await team.content('GET', '/versions')).body.items;
+          assert.equal(versions.filter((v: any) => v.origin === 'import').length, 1);
           const tag = (await call(`${b.api}/content`)).headers.get('etag');
           const draft = await team.draft();
           const songs = draft.groups.find((x: any) => x.slug === 'lieder');
           // The file's group of songs is empty: the app would leave it out, so a publish would be refused.
           if (songs) await team.content('DELETE', `/groups/${songs.id}?revision=${songs.revision}`);
           const g = draft.groups[0];
+          // The same revision saved through both at once: one save wins, the other is refused.
+          const both = await Promise.all([
+            team.content('PUT', `/groups/${g.id}`, updateOf(g, { title: 'Durch A' })),
+            other.content('PUT', `/groups/${g.id}`, updateOf(g, { title: 'Durch B' })),
+          ]);
+          assert.deepEqual(both.map((r) => r.status).sort(), [200, 409]);
+          const winner = both.find((r) => r.status === 200)!.body.item;
+          assert.equal(both.find((r) => r.status === 409)!.body.current.title, winner.title);
+          Object.assign(g, winner);
           await team.content(
             'PUT',
             `/groups/${g.id}`,
@@ -707,6 +740,48 @@ describe('content on two instances', () => {
       }
     },
   );
+});
+
+describe('media in the database', () => {
+  test('a recording larger than the memory bound is read part by part, a small one kept', async () => {
+    const fresh = await freshDatabase();
+    const db = await openDb({ databaseUrl: fresh.databaseUrl, dataPath: fresh.dataPath });
+    try {
+      const store = new MediaStore(db.kysely, db.engine, undefined, 4 * 60_000);
+      for (const bytes of [RECORDING, RECORDING.subarray(0, 50_000)]) {
+        // Stored as they are: only the storage is under test here (a quarter of the bound is 60 000 bytes).
+        const upload = {
+          kind: 'audio' as const,
+          originalName: 'x.mp3',
+          durationSeconds: 1,
+          files: [
+            {
+              name: `${bytes.length === RECORDING.length ? 'A' : 'B'}${'x'.repeat(21)}.mp3`,
+              parent: null,
+              type: 'audio/mpeg',
+              data: bytes,
+              width: null,
+              height: null,
+            },
+          ],
+        };
+        const item = await store.put(upload, null, new Date());
+        const name = item.url.slice('/media/c/'.length);
+        for (const [first, last] of [
+          [0, 9],
+          [70_000 % bytes.length, (70_000 % bytes.length) + 99],
+          [bytes.length - 5, bytes.length - 1],
+        ] as const) {
+          const file = await store.open(name);
+          assert.equal(file?.bytes, bytes.length);
+          assert.deepEqual(await file!.read!(first, last), bytes.subarray(first, last + 1));
+        }
+      }
+    } finally {
+      await db.close();
+      await fresh.drop();
+    }
+  });
 });
 
 describe('video ids and ranges', () => {

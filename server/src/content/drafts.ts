@@ -260,14 +260,30 @@ export class ContentDrafts {
     return q.orderBy('sort_order').orderBy('id').execute();
   }
 
+  /**
+   * Reads the draft's items so that they belong to the revision answered
+   * with them: every change raises the revision in its own transaction, so
+   * the same revision before and after the read means no change came
+   * between.
+   */
+  private async atOneRevision<T>(read: () => Promise<T>): Promise<{ head: Head; value: T }> {
+    for (let attempt = 0; ; attempt++) {
+      const before = await this.head();
+      if (!before) throw new Error('content is not set up');
+      const value = await read();
+      const after = await this.head();
+      if (after && after.draft_revision === before.draft_revision) return { head: after, value };
+      if (attempt >= 10) throw new Error('the draft kept changing while it was read');
+    }
+  }
+
   /** The draft: every item by kind, and where it stands. */
   async draft(): Promise<{
     head: Head;
     items: Record<ItemKind, ContentItem[]>;
     published: VersionSummary | null;
   }> {
-    const [head, rows] = await Promise.all([this.head(), this.rows(this.k)]);
-    if (!head) throw new Error('content is not set up');
+    const { head, value: rows } = await this.atOneRevision(() => this.rows(this.k));
     const items: Record<ItemKind, ContentItem[]> = {
       groups: [],
       prayers: [],
@@ -298,12 +314,10 @@ export class ContentDrafts {
     draftRevision: number;
     problems: PublishProblem[];
   }> {
-    const [head, rows, byUrl] = await Promise.all([
-      this.head(),
-      this.rows(this.k),
-      this.media.byUrl(),
-    ]);
-    if (!head) throw new Error('content is not set up');
+    const {
+      head,
+      value: [rows, byUrl],
+    } = await this.atOneRevision(() => Promise.all([this.rows(this.k), this.media.byUrl()]));
     const file = fileOfItems(
       rows.map((row) => ({ kind: row.kind, row })),
       this.sizesOf(byUrl),

@@ -2,7 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { default as Sharp } from 'sharp';
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
+import type { Engine } from '../db/connect.ts';
 import type { Database } from '../db/schema.ts';
 import type { MediaItem } from '../wire/content.ts';
 import { contentKysely, type ContentDatabase, type MediaTable } from './tables.ts';
@@ -279,6 +280,7 @@ export class MediaStore {
 
   constructor(
     kysely: Kysely<Database>,
+    private readonly engine: Engine,
     private readonly dir: string | undefined,
     private readonly cacheBytes = 64 * 1024 * 1024,
   ) {
@@ -402,35 +404,79 @@ export class MediaStore {
     return new Map((await this.list(100_000)).map((m) => [m.url, m]));
   }
 
-  /** A stored file's type and bytes, or its path in the shared directory. */
-  async open(
-    name: string,
-  ): Promise<{ type: string; bytes: number; data?: Buffer; file?: string } | undefined> {
+  /** Whether an upload's bytes are where they are read from (the shared directory may have lost them). */
+  present(url: string): boolean {
+    const name = url.slice(MEDIA_PREFIX.length);
+    return !this.dir || (MEDIA_NAME.test(name) && fs.existsSync(path.join(this.dir, name)));
+  }
+
+  /**
+   * A stored file: its type, its size and a way to read a part of it (from
+   * memory, the database or the shared directory). Files of up to a quarter
+   * of the memory bound are read whole once and kept; of larger ones (a long
+   * recording) each request reads only the bytes it asks for.
+   */
+  async open(name: string): Promise<StoredFile | undefined> {
     const hit = this.cache.get(name);
-    if (hit) return { type: hit.type, bytes: hit.data.length, data: hit.data };
+    if (hit) {
+      const data = hit.data;
+      return { type: hit.type, bytes: data.length, read: async (a, b) => data.subarray(a, b + 1) };
+    }
     const row = await this.db
       .selectFrom('media')
-      .select(['type', 'bytes', 'data'])
+      .select(['type', 'bytes', sql<number>`data is null`.as('elsewhere')])
       .where('name', '=', name)
       .executeTakeFirst();
     if (!row) return undefined;
-    if (this.dir || row.data === null) {
+    const bytes = Number(row.bytes);
+    if (this.dir || Number(row.elsewhere)) {
       const file = path.join(this.dir ?? '', name);
       if (!this.dir || !fs.existsSync(file)) return undefined;
-      return { type: row.type, bytes: Number(row.bytes), file };
+      return { type: row.type, bytes, file };
     }
-    const data = Buffer.from(row.data);
-    if (data.length <= this.cacheBytes / 4) {
-      while (this.cachedBytes + data.length > this.cacheBytes && this.cache.size > 0) {
-        const [oldest, value] = this.cache.entries().next().value as [string, Cached];
-        this.cache.delete(oldest);
-        this.cachedBytes -= value.data.length;
-      }
-      this.cache.set(name, { type: row.type, data });
-      this.cachedBytes += data.length;
+    if (bytes > this.cacheBytes / 4) {
+      const part =
+        this.engine === 'postgres'
+          ? (from: number, length: number) =>
+              sql<Buffer>`substring(data from ${from} for ${length})`
+          : (from: number, length: number) => sql<Buffer>`substr(data, ${from}, ${length})`;
+      return {
+        type: row.type,
+        bytes,
+        read: async (a, b) => {
+          const r = await this.db
+            .selectFrom('media')
+            .select(part(a + 1, b - a + 1).as('part'))
+            .where('name', '=', name)
+            .executeTakeFirstOrThrow();
+          return Buffer.from(r.part);
+        },
+      };
     }
-    return { type: row.type, bytes: data.length, data };
+    const whole = await this.db
+      .selectFrom('media')
+      .select('data')
+      .where('name', '=', name)
+      .executeTakeFirst();
+    if (!whole?.data) return undefined;
+    const data = Buffer.from(whole.data);
+    while (this.cachedBytes + data.length > this.cacheBytes && this.cache.size > 0) {
+      const [oldest, value] = this.cache.entries().next().value as [string, Cached];
+      this.cache.delete(oldest);
+      this.cachedBytes -= value.data.length;
+    }
+    this.cache.set(name, { type: row.type, data });
+    this.cachedBytes += data.length;
+    return { type: row.type, bytes: data.length, read: async (a, b) => data.subarray(a, b + 1) };
   }
+}
+
+/** An upload to serve: read a part (`read(first, last)`, inclusive), or stream its file. */
+export interface StoredFile {
+  type: string;
+  bytes: number;
+  read?: (first: number, last: number) => Promise<Buffer>;
+  file?: string;
 }
 
 /** Whether a file under the media directory holds a recording (or a picture). */

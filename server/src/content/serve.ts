@@ -48,7 +48,7 @@ export async function mediaRoute(app: FastifyInstance, media: MediaStore): Promi
     const [start, end] = range ?? [0, found.bytes - 1];
     if (range) void reply.code(206).header('Content-Range', `bytes ${start}-${end}/${found.bytes}`);
     void reply.header('Content-Length', String(end - start + 1));
-    if (found.data) return reply.send(found.data.subarray(start, end + 1));
+    if (found.read) return reply.send(await found.read(start, end));
     return reply.send(fs.createReadStream(found.file!, { start, end }));
   });
 }

@@ -197,7 +197,19 @@ function openSqlite(file: string, opts: DbOptions): OpenedDb {
   // driver, which would block the whole process meanwhile.
   database.pragma('busy_timeout = 0');
   const wait = new LockWait(Math.min(opts.connectTimeoutMs ?? 1500, 4000));
-  database.pragma('journal_mode = WAL');
+  // Another process that opens the same new file at the same moment may hold
+  // it while it turns it to WAL or migrates: asked again a little later.
+  // Nothing is served yet, so waiting here holds up nothing.
+  const until = Date.now() + 10_000;
+  for (;;) {
+    try {
+      database.pragma('journal_mode = WAL');
+      break;
+    } catch (err) {
+      if (!isBusy(err) || Date.now() > until) throw err;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 20);
+    }
+  }
   database.pragma('synchronous = NORMAL');
   // 32 MB of page cache (the default is 2 MB): the indexes of a large
   // database are read at random places, by device.

@@ -159,6 +159,8 @@ test('axe finds nothing on the pages of the content area, on a phone and a deskt
             .click();
           await c.getByRole('textbox', { name: 'Text' }).waitFor();
         }
+        const wide = await c.evaluate(() => document.documentElement.scrollWidth > innerWidth);
+        if (wide) problems.push(`${key} at ${viewport.width}px is wider than the screen`);
         const found = await audit(c);
         if (found.length)
           problems.push(`${key} at ${viewport.width}px, ${colorScheme}:\n${describe(found)}`);

@@ -30,6 +30,19 @@ export class MediaField {
       spellcheck: false,
       placeholder: kind === 'audio' ? '/media/… oder https://…' : '/media/…',
     });
+    // Files uploaded before are offered as the address is typed.
+    const known = h('datalist', { id: `${id}-known` });
+    this.input.setAttribute('list', known.id);
+    void contentApi
+      .media()
+      .then(({ items }) =>
+        known.replaceChildren(
+          ...items
+            .filter((m) => m.kind === kind)
+            .map((m) => h('option', { value: m.url, label: m.name })),
+        ),
+      )
+      .catch(() => undefined);
     this.file = h('input', {
       type: 'file',
       accept: ACCEPT[kind],
@@ -57,7 +70,7 @@ export class MediaField {
       'div',
       { class: 'field-block media-field' },
       h('label', { for: id, class: 'label' }, label),
-      h('div', { class: 'media-row' }, this.input, choose, this.file),
+      h('div', { class: 'media-row' }, this.input, choose, this.file, known),
       h('div', { class: 'media-row' }, this.progress, this.cancel),
       this.status,
     );

@@ -470,6 +470,12 @@ describe('content area of the console in the browser', { skip }, () => {
         .first()
         .click();
       const set = page.getByRole('form', { name: 'Die Geheimnisse bearbeiten' });
+      // The recording uploaded for the song is offered for the set too.
+      await until('uploaded recordings are offered', 10_000, async () =>
+        (
+          await set.locator('datalist option').evaluateAll((o: any[]) => o.map((x) => x.label))
+        ).includes('stille-nacht.mp3'),
+      );
       const before: number[] = (await draftOf(page)).mysteries[0].weekdays;
       const day = [0, 1, 2, 3, 4, 5, 6].find((d) => !before.includes(d))!;
       const names = [

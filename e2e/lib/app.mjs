@@ -25,7 +25,8 @@ export const appStarted = (page) =>
  * Whatever any page of the browser writes to the console as an error or a warning fails
  * the test when the app is closed: React's warnings, the app's own reports, and requests
  * the browser could not complete. A test where such a message is the point names it in
- * `allowConsole` (regular expressions matched against the message's text).
+ * `allowConsole` (regular expressions matched against the message's text). `apiServer`
+ * (an origin, see `startApiServer`) takes the app's server requests instead of the run's server.
  */
 export async function openApp({
   path = '/',
@@ -36,6 +37,7 @@ export async function openApp({
   serviceWorkers = 'block',
   persistent = false,
   allowConsole = [],
+  apiServer,
 } = {}) {
   const contextOptions = {
     viewport: { width: 390, height: 844 },
@@ -82,6 +84,22 @@ export async function openApp({
       throw new Error(`The page wrote to the console:\n${consoleProblems.join('\n')}`);
     }
   };
+  // The app was built for the run's server; a test with a server of its own has the
+  // browser send the app's requests there instead.
+  const runOrigin = process.env.E2E_API_ORIGIN;
+  if (apiServer && runOrigin) {
+    await context.route(
+      (url) => url.origin === runOrigin,
+      async (route) => {
+        const url = apiServer + route.request().url().slice(runOrigin.length);
+        try {
+          await route.fulfill({ response: await route.fetch({ url }) });
+        } catch {
+          await route.abort('connectionfailed').catch(() => {});
+        }
+      },
+    );
+  }
   const page = context.pages()[0] ?? (await context.newPage());
   watchWaits(page);
   const errors = [];

@@ -37,6 +37,8 @@ export class ApiError extends Error {
     readonly code: string | undefined,
     message: string,
     readonly retryAfterSeconds: number | undefined,
+    /** The whole error answer, for routes that say more (the current item, the reasons). */
+    readonly data: unknown = undefined,
   ) {
     super(message);
   }
@@ -60,7 +62,11 @@ export function onSessionLost(handler: () => void): void {
   sessionLost = handler;
 }
 
-export async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+export async function call<T>(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (method !== 'GET' && csrfToken) headers['X-CSRF-Token'] = csrfToken;
@@ -92,6 +98,7 @@ export async function call<T>(method: 'GET' | 'POST', path: string, body?: unkno
       err.code,
       err.message ?? res.statusText,
       retry > 0 ? retry : undefined,
+      data,
     );
     if (res.status === 401 && err.code === 'NO_SESSION' && path !== '/session') sessionLost?.();
     throw failure;
@@ -123,3 +130,45 @@ export const api = {
   log: (cursor?: string | null) =>
     call<LogAnswer>('GET', `/log?limit=30${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`),
 };
+
+/**
+ * Sends a file's bytes as the body of a POST, reporting the share sent so
+ * far (0 to 1). Fetch cannot tell upload progress; the request does.
+ */
+export function upload<T>(
+  path: string,
+  file: Blob,
+  onProgress: (share: number) => void,
+  signal?: AbortSignal,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', `/admin/api${path}`);
+    xhr.setRequestHeader('Accept', 'application/json');
+    xhr.setRequestHeader('Content-Type', 'application/octet-stream');
+    if (csrfToken) xhr.setRequestHeader('X-CSRF-Token', csrfToken);
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) onProgress(e.loaded / e.total);
+    };
+    xhr.onerror = () => reject(new NetworkError('no answer'));
+    xhr.ontimeout = () => reject(new NetworkError('no answer'));
+    xhr.onabort = () => reject(new NetworkError('aborted'));
+    signal?.addEventListener('abort', () => xhr.abort());
+    xhr.onload = () => {
+      let data: unknown;
+      try {
+        data = xhr.responseText ? JSON.parse(xhr.responseText) : undefined;
+      } catch {
+        data = undefined;
+      }
+      if (xhr.status >= 200 && xhr.status < 300) {
+        resolve(data as T);
+        return;
+      }
+      const err = (data ?? {}) as { code?: string; message?: string };
+      if (xhr.status === 401 && err.code === 'NO_SESSION') sessionLost?.();
+      reject(new ApiError(xhr.status, err.code, err.message ?? xhr.statusText, undefined, data));
+    };
+    xhr.send(file);
+  });
+}

@@ -1,4 +1,5 @@
 import { api, ApiError, onSessionLost, useSession, type Session } from './api.ts';
+import { ContentView } from './contentView.ts';
 import { h, icon, ICONS } from './dom.ts';
 import { LogView } from './log.ts';
 import { QueueView } from './queue.ts';
@@ -29,11 +30,13 @@ function showConsole(session: Session): void {
   const toasts = new Toasts();
   const queue = new QueueView(toasts);
   const log = new LogView(toasts);
+  const content = new ContentView(toasts);
   const main = h('main', { id: 'main', class: 'main', tabindex: -1 });
 
   const navLink = (hash: string, label: string) => h('a', { href: hash, class: 'nav-link' }, label);
   const queueLink = navLink('#fuerbitten', 'Fürbitten');
   const logLink = navLink('#protokoll', 'Protokoll');
+  const contentLink = navLink('#inhalte', 'Inhalte');
   const signOut = h(
     'button',
     {
@@ -71,7 +74,7 @@ function showConsole(session: Session): void {
           h('span', { class: 'brand-sub' }, ' · Solvani'),
         ),
       ),
-      h('nav', { class: 'nav', 'aria-label': 'Bereiche' }, queueLink, logLink),
+      h('nav', { class: 'nav', 'aria-label': 'Bereiche' }, queueLink, contentLink, logLink),
       h(
         'div',
         { class: 'who' },
@@ -85,14 +88,22 @@ function showConsole(session: Session): void {
     ),
   );
 
+  let where: 'queue' | 'content' | 'log' = 'queue';
   const route = () => {
-    const onLog = location.hash === '#protokoll';
-    queueLink.toggleAttribute('aria-current', false);
-    logLink.toggleAttribute('aria-current', false);
-    (onLog ? logLink : queueLink).setAttribute('aria-current', 'page');
-    main.replaceChildren(onLog ? log.el : queue.el);
-    document.title = `${onLog ? 'Protokoll' : 'Fürbitten'} · Moderation · Solvani`;
-    if (onLog) log.show();
+    // The skip link's target is no area: the view stays as it is.
+    if (location.hash === '#main' && main.firstChild) return;
+    const [area, page] = location.hash.slice(1).split('/');
+    where = area === 'protokoll' ? 'log' : area === 'inhalte' ? 'content' : 'queue';
+    for (const link of [queueLink, contentLink, logLink])
+      link.toggleAttribute('aria-current', false);
+    ({ queue: queueLink, content: contentLink, log: logLink })[where].setAttribute(
+      'aria-current',
+      'page',
+    );
+    main.replaceChildren({ queue: queue.el, content: content.el, log: log.el }[where]);
+    document.title = `${{ queue: 'Fürbitten', content: 'Inhalte', log: 'Protokoll' }[where]} · Moderation · Solvani`;
+    if (where === 'log') log.show();
+    else if (where === 'content') void content.show(page);
     else queue.show();
   };
   window.onhashchange = route;
@@ -102,7 +113,7 @@ function showConsole(session: Session): void {
     if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
     const t = e.target as HTMLElement | null;
     if (t && (t.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(t.tagName))) return;
-    if (location.hash === '#protokoll') return;
+    if (where !== 'queue') return;
     if (queue.handleKey(e)) e.preventDefault();
   };
   document.addEventListener('keydown', keyHandler);

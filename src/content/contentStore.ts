@@ -1,4 +1,4 @@
-import { createAppStore } from '@/data/createStore';
+import { createAppStore } from '@/data/createAppStore';
 import { readJson, StorageKeys } from '@/data/storage';
 
 import { BUILTIN_CATALOG } from './builtinCatalog';

@@ -1,8 +1,9 @@
+import { StorageKeys } from '@/data/storageKeys';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { storage } from '@/data/storage';
-import { CONTRAST_KEY, ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
+import { ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
 
 jest.mock('@/platform/contrast', () => {
   const { createFakeContrast } = jest.requireActual('@/platform/contrast/fake');
@@ -29,7 +30,7 @@ const renderProvider = () =>
   );
 
 beforeEach(() => {
-  storage.remove(CONTRAST_KEY);
+  storage.remove(StorageKeys.contrast);
   act(() => contrast.set(false));
 });
 
@@ -48,7 +49,7 @@ describe('more contrast', () => {
   it('keeps the choice of the settings, stored before it takes effect, over the system', () => {
     renderProvider();
     act(() => latest?.setContrastSetting('more'));
-    expect(storage.getString(CONTRAST_KEY)).toBe('more');
+    expect(storage.getString(StorageKeys.contrast)).toBe('more');
     expect(latest?.theme.highContrast).toBe(true);
     act(() => latest?.setContrastSetting('standard'));
     act(() => contrast.set(true));
@@ -61,7 +62,7 @@ describe('more contrast', () => {
     ['system', false],
     ['loud', false],
   ])('starts from the stored %p', (stored, on) => {
-    storage.set(CONTRAST_KEY, stored);
+    storage.set(StorageKeys.contrast, stored);
     renderProvider();
     expect(latest?.theme.highContrast).toBe(on);
   });

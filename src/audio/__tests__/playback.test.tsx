@@ -1,9 +1,9 @@
-import { StorageKeys } from '@/data/storageKeys';
 import { act, render } from '@testing-library/react-native';
 
 import { audioMap } from '@/audio/audioMap';
 import { storage } from '@/data/storage';
 import { StreakStore } from '@/data/streak';
+import { StorageKeys } from '@/data/storageKeys';
 import { audioPlayer } from '@/platform/audioPlayer';
 import { fakeAudio } from '@/platform/audioPlayer/fake';
 

@@ -1,13 +1,12 @@
-import { StorageKeys } from '@/data/storageKeys';
 import { act } from '@testing-library/react-native';
 
 import { ListeningStore } from '@/data/listening';
 import { storage } from '@/data/storage';
+import { StorageKeys } from '@/data/storageKeys';
 import { StreakStore } from '@/data/streak';
 import { germanVoice } from '@/platform/speech/germanVoice';
-import { startWithDays } from '@/tree/__testing__/streakFixture';
 import { fakeSpeech, type SpeechVoice } from '@/platform/speech/fake';
-
+import { startWithDays } from '@/tree/__testing__/streakFixture';
 
 import { ReadAloudStore } from '../ReadAloudStore';
 

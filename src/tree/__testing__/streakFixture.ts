@@ -1,7 +1,7 @@
-import { StorageKeys } from '@/data/storageKeys';
 import { storage } from '@/data/storage';
 import { derive, StreakStore } from '@/data/streak';
 import { dayKey, type DayKey } from '@/data/dayKey';
+import { StorageKeys } from '@/data/storageKeys';
 
 /** The `count` days ending `endDaysAgo` days before today, oldest first. */
 export function pastDays(count: number, endDaysAgo = 1): DayKey[] {

@@ -1,8 +1,8 @@
-import { StorageKeys } from '@/data/storageKeys';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { storage } from '@/data/storage';
 import { StreakStore } from '@/data/streak';
+import { StorageKeys } from '@/data/storageKeys';
 import { PrayerTimeSection } from '@/screens/Settings/PrayerTimeSection';
 import { ThemeProvider } from '@/ui/theme';
 

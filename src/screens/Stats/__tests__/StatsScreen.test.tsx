@@ -1,10 +1,10 @@
-import { StorageKeys } from '@/data/storageKeys';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { addDays, type DayKey } from '@/data/dayKey';
 import { storage } from '@/data/storage';
 import { derive, StreakStore } from '@/data/streak';
+import { StorageKeys } from '@/data/storageKeys';
 import { StatsScreen } from '@/screens/Stats/StatsScreen';
 import { badgesOf, daysThisMonth, monthHeading, recordOf } from '@/screens/Stats/statsModel';
 import { palettes, ThemeProvider } from '@/ui/theme';

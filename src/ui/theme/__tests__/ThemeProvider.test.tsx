@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppearanceStore, readAppearance } from '@/data/appearance';
 import { storage, StorageKeys } from '@/data/storage';
 import type { ColorScheme } from '@/platform/colorScheme';
 import { ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
@@ -44,8 +45,12 @@ function Probe({ report }: { report: (value: ThemeContextValue) => void }) {
 /** The value the probe saw at its last render. */
 const latest = (): ThemeContextValue => onValue.mock.lastCall![0];
 
+/** The store reads what storage holds, as at a start. */
+const startStore = () => act(() => AppearanceStore.publish(readAppearance()));
+
 function mount(stored: Record<string, string | number> = {}) {
   for (const [key, value] of Object.entries(stored)) storage.set(key, value);
+  startStore();
   return render(
     <ThemeProvider>
       <Probe report={onValue} />
@@ -55,6 +60,7 @@ function mount(stored: Record<string, string | number> = {}) {
 
 beforeEach(() => {
   KEYS.forEach((key) => storage.remove(key));
+  startStore();
   act(() => setPlatformScheme('light'));
   onValue.mockClear();
 });

@@ -1,8 +1,9 @@
-import { StorageKeys } from '@/data/storageKeys';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { AppearanceStore, readAppearance } from '@/data/appearance';
 import { storage } from '@/data/storage';
+import { StorageKeys } from '@/data/storageKeys';
 import { ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
 
 jest.mock('@/platform/contrast', () => {
@@ -29,8 +30,12 @@ const renderProvider = () =>
     </ThemeProvider>,
   );
 
+/** The store reads what storage holds, as at a start. */
+const startStore = () => act(() => AppearanceStore.publish(readAppearance()));
+
 beforeEach(() => {
   storage.remove(StorageKeys.contrast);
+  startStore();
   act(() => contrast.set(false));
 });
 
@@ -63,6 +68,7 @@ describe('more contrast', () => {
     ['loud', false],
   ])('starts from the stored %p', (stored, on) => {
     storage.set(StorageKeys.contrast, stored);
+    startStore();
     renderProvider();
     expect(latest?.theme.highContrast).toBe(on);
   });

@@ -1,21 +1,41 @@
 import { useQuery } from '@tanstack/react-query';
+import * as v from 'valibot';
+
+import { plain, readAs, withoutUndefined } from '@/data/schema';
 
 import { apiFetch } from './api';
 
-/** The server's configuration of the app (answer of "/config"). */
-export interface RemoteConfig {
-  livestream: {
-    /** The organisation's video channel; nothing reads it. */
-    channelId: string;
-    /** The livestream video to embed on the mass screen, while one is streamed. */
-    videoId?: string;
-  };
-  /** Intercessions the composer offers per day. */
-  intercessionDailyLimit: number;
-}
-
 /** The organisation's video channel identifier (the reference server's default too). */
 export const DEFAULT_CHANNEL_ID = 'UCcorvella-messe-live';
+
+/** The livestream fields; extra fields are kept. */
+const LivestreamSchema = plain(
+  v.pipe(
+    v.looseObject({
+      /** The organisation's video channel; nothing reads it. */
+      channelId: v.fallback(v.string(), DEFAULT_CHANNEL_ID),
+      /** The livestream video to embed on the mass screen, while one is streamed. */
+      videoId: v.fallback(v.optional(v.pipe(v.string(), v.minLength(1))), undefined),
+    }),
+    v.transform(withoutUndefined),
+  ),
+);
+
+/**
+ * The server's configuration of the app (answer of "/config"). The answer replaces the
+ * defaults; a field it lacks, or holds in a form the screens cannot use, is filled from
+ * the defaults, so an older or partial server never leaves a screen without a value.
+ * Extra fields are kept.
+ */
+const RemoteConfigSchema = plain(
+  v.looseObject({
+    livestream: v.fallback(LivestreamSchema, () => ({ channelId: DEFAULT_CHANNEL_ID })),
+    /** Intercessions the composer offers per day. */
+    intercessionDailyLimit: v.fallback(v.pipe(v.number(), v.integer(), v.minValue(0)), 3),
+  }),
+);
+
+export type RemoteConfig = v.InferOutput<typeof RemoteConfigSchema>;
 
 /** What applies while no configuration answer is known. */
 export const DEFAULT_REMOTE_CONFIG: RemoteConfig = Object.freeze({
@@ -27,40 +47,9 @@ export const CONFIG_QUERY_KEY = ['config'] as const;
 /** The configuration is fresh for ten minutes. */
 export const CONFIG_STALE_MS = 600_000;
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The configuration from a server answer. The answer replaces the defaults; a field it
- * lacks, or holds in a form the screens cannot use, is filled from the defaults, so an
- * older or partial server never leaves a screen without a value. Extra fields are kept.
- */
+/** The configuration from a server answer; the defaults for anything but a record. */
 export function normaliseRemoteConfig(value: unknown): RemoteConfig {
-  if (!isRecord(value)) return DEFAULT_REMOTE_CONFIG;
-  const livestreamValue = isRecord(value.livestream) ? value.livestream : {};
-  const livestream: RemoteConfig['livestream'] = {
-    ...livestreamValue,
-    channelId:
-      typeof livestreamValue.channelId === 'string'
-        ? livestreamValue.channelId
-        : DEFAULT_CHANNEL_ID,
-  };
-  if (typeof livestreamValue.videoId === 'string' && livestreamValue.videoId !== '') {
-    livestream.videoId = livestreamValue.videoId;
-  } else {
-    delete livestream.videoId;
-  }
-  const limit = value.intercessionDailyLimit;
-  return {
-    ...value,
-    livestream,
-    intercessionDailyLimit:
-      typeof limit === 'number' && Number.isInteger(limit) && limit >= 0
-        ? limit
-        : DEFAULT_REMOTE_CONFIG.intercessionDailyLimit,
-  };
+  return readAs(RemoteConfigSchema, value) ?? DEFAULT_REMOTE_CONFIG;
 }
 
 /** The query function of the "config" query. */

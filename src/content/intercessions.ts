@@ -34,7 +34,7 @@ export type IntercessionStatus = 'pending' | 'approved' | 'rejected' | (string &
  * One of the device's own intercessions, in the form the screens draw. An entry without a
  * usable id is none; other fields of another type are replaced by their neutral values.
  */
-const IntercessionSchema = plain(
+export const IntercessionSchema = plain(
   v.pipe(
     v.object({
       id: v.union([v.string(), v.pipe(v.number(), v.finite())]),
@@ -67,7 +67,7 @@ const IntercessionSchema = plain(
 export type Intercession = v.InferOutput<typeof IntercessionSchema>;
 
 /** A page of "/intercessions/mine": unusable entries are left out. */
-const IntercessionPageSchema = v.fallback(
+export const IntercessionPageSchema = v.fallback(
   plain(
     v.object({
       items: entriesOf(IntercessionSchema),

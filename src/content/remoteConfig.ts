@@ -27,7 +27,7 @@ const LivestreamSchema = plain(
  * the defaults, so an older or partial server never leaves a screen without a value.
  * Extra fields are kept.
  */
-const RemoteConfigSchema = plain(
+export const RemoteConfigSchema = plain(
   v.looseObject({
     livestream: v.fallback(LivestreamSchema, () => ({ channelId: DEFAULT_CHANNEL_ID })),
     /** Intercessions the composer offers per day. */

@@ -118,9 +118,9 @@ const GroupFields = v.looseObject({
   /** "gebet", "lied" or "novene"; missing, null or not a text means "gebet". */
   contentType: v.optional(v.fallback(v.string(), 'gebet'), 'gebet'),
 });
-const GroupSchema = plain(GroupFields);
+export const GroupSchema = plain(GroupFields);
 
-const PrayerSchema = plain(
+export const PrayerSchema = plain(
   v.pipe(
     v.looseObject({
       slug: v.string(),
@@ -155,7 +155,7 @@ const PrayerSchema = plain(
   ),
 );
 
-const RosaryMysterySchema = plain(
+export const RosaryMysterySchema = plain(
   v.pipe(
     v.looseObject({
       key: v.string(),
@@ -179,7 +179,7 @@ const RosaryMysterySchema = plain(
 export const VERSE_IMAGES = ['cross', 'shepherd', 'river', 'path'] as const;
 export type VerseImage = (typeof VERSE_IMAGES)[number];
 
-const VerseSchema = plain(
+export const VerseSchema = plain(
   v.pipe(
     v.looseObject({
       /** Book, chapter, comma, verse or verse range with an en dash. */
@@ -195,7 +195,7 @@ const VerseSchema = plain(
 /** A month "YYYY-MM", or a year alone, which reads as its January. */
 const MONTH = /^\d{4}(?:-\d{2})?$/;
 
-const MonthlyIntentionSchema = plain(
+export const MonthlyIntentionSchema = plain(
   v.pipe(
     v.looseObject({
       month: v.pipe(v.string(), v.regex(MONTH)),

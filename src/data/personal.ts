@@ -1,7 +1,7 @@
+import * as v from 'valibot';
+
 import { ContentStore, useContent } from '@/content/contentStore';
 import type { Verse } from '@/content/types';
-
-import * as v from 'valibot';
 
 import { backupPart } from './backupPart';
 import { createAppStore } from './createAppStore';

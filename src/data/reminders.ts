@@ -1,6 +1,6 @@
-import { notifications, type NotificationChannel } from '@/platform/notifications';
-
 import * as v from 'valibot';
+
+import { notifications, type NotificationChannel } from '@/platform/notifications';
 
 import { backupPart } from './backupPart';
 import { createAppStore } from './createAppStore';

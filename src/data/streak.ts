@@ -1,6 +1,6 @@
-import { appState as platformAppState, type AppStateFacility } from '@/platform/appState';
-
 import * as v from 'valibot';
+
+import { appState as platformAppState, type AppStateFacility } from '@/platform/appState';
 
 import { backupPart } from './backupPart';
 import { createAppStore } from './createAppStore';

@@ -49,7 +49,10 @@ interface ServerSchemas {
 
 const SERVER = join(__dirname, '../../../server');
 
-/** The server's answer schemas, read by the server's own tooling in a process of its own. */
+/**
+ * The server's answer schemas, read by the server's own tooling (its packages installed,
+ * as the test gate does) in a process of its own.
+ */
 function loadServerSchemas(): ServerSchemas {
   const script = `
     const m = await import('./src/schemas.ts');

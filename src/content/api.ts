@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { fallback, object, optional, string } from 'valibot';
 
 import { readAs } from '@/data/schema';
 import { getDeviceId } from '@/data/storage';
@@ -10,7 +10,7 @@ import { Connectivity } from './connectivity';
 export { API_ORIGIN, API_URL } from './apiConfig';
 
 /** The part of an error answer the app reads: its `code`, when it is a text. */
-const ErrorCodeSchema = v.object({ code: v.fallback(v.optional(v.string()), undefined) });
+const ErrorCodeSchema = object({ code: fallback(optional(string()), undefined) });
 
 /** The server answered with a status outside 200 to 299. The message is the body text. */
 export class ApiError extends Error {

@@ -5,7 +5,25 @@ import {
   type InfiniteData,
 } from '@tanstack/react-query';
 
-import * as v from 'valibot';
+import {
+  boolean,
+  custom,
+  fallback,
+  finite,
+  gtValue,
+  minLength,
+  nullable,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  regex,
+  string,
+  transform,
+  union,
+  type InferOutput,
+} from 'valibot';
 
 import { dayKey } from '@/data/dayKey';
 import { entriesOf, plain, readAs, withoutUndefined } from '@/data/schema';
@@ -35,53 +53,53 @@ export type IntercessionStatus = 'pending' | 'approved' | 'rejected' | (string &
  * usable id is none; other fields of another type are replaced by their neutral values.
  */
 export const IntercessionSchema = plain(
-  v.pipe(
-    v.object({
-      id: v.union([v.string(), v.pipe(v.number(), v.finite())]),
-      text: v.fallback(v.string(), ''),
-      status: v.fallback(
-        v.custom<IntercessionStatus>((value) => typeof value === 'string'),
+  pipe(
+    object({
+      id: union([string(), pipe(number(), finite())]),
+      text: fallback(string(), ''),
+      status: fallback(
+        custom<IntercessionStatus>((value) => typeof value === 'string'),
         '',
       ),
-      answered: v.fallback(v.boolean(), false),
+      answered: fallback(boolean(), false),
       /** How many people prayed along. */
-      amenCount: v.fallback(
-        v.pipe(
-          v.number(),
-          v.finite(),
-          v.transform((count) => (count > 0 ? Math.floor(count) : 0)),
+      amenCount: fallback(
+        pipe(
+          number(),
+          finite(),
+          transform((count) => (count > 0 ? Math.floor(count) : 0)),
         ),
         0,
       ),
       /** ISO 8601 date and time. */
-      createdAt: v.fallback(v.string(), ''),
+      createdAt: fallback(string(), ''),
       /** Shown only when `answered`. */
-      answeredComment: v.fallback(v.optional(v.string()), undefined),
+      answeredComment: fallback(optional(string()), undefined),
       /** One of `INTERCESSION_TAGS`; another tag is shown unchanged. */
-      tag: v.fallback(v.optional(v.pipe(v.string(), v.minLength(1))), undefined),
+      tag: fallback(optional(pipe(string(), minLength(1))), undefined),
     }),
-    v.transform(withoutUndefined),
+    transform(withoutUndefined),
   ),
 );
 
-export type Intercession = v.InferOutput<typeof IntercessionSchema>;
+export type Intercession = InferOutput<typeof IntercessionSchema>;
 
 /** A page of "/intercessions/mine": unusable entries are left out. */
-export const IntercessionPageSchema = v.fallback(
+export const IntercessionPageSchema = fallback(
   plain(
-    v.object({
+    object({
       items: entriesOf(IntercessionSchema),
       /**
        * Null on the last page. An empty cursor ends the list like null: sent back, it would
        * ask for the first page.
        */
-      nextCursor: v.fallback(v.nullable(v.pipe(v.string(), v.minLength(1))), null),
+      nextCursor: fallback(nullable(pipe(string(), minLength(1))), null),
     }),
   ),
   () => ({ items: [], nextCursor: null }),
 );
 
-export type IntercessionPage = v.InferOutput<typeof IntercessionPageSchema>;
+export type IntercessionPage = InferOutput<typeof IntercessionPageSchema>;
 
 /** The body of a new intercession (POST "/intercessions"). */
 export interface NewIntercession {
@@ -140,7 +158,7 @@ export function toIntercession(value: unknown): Intercession | undefined {
 
 /** A list page in the form the screens draw. */
 export function toIntercessionPage(value: unknown): IntercessionPage {
-  return v.parse(IntercessionPageSchema, value);
+  return parse(IntercessionPageSchema, value);
 }
 
 // ---- the own list -------------------------------------------------------------
@@ -181,9 +199,7 @@ export function useOwnIntercessions() {
 // ---- the daily counter --------------------------------------------------------
 
 /** The stored counter: the calendar day and the sends on it. */
-const SubmitsSchema = plain(
-  v.object({ day: v.string(), count: v.pipe(v.number(), v.finite(), v.gtValue(0)) }),
-);
+const SubmitsSchema = plain(object({ day: string(), count: pipe(number(), finite(), gtValue(0)) }));
 
 /** Intercessions sent successfully today from this device. An unreadable counter is 0. */
 export function getSubmitsToday(): number {
@@ -223,10 +239,10 @@ export function intercessionBody(
 
 /** The stored key of a send: its day, the body as sent and the key. */
 const PendingSendSchema = plain(
-  v.object({
-    day: v.string(),
-    body: v.string(),
-    key: v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]{16,64}$/)),
+  object({
+    day: string(),
+    body: string(),
+    key: pipe(string(), regex(/^[A-Za-z0-9_-]{16,64}$/)),
   }),
 );
 

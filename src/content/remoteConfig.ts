@@ -1,5 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
-import * as v from 'valibot';
+import {
+  fallback,
+  integer,
+  looseObject,
+  minLength,
+  minValue,
+  number,
+  optional,
+  pipe,
+  string,
+  transform,
+  type InferOutput,
+} from 'valibot';
 
 import { plain, readAs, withoutUndefined } from '@/data/schema';
 
@@ -10,14 +22,14 @@ export const DEFAULT_CHANNEL_ID = 'UCcorvella-messe-live';
 
 /** The livestream fields; extra fields are kept. */
 const LivestreamSchema = plain(
-  v.pipe(
-    v.looseObject({
+  pipe(
+    looseObject({
       /** The organisation's video channel; nothing reads it. */
-      channelId: v.fallback(v.string(), DEFAULT_CHANNEL_ID),
+      channelId: fallback(string(), DEFAULT_CHANNEL_ID),
       /** The livestream video to embed on the mass screen, while one is streamed. */
-      videoId: v.fallback(v.optional(v.pipe(v.string(), v.minLength(1))), undefined),
+      videoId: fallback(optional(pipe(string(), minLength(1))), undefined),
     }),
-    v.transform(withoutUndefined),
+    transform(withoutUndefined),
   ),
 );
 
@@ -28,14 +40,14 @@ const LivestreamSchema = plain(
  * Extra fields are kept.
  */
 export const RemoteConfigSchema = plain(
-  v.looseObject({
-    livestream: v.fallback(LivestreamSchema, () => ({ channelId: DEFAULT_CHANNEL_ID })),
+  looseObject({
+    livestream: fallback(LivestreamSchema, () => ({ channelId: DEFAULT_CHANNEL_ID })),
     /** Intercessions the composer offers per day. */
-    intercessionDailyLimit: v.fallback(v.pipe(v.number(), v.integer(), v.minValue(0)), 3),
+    intercessionDailyLimit: fallback(pipe(number(), integer(), minValue(0)), 3),
   }),
 );
 
-export type RemoteConfig = v.InferOutput<typeof RemoteConfigSchema>;
+export type RemoteConfig = InferOutput<typeof RemoteConfigSchema>;
 
 /** What applies while no configuration answer is known. */
 export const DEFAULT_REMOTE_CONFIG: RemoteConfig = Object.freeze({

@@ -1,14 +1,14 @@
-import * as v from 'valibot';
+import { is } from 'valibot';
 
 import { RichBodySchema, TextRunSchema, type RichBody, type TextRun } from './types';
 
 export function isTextRun(value: unknown): value is TextRun {
-  return v.is(TextRunSchema, value);
+  return is(TextRunSchema, value);
 }
 
 /** Whether a prayer's `body` is formatted text a screen can draw (see `RichBodySchema`). */
 export function isRichBody(value: unknown): value is RichBody {
-  return v.is(RichBodySchema, value);
+  return is(RichBodySchema, value);
 }
 
 /** The runs of each paragraph joined, paragraphs separated by an empty line. */

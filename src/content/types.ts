@@ -1,4 +1,30 @@
-import * as v from 'valibot';
+import {
+  array,
+  custom,
+  fallback,
+  finite,
+  integer,
+  literal,
+  looseObject,
+  maxValue,
+  minLength,
+  minValue,
+  nullable,
+  nullish,
+  number,
+  object,
+  optional,
+  pipe,
+  regex,
+  safeParse,
+  string,
+  transform,
+  unknown,
+  variant,
+  type GenericSchema,
+  type InferInput,
+  type InferOutput,
+} from 'valibot';
 
 import { isPlainObject, plain, readAs } from '@/data/schema';
 
@@ -12,19 +38,19 @@ import { isPlainObject, plain, readAs } from '@/data/schema';
 export type ContentType = 'gebet' | 'lied' | 'novene';
 
 /** A text; anything else, or nothing, reads as an empty one. */
-const text = v.fallback(v.string(), '');
+const text = fallback(string(), '');
 
 /** A text or null; anything else, or nothing, reads as null. */
-const textOrNull = v.fallback(v.nullable(v.string()), null);
+const textOrNull = fallback(nullable(string()), null);
 
 /** An optional text that is left out when it holds something else. */
-const optionalText = v.fallback(v.optional(v.string()), undefined);
+const optionalText = fallback(optional(string()), undefined);
 
 /** A length in seconds; anything but a finite number of at least 0 reads as 0. */
-const duration = v.fallback(v.pipe(v.number(), v.finite(), v.minValue(0)), 0);
+const duration = fallback(pipe(number(), finite(), minValue(0)), 0);
 
 /** A position in its list; a record without a number sorts after all others. */
-const sortOrder = v.fallback(v.number(), Number.POSITIVE_INFINITY);
+const sortOrder = fallback(number(), Number.POSITIVE_INFINITY);
 
 /** The record without the fields `names` once their repair has left them empty. */
 const without =
@@ -50,20 +76,20 @@ function bySortOrder<T extends { sortOrder: number }>(records: T[]): T[] {
 }
 
 /** A list of records read by `entry`, in `sortOrder`; one record that does not fit refuses the list. */
-const sortedList = <S extends v.GenericSchema<unknown, { sortOrder: number }>>(entry: S) =>
-  v.pipe(
-    v.array(entry),
-    v.transform((records) => bySortOrder(records)),
+const sortedList = <S extends GenericSchema<unknown, { sortOrder: number }>>(entry: S) =>
+  pipe(
+    array(entry),
+    transform((records) => bySortOrder(records)),
   );
 
 /** A list of which only the entries that fit `entry` are kept. */
-const fittingEntries = <S extends v.GenericSchema>(entry: S) =>
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform((items) =>
+const fittingEntries = <S extends GenericSchema>(entry: S) =>
+  pipe(
+    array(unknown()),
+    transform((items) =>
       items.flatMap((item) => {
-        const result = v.safeParse(entry, item);
-        return result.success ? [result.output as v.InferOutput<S>] : [];
+        const result = safeParse(entry, item);
+        return result.success ? [result.output as InferOutput<S>] : [];
       }),
     ),
   );
@@ -73,17 +99,17 @@ const fittingEntries = <S extends v.GenericSchema>(entry: S) =>
 /** Absolute web addresses only, with the scheme in lower case. */
 const WEB_URL = /^https?:\/\//;
 
-const TextRunLinkSchema = v.variant('type', [
-  v.object({ type: v.literal('prayer'), slug: v.string() }),
-  v.object({ type: v.literal('url'), url: v.pipe(v.string(), v.regex(WEB_URL)) }),
+const TextRunLinkSchema = variant('type', [
+  object({ type: literal('prayer'), slug: string() }),
+  object({ type: literal('url'), url: pipe(string(), regex(WEB_URL)) }),
 ]);
 
-export const TextRunSchema = v.object({
-  text: v.string(),
-  bold: v.optional(v.literal(true)),
-  italic: v.optional(v.literal(true)),
-  underline: v.optional(v.literal(true)),
-  link: v.optional(TextRunLinkSchema),
+export const TextRunSchema = object({
+  text: string(),
+  bold: optional(literal(true)),
+  italic: optional(literal(true)),
+  underline: optional(literal(true)),
+  link: optional(TextRunLinkSchema),
 });
 
 /**
@@ -91,39 +117,39 @@ export const TextRunSchema = v.object({
  * screen draws it: one invalid run makes the whole body invalid, and the screens then
  * show the plain `bodyText`.
  */
-export const RichBodySchema = v.object({
-  version: v.literal(1),
-  blocks: v.pipe(
-    v.array(
-      v.object({
-        type: v.literal('paragraph'),
-        runs: v.pipe(v.array(TextRunSchema), v.minLength(1)),
+export const RichBodySchema = object({
+  version: literal(1),
+  blocks: pipe(
+    array(
+      object({
+        type: literal('paragraph'),
+        runs: pipe(array(TextRunSchema), minLength(1)),
       }),
     ),
-    v.minLength(1),
+    minLength(1),
   ),
 });
 
-export type TextRunLink = v.InferOutput<typeof TextRunLinkSchema>;
-export type TextRun = v.InferOutput<typeof TextRunSchema>;
-export type RichBody = v.InferOutput<typeof RichBodySchema>;
+export type TextRunLink = InferOutput<typeof TextRunLinkSchema>;
+export type TextRun = InferOutput<typeof TextRunSchema>;
+export type RichBody = InferOutput<typeof RichBodySchema>;
 export type RichBodyBlock = RichBody['blocks'][number];
 
 // ---- the records -------------------------------------------------------------
 
-const GroupFields = v.looseObject({
-  slug: v.string(),
+const GroupFields = looseObject({
+  slug: string(),
   title: text,
   sortOrder,
   /** "gebet", "lied" or "novene"; missing, null or not a text means "gebet". */
-  contentType: v.optional(v.fallback(v.string(), 'gebet'), 'gebet'),
+  contentType: optional(fallback(string(), 'gebet'), 'gebet'),
 });
 export const GroupSchema = plain(GroupFields);
 
 export const PrayerSchema = plain(
-  v.pipe(
-    v.looseObject({
-      slug: v.string(),
+  pipe(
+    looseObject({
+      slug: string(),
       title: text,
       subtitle: textOrNull,
       /** Who reads the recording. */
@@ -140,39 +166,36 @@ export const PrayerSchema = plain(
        * Formatted text, shown instead of `bodyText` only when `isRichBody` accepts it;
        * unknown because the server may send anything here.
        */
-      body: v.optional(v.unknown()),
+      body: optional(unknown()),
       /** Slug of the prayer's group. */
-      group: v.string(),
+      group: string(),
       imageUrl: optionalText,
       /** Focus point 0 (left) to 1 (right); 0.5 when missing or not a number. */
-      imagePosX: v.optional(v.unknown()),
+      imagePosX: optional(unknown()),
       /** Focus point 0 (top) to 1 (bottom); 0.5 when missing or not a number. */
-      imagePosY: v.optional(v.unknown()),
+      imagePosY: optional(unknown()),
       /** Extra zoom over a picture that fills its frame; 1 when missing or not a number. */
-      imageScale: v.optional(v.unknown()),
+      imageScale: optional(unknown()),
     }),
-    v.transform(without('audio', 'audioUrl', 'imageUrl')),
+    transform(without('audio', 'audioUrl', 'imageUrl')),
   ),
 );
 
 export const RosaryMysterySchema = plain(
-  v.pipe(
-    v.looseObject({
-      key: v.string(),
+  pipe(
+    looseObject({
+      key: string(),
       title: text,
       /** One word, for chips and the ring label. */
       shortTitle: text,
       /** 0 Sunday to 6 Saturday: only whole numbers of that range are kept. */
-      weekdays: v.fallback(
-        fittingEntries(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(6))),
-        [],
-      ),
+      weekdays: fallback(fittingEntries(pipe(number(), integer(), minValue(0), maxValue(6))), []),
       audio: text,
       audioUrl: optionalText,
       durationSeconds: duration,
       sortOrder,
     }),
-    v.transform(without('audioUrl')),
+    transform(without('audioUrl')),
   ),
 );
 
@@ -180,15 +203,15 @@ export const VERSE_IMAGES = ['cross', 'shepherd', 'river', 'path'] as const;
 export type VerseImage = (typeof VERSE_IMAGES)[number];
 
 export const VerseSchema = plain(
-  v.pipe(
-    v.looseObject({
+  pipe(
+    looseObject({
       /** Book, chapter, comma, verse or verse range with an en dash. */
-      ref: v.string(),
-      text: v.string(),
+      ref: string(),
+      text: string(),
       /** One of `VERSE_IMAGES`; other texts get the default picture. */
       image: optionalText,
     }),
-    v.transform(without('image')),
+    transform(without('image')),
   ),
 );
 
@@ -196,14 +219,14 @@ export const VerseSchema = plain(
 const MONTH = /^\d{4}(?:-\d{2})?$/;
 
 export const MonthlyIntentionSchema = plain(
-  v.pipe(
-    v.looseObject({
-      month: v.pipe(v.string(), v.regex(MONTH)),
-      title: v.string(),
-      body: v.string(),
+  pipe(
+    looseObject({
+      month: pipe(string(), regex(MONTH)),
+      title: string(),
+      body: string(),
       imageUrl: optionalText,
     }),
-    v.transform(without('imageUrl')),
+    transform(without('imageUrl')),
   ),
 );
 
@@ -217,28 +240,28 @@ const VersesSchema = fittingEntries(VerseSchema);
  * or of another month form, counts as none.
  */
 export const ContentBundleSchema = plain(
-  v.object({
+  object({
     groups: sortedList(GroupSchema),
     prayers: sortedList(PrayerSchema),
     rosaryMysteries: sortedList(RosaryMysterySchema),
-    verses: v.nullish(VersesSchema),
-    monthlyIntention: v.nullish(
-      v.pipe(
-        v.custom<Record<string, unknown>>(isPlainObject),
-        v.transform((value) => readAs(MonthlyIntentionSchema, value) ?? null),
+    verses: nullish(VersesSchema),
+    monthlyIntention: nullish(
+      pipe(
+        custom<Record<string, unknown>>(isPlainObject),
+        transform((value) => readAs(MonthlyIntentionSchema, value) ?? null),
       ),
       null,
     ),
   }),
 );
 
-export type ContentGroup = v.InferOutput<typeof GroupSchema>;
+export type ContentGroup = InferOutput<typeof GroupSchema>;
 /** A group as written: without `contentType` it is a prayer group. */
-export type ContentGroupInput = v.InferInput<typeof GroupFields>;
-export type Prayer = v.InferOutput<typeof PrayerSchema>;
-export type RosaryMystery = v.InferOutput<typeof RosaryMysterySchema>;
-export type Verse = v.InferOutput<typeof VerseSchema>;
-export type MonthlyIntention = v.InferOutput<typeof MonthlyIntentionSchema>;
+export type ContentGroupInput = InferInput<typeof GroupFields>;
+export type Prayer = InferOutput<typeof PrayerSchema>;
+export type RosaryMystery = InferOutput<typeof RosaryMysterySchema>;
+export type Verse = InferOutput<typeof VerseSchema>;
+export type MonthlyIntention = InferOutput<typeof MonthlyIntentionSchema>;
 
 /** A bundle as the built-in catalogue is written (and the server sends it). */
 export interface ContentBundle {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { is, object, optional, picklist, type InferOutput } from 'valibot';
 
 import { backupPart } from './backupPart';
 import { createAppStore } from './createAppStore';
@@ -6,21 +6,21 @@ import { readChoice, readNumber, storage } from './storage';
 import { StorageKeys } from './storageKeys';
 
 /** The two colour worlds. */
-export const ThemeVariantSchema = v.picklist(['blau', 'rot']);
+export const ThemeVariantSchema = picklist(['blau', 'rot']);
 /** Light, dark, or as the system asks. */
-export const ModeSettingSchema = v.picklist(['light', 'dark', 'system']);
+export const ModeSettingSchema = picklist(['light', 'dark', 'system']);
 /** Reading fonts in the order the settings offer them. */
-export const ReadingFontSchema = v.picklist(['georgia', 'palatino', 'system']);
+export const ReadingFontSchema = picklist(['georgia', 'palatino', 'system']);
 /** Reading scales, smallest first. */
-export const ReadingScaleSchema = v.picklist([0.85, 1, 1.15, 1.35]);
+export const ReadingScaleSchema = picklist([0.85, 1, 1.15, 1.35]);
 /** More contrast: as the system asks ("system"), or chosen in the settings. */
-export const ContrastSettingSchema = v.picklist(['more', 'standard', 'system']);
+export const ContrastSettingSchema = picklist(['more', 'standard', 'system']);
 
-export type ThemeVariant = v.InferOutput<typeof ThemeVariantSchema>;
-export type ModeSetting = v.InferOutput<typeof ModeSettingSchema>;
-export type ReadingFont = v.InferOutput<typeof ReadingFontSchema>;
-export type ReadingScale = v.InferOutput<typeof ReadingScaleSchema>;
-export type ContrastSetting = v.InferOutput<typeof ContrastSettingSchema>;
+export type ThemeVariant = InferOutput<typeof ThemeVariantSchema>;
+export type ModeSetting = InferOutput<typeof ModeSettingSchema>;
+export type ReadingFont = InferOutput<typeof ReadingFontSchema>;
+export type ReadingScale = InferOutput<typeof ReadingScaleSchema>;
+export type ContrastSetting = InferOutput<typeof ContrastSettingSchema>;
 
 export const THEME_VARIANTS = ThemeVariantSchema.options;
 export const MODE_SETTINGS = ModeSettingSchema.options;
@@ -46,7 +46,7 @@ export function readAppearance(): AppearanceState {
   return {
     variant: readChoice(StorageKeys.themeVariant, THEME_VARIANTS, DEFAULT_VARIANT),
     modeSetting: readChoice(StorageKeys.themeMode, MODE_SETTINGS, 'system'),
-    readingScale: v.is(ReadingScaleSchema, scale) ? scale : 1,
+    readingScale: is(ReadingScaleSchema, scale) ? scale : 1,
     readingFont: readChoice(StorageKeys.readingFont, READING_FONTS, 'georgia'),
     contrastSetting: readChoice(StorageKeys.contrast, CONTRAST_SETTINGS, 'system'),
   };
@@ -86,12 +86,12 @@ export const useAppearance = AppearanceStore.use;
 
 /** The appearance fields of the backup's settings; "Mehr Kontrast" is missing in early files. */
 export const appearanceBackup = backupPart(
-  v.object({
+  object({
     themeVariant: ThemeVariantSchema,
     themeMode: ModeSettingSchema,
     readingFont: ReadingFontSchema,
     readingScale: ReadingScaleSchema,
-    contrast: v.optional(ContrastSettingSchema),
+    contrast: optional(ContrastSettingSchema),
   }),
   {
     collect() {

@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 /**
  * A store's share of the backup file: the schema of what it writes there (a whole section,
@@ -6,14 +6,14 @@ import type * as v from 'valibot';
  * how it takes it back. `restore` writes storage first and then publishes, like every
  * other operation of the store.
  */
-export interface BackupPart<S extends v.GenericSchema> {
+export interface BackupPart<S extends GenericSchema> {
   schema: S;
-  collect(): v.InferOutput<S>;
-  restore(value: v.InferOutput<S>): void;
+  collect(): InferOutput<S>;
+  restore(value: InferOutput<S>): void;
 }
 
 /** A backup part whose `collect` and `restore` are typed by its schema. */
-export function backupPart<S extends v.GenericSchema>(
+export function backupPart<S extends GenericSchema>(
   schema: S,
   part: Omit<BackupPart<S>, 'schema'>,
 ): BackupPart<S> {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { parse, pipe, string, transform } from 'valibot';
 
 import { backupPart } from './backupPart';
 import { createAppStore } from './createAppStore';
@@ -16,12 +16,12 @@ export interface FavoritesState {
 }
 
 /** The stored list: its texts, each once (where it first appears); entries of another type go. */
-const StoredSlugs = v.pipe(
-  entriesOf(v.string()),
-  v.transform((slugs) => [...new Set(slugs)]),
+const StoredSlugs = pipe(
+  entriesOf(string()),
+  transform((slugs) => [...new Set(slugs)]),
 );
 
-const loadSlugs = (): string[] => v.parse(StoredSlugs, readJson(StorageKeys.favorites));
+const loadSlugs = (): string[] => parse(StoredSlugs, readJson(StorageKeys.favorites));
 
 function createFavoritesStore() {
   const store = createAppStore<FavoritesState>({ slugs: loadSlugs() });

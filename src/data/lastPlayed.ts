@@ -1,4 +1,21 @@
-import * as v from 'valibot';
+import {
+  fallback,
+  finite,
+  maxLength,
+  minLength,
+  nullable,
+  nullish,
+  number,
+  object,
+  optional,
+  picklist,
+  pipe,
+  regex,
+  safeParse,
+  string,
+  transform,
+  type InferOutput,
+} from 'valibot';
 
 import { backupPart } from './backupPart';
 import { createAppStore } from './createAppStore';
@@ -7,30 +24,30 @@ import { filledText, plain, seconds, whole, withoutUndefined } from './schema';
 import { readJson, storage, writeJson } from './storage';
 import { StorageKeys } from './storageKeys';
 
-const KindSchema = v.picklist(['prayer', 'rosary']);
+const KindSchema = picklist(['prayer', 'rosary']);
 
 /**
  * What is remembered of the last played item, as stored. A record without a kind, an audio
  * key or a title counts as none; other fields of another form are repaired (a position
  * of 0, no subtitle, the built-in recording). Field order is part of the stored record.
  */
-const StoredLastPlayed = v.pipe(
-  v.object({
+const StoredLastPlayed = pipe(
+  object({
     kind: KindSchema,
-    slug: v.pipe(v.string(), v.minLength(1)),
-    prayerSlug: v.fallback(v.optional(v.string()), undefined),
-    title: v.string(),
-    subtitle: v.fallback(v.nullable(v.string()), null),
-    url: v.fallback(v.nullable(v.string()), null),
-    positionSeconds: v.fallback(seconds, 0),
+    slug: pipe(string(), minLength(1)),
+    prayerSlug: fallback(optional(string()), undefined),
+    title: string(),
+    subtitle: fallback(nullable(string()), null),
+    url: fallback(nullable(string()), null),
+    positionSeconds: fallback(seconds, 0),
     /** 0 until the player has reported a length. */
-    durationSeconds: v.fallback(seconds, 0),
-    updatedAt: v.fallback(v.pipe(v.number(), v.finite(), v.transform(Math.round)), 0),
+    durationSeconds: fallback(seconds, 0),
+    updatedAt: fallback(pipe(number(), finite(), transform(Math.round)), 0),
   }),
-  v.transform(withoutUndefined),
+  transform(withoutUndefined),
 );
 
-export type LastPlayed = v.InferOutput<typeof StoredLastPlayed>;
+export type LastPlayed = InferOutput<typeof StoredLastPlayed>;
 
 /** What a play control hands over to be remembered. */
 export interface PlayedItem {
@@ -48,7 +65,7 @@ export interface LastPlayedState {
 
 /** The stored record, or null when it is missing or not a record. */
 export function parseLastPlayed(value: unknown): LastPlayed | null {
-  const result = v.safeParse(StoredLastPlayed, value);
+  const result = safeParse(StoredLastPlayed, value);
   return result.success ? result.output : null;
 }
 
@@ -125,27 +142,27 @@ export const LastPlayedStore = createLastPlayedStore();
 export const useLastPlayed = LastPlayedStore.use;
 
 /** A texts of at most `max` characters. */
-const text = (max: number) => v.pipe(v.string(), v.maxLength(max));
+const text = (max: number) => pipe(string(), maxLength(max));
 
 /**
  * The last recording with its position in the backup, or null; a server recording only by
  * an http(s) address. A missing subtitle or address reads as none.
  */
-const BackupLastPlayed = v.nullable(
+const BackupLastPlayed = nullable(
   plain(
-    v.pipe(
-      v.object({
+    pipe(
+      object({
         kind: KindSchema,
         slug: filledText(MAX_SLUG),
-        prayerSlug: v.optional(filledText(MAX_SLUG)),
+        prayerSlug: optional(filledText(MAX_SLUG)),
         title: text(500),
-        subtitle: v.nullish(text(500), null),
-        url: v.nullish(v.pipe(text(2000), v.regex(/^https?:\/\//i)), null),
+        subtitle: nullish(text(500), null),
+        url: nullish(pipe(text(2000), regex(/^https?:\/\//i)), null),
         positionSeconds: seconds,
         durationSeconds: seconds,
         updatedAt: whole(0, Number.MAX_SAFE_INTEGER),
       }),
-      v.transform(withoutUndefined),
+      transform(withoutUndefined),
     ),
   ),
 );
@@ -153,7 +170,7 @@ const BackupLastPlayed = v.nullable(
 export const lastPlayedBackup = backupPart(BackupLastPlayed, {
   /** The stored record in the file's form, or null when it does not fit the file. */
   collect: () => {
-    const result = v.safeParse(BackupLastPlayed, readJson(StorageKeys.lastPlayed) ?? null);
+    const result = safeParse(BackupLastPlayed, readJson(StorageKeys.lastPlayed) ?? null);
     return result.success ? result.output : null;
   },
   restore: (last) => {

@@ -1,13 +1,13 @@
-import * as v from 'valibot';
+import { boolean, object, optional, picklist, type InferOutput } from 'valibot';
 
 import { backupPart } from './backupPart';
 import { createAppStore } from './createAppStore';
 import { readBoolean, readChoice, storage } from './storage';
 import { StorageKeys } from './storageKeys';
 
-export const ReadingSpeedSchema = v.picklist(['slow', 'normal', 'brisk']);
+export const ReadingSpeedSchema = picklist(['slow', 'normal', 'brisk']);
 export const READING_SPEEDS = ReadingSpeedSchema.options;
-export type ReadingSpeed = v.InferOutput<typeof ReadingSpeedSchema>;
+export type ReadingSpeed = InferOutput<typeof ReadingSpeedSchema>;
 
 /** Speech rate of each reading speed (1 is the voice's own pace). */
 export const SPEECH_RATE: Record<ReadingSpeed, number> = { slow: 0.8, normal: 1, brisk: 1.2 };
@@ -43,7 +43,7 @@ export const useListening = ListeningStore.use;
 
 /** Praying without looking and the reading speed among the backup's settings; early files have neither. */
 export const listeningBackup = backupPart(
-  v.object({ eyesFree: v.optional(v.boolean()), readingSpeed: v.optional(ReadingSpeedSchema) }),
+  object({ eyesFree: optional(boolean()), readingSpeed: optional(ReadingSpeedSchema) }),
   {
     collect: () => ({ ...ListeningStore.get() }),
     restore({ eyesFree, readingSpeed }) {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { boolean } from 'valibot';
 
 import { backupPart } from './backupPart';
 import { createAppStore } from './createAppStore';
@@ -26,7 +26,7 @@ function createOnboardingStore() {
 export const OnboardingStore = createOnboardingStore();
 
 /** Whether the onboarding was finished; a file that says not leaves the device as it is. */
-export const onboardingBackup = backupPart(v.boolean(), {
+export const onboardingBackup = backupPart(boolean(), {
   collect: () => OnboardingStore.get().done,
   restore: (done) => {
     if (done) OnboardingStore.finish();

@@ -1,4 +1,18 @@
-import * as v from 'valibot';
+import {
+  check,
+  fallback,
+  looseObject,
+  nullable,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  safeInteger,
+  string,
+  unknown,
+  type InferOutput,
+} from 'valibot';
 
 import { ContentStore, useContent } from '@/content/contentStore';
 import type { Verse } from '@/content/types';
@@ -18,35 +32,35 @@ export const MAX_NOTES = 200;
 export const MAX_ENTRY_TEXT = 10000;
 
 /** A verse the user kept, with an optional thought. Field order is part of the record. */
-const SavedVerseSchema = v.object({
-  ref: v.string(),
-  text: v.string(),
+const SavedVerseSchema = object({
+  ref: string(),
+  text: string(),
   /** Trimmed; null when empty. */
-  comment: v.nullable(v.string()),
+  comment: nullable(string()),
   /** ISO 8601 in UTC. */
-  savedAt: v.string(),
+  savedAt: string(),
   /**
    * The entry's identity, unique in the list: milliseconds of saving, a hyphen and a
    * random number. Two verses saved in the same millisecond still differ here. Entries
    * stored without one get an id of their position when the list is read.
    */
-  id: v.string(),
+  id: string(),
 });
-export type SavedVerse = v.InferOutput<typeof SavedVerseSchema>;
+export type SavedVerse = InferOutput<typeof SavedVerseSchema>;
 
 /** A short note. Field order is part of the record. */
-const NoteSchema = v.object({
+const NoteSchema = object({
   /** Milliseconds of creation, a hyphen and a random number below 1000000. */
-  id: v.string(),
+  id: string(),
   /** Trimmed, never empty. */
-  text: v.pipe(
-    v.string(),
-    v.check((text) => text.trim() !== ''),
+  text: pipe(
+    string(),
+    check((text) => text.trim() !== ''),
   ),
   /** ISO 8601 in UTC. */
-  createdAt: v.string(),
+  createdAt: string(),
 });
-export type Note = v.InferOutput<typeof NoteSchema>;
+export type Note = InferOutput<typeof NoteSchema>;
 
 export interface PersonalState {
   drawnIndex: number;
@@ -59,10 +73,10 @@ export interface PersonalState {
 // The stored lists keep their well-formed entries with whatever else they carry; a saved
 // verse of an early build has no id yet.
 const StoredSavedVerses = entriesOf(
-  plain(v.looseObject({ ...SavedVerseSchema.entries, id: v.optional(v.unknown()) })),
+  plain(looseObject({ ...SavedVerseSchema.entries, id: optional(unknown()) })),
 );
-const StoredNotes = entriesOf(plain(v.looseObject(NoteSchema.entries)));
-const StoredDrawnIndex = v.fallback(v.pipe(v.number(), v.safeInteger()), 0);
+const StoredNotes = entriesOf(plain(looseObject(NoteSchema.entries)));
+const StoredDrawnIndex = fallback(pipe(number(), safeInteger()), 0);
 
 /**
  * Gives every entry an id no other entry of the list has: one without an id, or with the
@@ -94,9 +108,9 @@ function randomBelow(n: number): number {
 
 function loadPersonal(): PersonalState {
   return {
-    drawnIndex: v.parse(StoredDrawnIndex, readJson(StorageKeys.drawnVerse)),
-    savedVerses: withUniqueIds(v.parse(StoredSavedVerses, readJson(StorageKeys.savedVerses))),
-    notes: withUniqueIds(v.parse(StoredNotes, readJson(StorageKeys.notes))),
+    drawnIndex: parse(StoredDrawnIndex, readJson(StorageKeys.drawnVerse)),
+    savedVerses: withUniqueIds(parse(StoredSavedVerses, readJson(StorageKeys.savedVerses))),
+    notes: withUniqueIds(parse(StoredNotes, readJson(StorageKeys.notes))),
   };
 }
 
@@ -230,29 +244,29 @@ export function useCurrentVerse(): Verse | undefined {
 // ---- the backup's share --------------------------------------------------------------
 
 const BackupSavedVerseSchema = plain(
-  v.object({
+  object({
     ref: filledText(200),
     text: filledText(MAX_ENTRY_TEXT),
-    comment: v.nullable(filledText(MAX_ENTRY_TEXT)),
+    comment: nullable(filledText(MAX_ENTRY_TEXT)),
     savedAt: timestamp,
     /** The entry's identity on the device that wrote it; files of early builds have none. */
-    id: v.optional(filledText(64)),
+    id: optional(filledText(64)),
   }),
 );
 const BackupNoteSchema = plain(
-  v.object({ id: filledText(64), text: filledText(MAX_ENTRY_TEXT), createdAt: timestamp }),
+  object({ id: filledText(64), text: filledText(MAX_ENTRY_TEXT), createdAt: timestamp }),
 );
-type BackupSavedVerse = v.InferOutput<typeof BackupSavedVerseSchema>;
-type BackupNote = v.InferOutput<typeof BackupNoteSchema>;
+type BackupSavedVerse = InferOutput<typeof BackupSavedVerseSchema>;
+type BackupNote = InferOutput<typeof BackupNoteSchema>;
 
 const PersonalBackupSchema = plain(
-  v.object({
+  object({
     drawnVerseIndex: whole(-1e9, 1e9),
     savedVerses: listOf(BackupSavedVerseSchema, MAX_SAVED_VERSES),
     notes: listOf(BackupNoteSchema, MAX_NOTES),
   }),
 );
-type PersonalBackup = v.InferOutput<typeof PersonalBackupSchema>;
+type PersonalBackup = InferOutput<typeof PersonalBackupSchema>;
 
 const fitsText = (value: string | null) =>
   value === null || (value.trim() !== '' && value.length <= MAX_ENTRY_TEXT);

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { maxLength, object, pipe, string, trim } from 'valibot';
 
 import { backupPart } from './backupPart';
 import { createAppStore } from './createAppStore';
@@ -35,7 +35,7 @@ export const useProfile = ProfileStore.use;
 
 /** The display name among the backup's settings. */
 export const profileBackup = backupPart(
-  v.object({ displayName: v.pipe(v.string(), v.maxLength(MAX_DISPLAY_NAME), v.trim()) }),
+  object({ displayName: pipe(string(), maxLength(MAX_DISPLAY_NAME), trim()) }),
   {
     collect: () => ({ displayName: ProfileStore.get().name.slice(0, MAX_DISPLAY_NAME) }),
     restore: ({ displayName }) => ProfileStore.setName(displayName),

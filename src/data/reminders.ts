@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { boolean, is, object, picklist, type GenericSchema, type InferOutput } from 'valibot';
 
 import { notifications, type NotificationChannel } from '@/platform/notifications';
 
@@ -8,20 +8,20 @@ import { isPlainObject, plain, readAs, whole } from './schema';
 import { readJson, writeJson } from './storage';
 import { StorageKeys } from './storageKeys';
 
-export const ReminderIdSchema = v.picklist(['daily-prayer', 'mass']);
+export const ReminderIdSchema = picklist(['daily-prayer', 'mass']);
 export const REMINDER_IDS = ReminderIdSchema.options;
-export type ReminderId = v.InferOutput<typeof ReminderIdSchema>;
+export type ReminderId = InferOutput<typeof ReminderIdSchema>;
 
 /** A time of day; extra fields are not kept. */
 const ReminderTimeSchema = plain(
-  v.object({
+  object({
     /** 0 to 23. */
     hour: whole(0, 23),
     /** 0 to 59. */
     minute: whole(0, 59),
   }),
 );
-export type ReminderTime = v.InferOutput<typeof ReminderTimeSchema>;
+export type ReminderTime = InferOutput<typeof ReminderTimeSchema>;
 
 export interface Reminder extends ReminderTime {
   id: ReminderId;
@@ -63,7 +63,7 @@ export interface RemindersState {
 }
 
 export function isReminderTime(value: unknown): value is ReminderTime {
-  return v.is(ReminderTimeSchema, value);
+  return is(ReminderTimeSchema, value);
 }
 
 /** The stored entry of reminder `id`: only a field of the stored object's own. */
@@ -192,14 +192,12 @@ export function formatReminderTime({ hour, minute }: ReminderTime): string {
 }
 
 /** A value for each reminder, every one required; other fields are passed over. */
-const perReminder = <S extends v.GenericSchema>(entry: S) =>
-  plain(
-    v.object(Object.fromEntries(REMINDER_IDS.map((id) => [id, entry])) as Record<ReminderId, S>),
-  );
+const perReminder = <S extends GenericSchema>(entry: S) =>
+  plain(object(Object.fromEntries(REMINDER_IDS.map((id) => [id, entry])) as Record<ReminderId, S>));
 
 /** The reminders in the backup: each one's switch and time. */
 export const remindersBackup = backupPart(
-  plain(v.object({ enabled: perReminder(v.boolean()), times: perReminder(ReminderTimeSchema) })),
+  plain(object({ enabled: perReminder(boolean()), times: perReminder(ReminderTimeSchema) })),
   {
     collect() {
       const { enabled, times } = RemindersStore.get();

@@ -1,4 +1,17 @@
-import * as v from 'valibot';
+import {
+  array,
+  check,
+  custom,
+  maxLength,
+  object,
+  optional,
+  parse,
+  picklist,
+  pipe,
+  transform,
+  unknown,
+  type InferOutput,
+} from 'valibot';
 
 import { appState as platformAppState, type AppStateFacility } from '@/platform/appState';
 
@@ -57,13 +70,13 @@ export interface StreakState extends StreakFacts {
 }
 
 /** The stored days: only valid keys, once each, in the order they were added. */
-const StoredPrayedDates = v.pipe(
-  entriesOf(v.custom<DayKey>(isDayKey)),
-  v.transform((days) => [...new Set(days)]),
+const StoredPrayedDates = pipe(
+  entriesOf(custom<DayKey>(isDayKey)),
+  transform((days) => [...new Set(days)]),
 );
 
 function loadPrayedDates(): DayKey[] {
-  return v.parse(StoredPrayedDates, readJson(StorageKeys.prayedDates));
+  return parse(StoredPrayedDates, readJson(StorageKeys.prayedDates));
 }
 
 function loadRules(): StreakRules {
@@ -268,9 +281,9 @@ export function longestStreak(keys: readonly DayKey[], graceDays: GraceDays = 0)
 
 /** The streak's rules among the backup's settings; files of early builds have none. */
 export const streakRulesBackup = backupPart(
-  v.object({
-    graceDays: v.optional(v.picklist(GRACE_DAY_CHOICES)),
-    dayEndHour: v.optional(v.picklist(DAY_END_HOURS)),
+  object({
+    graceDays: optional(picklist(GRACE_DAY_CHOICES)),
+    dayEndHour: optional(picklist(DAY_END_HOURS)),
   }),
   {
     collect: () => ({ ...StreakStore.get().rules }),
@@ -284,22 +297,22 @@ export const streakRulesBackup = backupPart(
  * for reading only.
  */
 const streakStatsSchema = (latestDay: DayKey) =>
-  v.object({
-    prayedDates: v.pipe(
-      v.array(v.unknown()),
-      v.maxLength(MAX_PRAYED_DATES),
-      v.array(
-        v.pipe(
-          v.custom<DayKey>(isDayKey),
-          v.check((day) => day <= latestDay, 'futureDay'),
+  object({
+    prayedDates: pipe(
+      array(unknown()),
+      maxLength(MAX_PRAYED_DATES),
+      array(
+        pipe(
+          custom<DayKey>(isDayKey),
+          check((day) => day <= latestDay, 'futureDay'),
         ),
       ),
     ),
-    record: v.optional(whole(0, 100_000)),
+    record: optional(whole(0, 100_000)),
     prayersCompleted: whole(0, MAX_PRAYERS_COMPLETED),
   });
 
-type StreakStats = v.InferOutput<ReturnType<typeof streakStatsSchema>>;
+type StreakStats = InferOutput<ReturnType<typeof streakStatsSchema>>;
 
 /** The streak's share of the backup's stats; its schema depends on the day of the check. */
 export const streakStatsBackup = {

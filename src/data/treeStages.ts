@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { object } from 'valibot';
 
 import { backupPart } from './backupPart';
 import { whole } from './schema';
@@ -33,7 +33,7 @@ export function markTreeStageSeen(stage: number): void {
 }
 
 /** The highest stage shown, among the backup's stats; the larger of both is kept. */
-export const treeStageBackup = backupPart(v.object({ treeStageSeen: whole(0, TREE_STAGE_MAX) }), {
+export const treeStageBackup = backupPart(object({ treeStageSeen: whole(0, TREE_STAGE_MAX) }), {
   collect: () => ({ treeStageSeen: getTreeStageSeen() }),
   restore: ({ treeStageSeen }) => markTreeStageSeen(Math.max(getTreeStageSeen(), treeStageSeen)),
 });

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import type * as v from 'valibot';
+import type { GenericSchema } from 'valibot';
 
 import { normaliseBundle } from '@/content/contentStore';
 import {
@@ -114,27 +114,27 @@ function sample(schema: JsonSchema, full: boolean): unknown {
   }
 }
 
-type Introspected = v.GenericSchema & {
-  entries?: Record<string, v.GenericSchema>;
-  pipe?: (v.GenericSchema | { kind: string })[];
-  wrapped?: v.GenericSchema;
+type Introspected = GenericSchema & {
+  entries?: Record<string, GenericSchema>;
+  pipe?: (GenericSchema | { kind: string })[];
+  wrapped?: GenericSchema;
 };
 
 /** The entries of the object schema `schema` reads with (through pipes and wrappers). */
-function entriesOf(schema: v.GenericSchema): Record<string, v.GenericSchema> {
+function entriesOf(schema: GenericSchema): Record<string, GenericSchema> {
   const s = schema as Introspected;
   if (s.entries) return s.entries;
   if (s.wrapped) return entriesOf(s.wrapped);
   for (const item of s.pipe ?? []) {
     if (item !== schema && item.kind === 'schema') {
-      const found = (item as Introspected).entries ?? safeEntries(item as v.GenericSchema);
+      const found = (item as Introspected).entries ?? safeEntries(item as GenericSchema);
       if (found) return found;
     }
   }
   throw new Error('Not an object schema');
 }
 
-function safeEntries(schema: v.GenericSchema) {
+function safeEntries(schema: GenericSchema) {
   try {
     return entriesOf(schema);
   } catch {
@@ -145,7 +145,7 @@ function safeEntries(schema: v.GenericSchema) {
 const OPTIONAL = ['optional', 'nullish', 'exact_optional'];
 
 /** The fields the app needs in a record: those it does not take as optional. */
-const appRequired = (schema: v.GenericSchema) =>
+const appRequired = (schema: GenericSchema) =>
   Object.entries(entriesOf(schema))
     .filter(([, entry]) => !OPTIONAL.includes(entry.type))
     .map(([key]) => key)
@@ -158,7 +158,7 @@ beforeAll(() => {
 
 describe("the app's records and the server's answer schemas", () => {
   const content = () => server.contentBundle.properties!;
-  it.each<[string, v.GenericSchema, () => JsonSchema]>([
+  it.each<[string, GenericSchema, () => JsonSchema]>([
     ['the content bundle', ContentBundleSchema, () => server.contentBundle],
     ['a group', GroupSchema, () => content().groups!.items!],
     ['a prayer', PrayerSchema, () => content().prayers!.items!],

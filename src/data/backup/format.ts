@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { object, optional, safeParse, type BaseIssue, type InferOutput } from 'valibot';
 
 import { appearanceBackup } from '../appearance';
 import { addDays, dayKey, type DayKey } from '../dayKey';
@@ -25,11 +25,11 @@ export const MAX_BACKUP_BYTES = 2 * 1024 * 1024;
 
 function dataSchema(latestDay: DayKey) {
   return plain(
-    v.object({
-      onboardingDone: v.optional(onboardingBackup.schema),
-      settings: v.optional(
+    object({
+      onboardingDone: optional(onboardingBackup.schema),
+      settings: optional(
         plain(
-          v.object({
+          object({
             ...profileBackup.schema.entries,
             ...appearanceBackup.schema.entries,
             ...streakRulesBackup.schema.entries,
@@ -37,18 +37,18 @@ function dataSchema(latestDay: DayKey) {
           }),
         ),
       ),
-      reminders: v.optional(remindersBackup.schema),
-      stats: v.optional(
+      reminders: optional(remindersBackup.schema),
+      stats: optional(
         plain(
-          v.object({
+          object({
             ...streakStatsBackup.schemaUpTo(latestDay).entries,
             ...treeStageBackup.schema.entries,
           }),
         ),
       ),
-      favorites: v.optional(favoritesBackup.schema),
-      personal: v.optional(personalBackup.schema),
-      lastPlayed: v.optional(lastPlayedBackup.schema),
+      favorites: optional(favoritesBackup.schema),
+      personal: optional(personalBackup.schema),
+      lastPlayed: optional(lastPlayedBackup.schema),
     }),
   );
 }
@@ -57,7 +57,7 @@ function dataSchema(latestDay: DayKey) {
  * Everything personal the app keeps, as one record. Every section is optional in a file
  * (an older or partial backup simply has less to restore); `collectBackup` fills all.
  */
-export type BackupData = v.InferOutput<ReturnType<typeof dataSchema>>;
+export type BackupData = InferOutput<ReturnType<typeof dataSchema>>;
 
 export interface BackupFile {
   format: typeof BACKUP_FORMAT;
@@ -155,7 +155,7 @@ export type ParseResult = { ok: true; file: BackupFile } | { ok: false; problem:
  * The place of an issue as the problem names it: "exportedAt", "data", "data.onboardingDone",
  * and below the sections without "data." ("settings.themeVariant", "stats.prayedDates[3]").
  */
-function pathOf(issue: v.BaseIssue<unknown>): string {
+function pathOf(issue: BaseIssue<unknown>): string {
   let path = '';
   for (const item of issue.path ?? []) {
     const key = item.key as string | number;
@@ -189,11 +189,9 @@ export function parseBackup(contents: string, now: Date = new Date()): ParseResu
   if (version > BACKUP_VERSION) return { ok: false, problem: { kind: 'newerVersion', version } };
   // Tomorrow: a day of leeway for a device in another time zone.
   const latestDay = addDays(dayKey(now), 1) ?? dayKey(now);
-  const result = v.safeParse(
-    v.object({ exportedAt: timestamp, data: dataSchema(latestDay) }),
-    json,
-    { abortEarly: true },
-  );
+  const result = safeParse(object({ exportedAt: timestamp, data: dataSchema(latestDay) }), json, {
+    abortEarly: true,
+  });
   if (!result.success) {
     const [issue] = result.issues;
     const path = pathOf(issue);

@@ -1,12 +1,10 @@
-import { readBoolean, storage } from '@/data/storage';
-
-export const ONBOARDING_DONE_KEY = 'onboarding.done';
+import { OnboardingStore } from '@/data/onboarding';
 
 export function readOnboardingDone(): boolean {
-  return readBoolean(ONBOARDING_DONE_KEY, false);
+  return OnboardingStore.get().done;
 }
 
 /** Stores that the onboarding was finished; never cleared afterwards. */
 export function writeOnboardingDone(): void {
-  storage.set(ONBOARDING_DONE_KEY, true);
+  OnboardingStore.finish();
 }

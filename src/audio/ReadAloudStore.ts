@@ -1,4 +1,4 @@
-import { createAppStore } from '@/data/createStore';
+import { createAppStore } from '@/data/createAppStore';
 import { ListeningStore, SPEECH_RATE } from '@/data/listening';
 import { StreakStore } from '@/data/streak';
 import { audioPlayer } from '@/platform/audioPlayer';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { formatDuration } from '@/content/queries';
+import { formatDuration } from '@/content/lookups';
 import { MoonIcon } from '@/ui/icons';
 import { announce, PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import { createAppStore } from '@/data/createStore';
+import { createAppStore } from '@/data/createAppStore';
 import { audioPlayer } from '@/platform/audioPlayer';
 
 /** The lengths offered, in minutes. */

@@ -1,11 +1,6 @@
 export type { LastPlayed, PlayableContent } from './types';
 export { PlayerStore, usePlayer, type PlayerState } from './PlayerStore';
-export {
-  LAST_PLAYED_KEY,
-  LastPlayedStore,
-  useLastPlayed,
-  type LastPlayedState,
-} from './LastPlayedStore';
+export { LastPlayedStore, useLastPlayed, type LastPlayedState } from './LastPlayedStore';
 export {
   closePlayer,
   ensurePlayer,

@@ -13,16 +13,4 @@ export interface PlayableContent {
   url?: string | null;
 }
 
-/** What is remembered of the last played item. Field order is part of the stored record. */
-export interface LastPlayed {
-  kind: PlayableContent['kind'];
-  slug: string;
-  prayerSlug?: string;
-  title: string;
-  subtitle: string | null;
-  url: string | null;
-  positionSeconds: number;
-  /** 0 until the player has reported a length. */
-  durationSeconds: number;
-  updatedAt: number;
-}
+export type { LastPlayed } from '@/data/lastPlayed';

@@ -1,3 +1,6 @@
+import { fallback, object, optional, string } from 'valibot';
+
+import { readAs } from '@/data/schema';
 import { getDeviceId } from '@/data/storage';
 import { appUpdate } from '@/platform/appUpdate';
 
@@ -5,6 +8,9 @@ import { API_ORIGIN, API_URL } from './apiConfig';
 import { Connectivity } from './connectivity';
 
 export { API_ORIGIN, API_URL } from './apiConfig';
+
+/** The part of an error answer the app reads: its `code`, when it is a text. */
+const ErrorCodeSchema = object({ code: fallback(optional(string()), undefined) });
 
 /** The server answered with a status outside 200 to 299. The message is the body text. */
 export class ApiError extends Error {
@@ -25,16 +31,12 @@ export class ApiError extends Error {
   /** The `code` field of a JSON error body ("DAILY_LIMIT", "RATE_LIMITED"), if any. */
   get code(): string | undefined {
     try {
-      const body: unknown = JSON.parse(this.message);
-      const code = typeof body === 'object' && body !== null ? (body as Fields).code : undefined;
-      return typeof code === 'string' ? code : undefined;
+      return readAs(ErrorCodeSchema, JSON.parse(this.message))?.code;
     } catch {
       return undefined;
     }
   }
 }
-
-type Fields = Record<string, unknown>;
 
 /**
  * A "Retry-After" field in milliseconds from `now`: whole seconds, or an HTTP date.

@@ -3,9 +3,9 @@
 // only, so that it loads anywhere without the app's runtime.
 // Pictures and recordings are built in and keyed by prayer slug and audio key.
 
-import type { ContentBundle, ContentGroup, Prayer, RichBody, RosaryMystery } from './types';
+import type { ContentBundle, ContentGroupInput, Prayer, RichBody, RosaryMystery } from './types';
 
-export const BUILTIN_GROUPS: ContentGroup[] = [
+export const BUILTIN_GROUPS: ContentGroupInput[] = [
   { slug: 'maria', title: 'Maria', sortOrder: 1 },
   { slug: 'heilige', title: 'Heilige', sortOrder: 2 },
   { slug: 'heiliger-geist', title: 'Heiliger Geist', sortOrder: 3 },

@@ -5,7 +5,28 @@ import {
   type InfiniteData,
 } from '@tanstack/react-query';
 
+import {
+  boolean,
+  custom,
+  fallback,
+  finite,
+  gtValue,
+  minLength,
+  nullable,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  regex,
+  string,
+  transform,
+  union,
+  type InferOutput,
+} from 'valibot';
+
 import { dayKey } from '@/data/dayKey';
+import { entriesOf, plain, readAs, withoutUndefined } from '@/data/schema';
 import { readJson, storage, StorageKeys, writeJson } from '@/data/storage';
 import { randomBytes } from '@/platform/random';
 
@@ -27,28 +48,58 @@ export type IntercessionTag = (typeof INTERCESSION_TAGS)[number];
 /** "pending" (in review), "approved" (published), "rejected", or a status the server invents. */
 export type IntercessionStatus = 'pending' | 'approved' | 'rejected' | (string & {});
 
-/** One of the device's own intercessions, as the server reports it. */
-export interface Intercession {
-  id: number | string;
-  text: string;
-  status: IntercessionStatus;
-  answered: boolean;
-  /** Shown only when `answered`. */
-  answeredComment?: string;
-  /** One of `INTERCESSION_TAGS`; another tag is shown unchanged. */
-  tag?: string;
-  /** How many people prayed along. */
-  amenCount: number;
-  /** ISO 8601 date and time. */
-  createdAt: string;
-}
+/**
+ * One of the device's own intercessions, in the form the screens draw. An entry without a
+ * usable id is none; other fields of another type are replaced by their neutral values.
+ */
+export const IntercessionSchema = plain(
+  pipe(
+    object({
+      id: union([string(), pipe(number(), finite())]),
+      text: fallback(string(), ''),
+      status: fallback(
+        custom<IntercessionStatus>((value) => typeof value === 'string'),
+        '',
+      ),
+      answered: fallback(boolean(), false),
+      /** How many people prayed along. */
+      amenCount: fallback(
+        pipe(
+          number(),
+          finite(),
+          transform((count) => (count > 0 ? Math.floor(count) : 0)),
+        ),
+        0,
+      ),
+      /** ISO 8601 date and time. */
+      createdAt: fallback(string(), ''),
+      /** Shown only when `answered`. */
+      answeredComment: fallback(optional(string()), undefined),
+      /** One of `INTERCESSION_TAGS`; another tag is shown unchanged. */
+      tag: fallback(optional(pipe(string(), minLength(1))), undefined),
+    }),
+    transform(withoutUndefined),
+  ),
+);
 
-/** A page of "/intercessions/mine". */
-export interface IntercessionPage {
-  items: Intercession[];
-  /** Missing or null on the last page. */
-  nextCursor?: string | null;
-}
+export type Intercession = InferOutput<typeof IntercessionSchema>;
+
+/** A page of "/intercessions/mine": unusable entries are left out. */
+export const IntercessionPageSchema = fallback(
+  plain(
+    object({
+      items: entriesOf(IntercessionSchema),
+      /**
+       * Null on the last page. An empty cursor ends the list like null: sent back, it would
+       * ask for the first page.
+       */
+      nextCursor: fallback(nullable(pipe(string(), minLength(1))), null),
+    }),
+  ),
+  () => ({ items: [], nextCursor: null }),
+);
+
+export type IntercessionPage = InferOutput<typeof IntercessionPageSchema>;
 
 /** The body of a new intercession (POST "/intercessions"). */
 export interface NewIntercession {
@@ -100,45 +151,14 @@ export function isSendableText(text: string): boolean {
 
 // ---- what the server sent ----------------------------------------------------
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * One entry in the form the screens draw; undefined for an entry without a usable id.
- * Fields of another type than the record's are replaced by their neutral values.
- */
+/** One entry in the form the screens draw; undefined for an entry without a usable id. */
 export function toIntercession(value: unknown): Intercession | undefined {
-  if (!isRecord(value)) return undefined;
-  const { id } = value;
-  if (!(typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)))) {
-    return undefined;
-  }
-  const amen = value.amenCount;
-  const item: Intercession = {
-    id,
-    text: typeof value.text === 'string' ? value.text : '',
-    status: typeof value.status === 'string' ? value.status : '',
-    answered: value.answered === true,
-    amenCount: typeof amen === 'number' && Number.isFinite(amen) && amen > 0 ? Math.floor(amen) : 0,
-    createdAt: typeof value.createdAt === 'string' ? value.createdAt : '',
-  };
-  if (typeof value.answeredComment === 'string') item.answeredComment = value.answeredComment;
-  if (typeof value.tag === 'string' && value.tag !== '') item.tag = value.tag;
-  return item;
+  return readAs(IntercessionSchema, value);
 }
 
-/** A list page in the form the screens draw: unusable entries are left out. */
+/** A list page in the form the screens draw. */
 export function toIntercessionPage(value: unknown): IntercessionPage {
-  const record = isRecord(value) ? value : {};
-  const items = Array.isArray(record.items) ? record.items : [];
-  return {
-    items: items.map(toIntercession).filter((item): item is Intercession => item !== undefined),
-    // An empty cursor ends the list like null: sent back, it would ask for the first page.
-    nextCursor:
-      typeof record.nextCursor === 'string' && record.nextCursor !== '' ? record.nextCursor : null,
-  };
+  return parse(IntercessionPageSchema, value);
 }
 
 // ---- the own list -------------------------------------------------------------
@@ -178,12 +198,13 @@ export function useOwnIntercessions() {
 
 // ---- the daily counter --------------------------------------------------------
 
+/** The stored counter: the calendar day and the sends on it. */
+const SubmitsSchema = plain(object({ day: string(), count: pipe(number(), finite(), gtValue(0)) }));
+
 /** Intercessions sent successfully today from this device. An unreadable counter is 0. */
 export function getSubmitsToday(): number {
-  const stored = readJson(StorageKeys.intercessionSubmits);
-  if (!isRecord(stored) || stored.day !== dayKey()) return 0;
-  const { count } = stored;
-  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0;
+  const stored = readAs(SubmitsSchema, readJson(StorageKeys.intercessionSubmits));
+  return stored !== undefined && stored.day === dayKey() ? stored.count : 0;
 }
 
 /** Counts one successful send for today; a stale day starts over. */
@@ -216,7 +237,14 @@ export function intercessionBody(
 
 // ---- sending it safely again ----------------------------------------------------
 
-const SEND_KEY = /^[A-Za-z0-9_-]{16,64}$/;
+/** The stored key of a send: its day, the body as sent and the key. */
+const PendingSendSchema = plain(
+  object({
+    day: string(),
+    body: string(),
+    key: pipe(string(), regex(/^[A-Za-z0-9_-]{16,64}$/)),
+  }),
+);
 
 /**
  * The key that makes sending this intercession again safe ("Idempotency-Key"): the server
@@ -227,16 +255,8 @@ const SEND_KEY = /^[A-Za-z0-9_-]{16,64}$/;
 export function sendKeyFor(body: NewIntercession): string {
   const sent = JSON.stringify(body);
   const today = dayKey();
-  const stored = readJson(StorageKeys.pendingIntercession);
-  if (
-    isRecord(stored) &&
-    stored.day === today &&
-    stored.body === sent &&
-    typeof stored.key === 'string' &&
-    SEND_KEY.test(stored.key)
-  ) {
-    return stored.key;
-  }
+  const stored = readAs(PendingSendSchema, readJson(StorageKeys.pendingIntercession));
+  if (stored !== undefined && stored.day === today && stored.body === sent) return stored.key;
   let key = '';
   for (const byte of randomBytes(16)) key += byte.toString(16).padStart(2, '0');
   writeJson(StorageKeys.pendingIntercession, { day: today, key, body: sent });

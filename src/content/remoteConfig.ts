@@ -1,21 +1,53 @@
 import { useQuery } from '@tanstack/react-query';
+import {
+  fallback,
+  integer,
+  looseObject,
+  minLength,
+  minValue,
+  number,
+  optional,
+  pipe,
+  string,
+  transform,
+  type InferOutput,
+} from 'valibot';
+
+import { plain, readAs, withoutUndefined } from '@/data/schema';
 
 import { apiFetch } from './api';
 
-/** The server's configuration of the app (answer of "/config"). */
-export interface RemoteConfig {
-  livestream: {
-    /** The organisation's video channel; nothing reads it. */
-    channelId: string;
-    /** The livestream video to embed on the mass screen, while one is streamed. */
-    videoId?: string;
-  };
-  /** Intercessions the composer offers per day. */
-  intercessionDailyLimit: number;
-}
-
 /** The organisation's video channel identifier (the reference server's default too). */
 export const DEFAULT_CHANNEL_ID = 'UCcorvella-messe-live';
+
+/** The livestream fields; extra fields are kept. */
+const LivestreamSchema = plain(
+  pipe(
+    looseObject({
+      /** The organisation's video channel; nothing reads it. */
+      channelId: fallback(string(), DEFAULT_CHANNEL_ID),
+      /** The livestream video to embed on the mass screen, while one is streamed. */
+      videoId: fallback(optional(pipe(string(), minLength(1))), undefined),
+    }),
+    transform(withoutUndefined),
+  ),
+);
+
+/**
+ * The server's configuration of the app (answer of "/config"). The answer replaces the
+ * defaults; a field it lacks, or holds in a form the screens cannot use, is filled from
+ * the defaults, so an older or partial server never leaves a screen without a value.
+ * Extra fields are kept.
+ */
+export const RemoteConfigSchema = plain(
+  looseObject({
+    livestream: fallback(LivestreamSchema, () => ({ channelId: DEFAULT_CHANNEL_ID })),
+    /** Intercessions the composer offers per day. */
+    intercessionDailyLimit: fallback(pipe(number(), integer(), minValue(0)), 3),
+  }),
+);
+
+export type RemoteConfig = InferOutput<typeof RemoteConfigSchema>;
 
 /** What applies while no configuration answer is known. */
 export const DEFAULT_REMOTE_CONFIG: RemoteConfig = Object.freeze({
@@ -27,40 +59,9 @@ export const CONFIG_QUERY_KEY = ['config'] as const;
 /** The configuration is fresh for ten minutes. */
 export const CONFIG_STALE_MS = 600_000;
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The configuration from a server answer. The answer replaces the defaults; a field it
- * lacks, or holds in a form the screens cannot use, is filled from the defaults, so an
- * older or partial server never leaves a screen without a value. Extra fields are kept.
- */
+/** The configuration from a server answer; the defaults for anything but a record. */
 export function normaliseRemoteConfig(value: unknown): RemoteConfig {
-  if (!isRecord(value)) return DEFAULT_REMOTE_CONFIG;
-  const livestreamValue = isRecord(value.livestream) ? value.livestream : {};
-  const livestream: RemoteConfig['livestream'] = {
-    ...livestreamValue,
-    channelId:
-      typeof livestreamValue.channelId === 'string'
-        ? livestreamValue.channelId
-        : DEFAULT_CHANNEL_ID,
-  };
-  if (typeof livestreamValue.videoId === 'string' && livestreamValue.videoId !== '') {
-    livestream.videoId = livestreamValue.videoId;
-  } else {
-    delete livestream.videoId;
-  }
-  const limit = value.intercessionDailyLimit;
-  return {
-    ...value,
-    livestream,
-    intercessionDailyLimit:
-      typeof limit === 'number' && Number.isInteger(limit) && limit >= 0
-        ? limit
-        : DEFAULT_REMOTE_CONFIG.intercessionDailyLimit,
-  };
+  return readAs(RemoteConfigSchema, value) ?? DEFAULT_REMOTE_CONFIG;
 }
 
 /** The query function of the "config" query. */

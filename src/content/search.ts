@@ -1,5 +1,5 @@
 import type { ContentState } from './contentStore';
-import { groupedByType } from './queries';
+import { groupedByType } from './lookups';
 import { isRichBody, richBodyToPlainText } from './richBody';
 import type { Prayer } from './types';
 

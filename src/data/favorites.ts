@@ -1,25 +1,34 @@
-import { createAppStore } from './createStore';
-import { onStorageRestored } from './restoreEvents';
-import { readJson, writeJson } from './storage';
+import { parse, pipe, string, transform } from 'valibot';
 
-export const FAVORITES_KEY = 'favorites.prayers';
+import { backupPart } from './backupPart';
+import { createAppStore } from './createAppStore';
+import { entriesOf, filledText, listOf } from './schema';
+import { readJson, writeJson } from './storage';
+import { StorageKeys } from './storageKeys';
+
+/** Most favourites a backup file holds, and the longest slug. */
+export const MAX_FAVORITES = 1000;
+export const MAX_SLUG = 200;
 
 export interface FavoritesState {
   /** Favourite prayer slugs, newest first. */
   slugs: string[];
 }
 
-/** The stored slugs, each once (where it first appears), without entries of another type. */
-function loadSlugs(): string[] {
-  const value = readJson(FAVORITES_KEY);
-  return Array.isArray(value)
-    ? [...new Set(value.filter((slug): slug is string => typeof slug === 'string'))]
-    : [];
-}
+/** The stored list: its texts, each once (where it first appears); entries of another type go. */
+const StoredSlugs = pipe(
+  entriesOf(string()),
+  transform((slugs) => [...new Set(slugs)]),
+);
+
+const loadSlugs = (): string[] => parse(StoredSlugs, readJson(StorageKeys.favorites));
 
 function createFavoritesStore() {
   const store = createAppStore<FavoritesState>({ slugs: loadSlugs() });
-  onStorageRestored(() => store.publish({ slugs: loadSlugs() }));
+  const save = (slugs: string[]) => {
+    writeJson(StorageKeys.favorites, slugs);
+    store.publish({ slugs });
+  };
   return {
     ...store,
     /**
@@ -28,11 +37,11 @@ function createFavoritesStore() {
      */
     toggle(slug: string): void {
       const current = loadSlugs();
-      const slugs = current.includes(slug)
-        ? current.filter((entry) => entry !== slug)
-        : [slug, ...current];
-      writeJson(FAVORITES_KEY, slugs);
-      store.publish({ slugs });
+      save(current.includes(slug) ? current.filter((entry) => entry !== slug) : [slug, ...current]);
+    },
+    /** Adds the slugs the device lacks after its own, each once. */
+    merge(slugs: readonly string[]): void {
+      save([...new Set([...store.get().slugs, ...slugs])]);
     },
   };
 }
@@ -46,3 +55,12 @@ export const useFavorites = FavoritesStore.use;
 export function useIsFavorite(slug: string): boolean {
   return FavoritesStore.use((state) => state.slugs.includes(slug));
 }
+
+/** The favourites in the backup: slugs, newest first; merged with the device's on restore. */
+export const favoritesBackup = backupPart(listOf(filledText(MAX_SLUG), MAX_FAVORITES), {
+  collect: () =>
+    FavoritesStore.get()
+      .slugs.filter((slug) => slug.trim() !== '' && slug.length <= MAX_SLUG)
+      .slice(0, MAX_FAVORITES),
+  restore: (slugs) => FavoritesStore.merge(slugs),
+});

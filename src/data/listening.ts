@@ -1,15 +1,13 @@
-import { createAppStore } from './createStore';
-import { onStorageRestored } from './restoreEvents';
+import { boolean, object, optional, picklist, type InferOutput } from 'valibot';
+
+import { backupPart } from './backupPart';
+import { createAppStore } from './createAppStore';
 import { readBoolean, readChoice, storage } from './storage';
+import { StorageKeys } from './storageKeys';
 
-/** Storage keys of the settings for praying without looking and reading aloud. */
-export const LISTENING_KEYS = {
-  eyesFree: 'settings.eyesFree',
-  readingSpeed: 'settings.readingSpeed',
-} as const;
-
-export const READING_SPEEDS = ['slow', 'normal', 'brisk'] as const;
-export type ReadingSpeed = (typeof READING_SPEEDS)[number];
+export const ReadingSpeedSchema = picklist(['slow', 'normal', 'brisk']);
+export const READING_SPEEDS = ReadingSpeedSchema.options;
+export type ReadingSpeed = InferOutput<typeof ReadingSpeedSchema>;
 
 /** Speech rate of each reading speed (1 is the voice's own pace). */
 export const SPEECH_RATE: Record<ReadingSpeed, number> = { slow: 0.8, normal: 1, brisk: 1.2 };
@@ -21,20 +19,18 @@ export interface ListeningState {
 }
 
 function createListeningStore() {
-  const load = (): ListeningState => ({
-    eyesFree: readBoolean(LISTENING_KEYS.eyesFree, false),
-    readingSpeed: readChoice(LISTENING_KEYS.readingSpeed, READING_SPEEDS, 'normal'),
+  const store = createAppStore<ListeningState>({
+    eyesFree: readBoolean(StorageKeys.eyesFree, false),
+    readingSpeed: readChoice(StorageKeys.readingSpeed, READING_SPEEDS, 'normal'),
   });
-  const store = createAppStore<ListeningState>(load());
-  onStorageRestored(() => store.publish(load()));
   return {
     ...store,
     setEyesFree(on: boolean): void {
-      storage.set(LISTENING_KEYS.eyesFree, on);
+      storage.set(StorageKeys.eyesFree, on);
       store.publish({ eyesFree: on });
     },
     setReadingSpeed(speed: ReadingSpeed): void {
-      storage.set(LISTENING_KEYS.readingSpeed, speed);
+      storage.set(StorageKeys.readingSpeed, speed);
       store.publish({ readingSpeed: speed });
     },
   };
@@ -44,3 +40,15 @@ export const ListeningStore = createListeningStore();
 
 /** Selector hook over the listening settings. */
 export const useListening = ListeningStore.use;
+
+/** Praying without looking and the reading speed among the backup's settings; early files have neither. */
+export const listeningBackup = backupPart(
+  object({ eyesFree: optional(boolean()), readingSpeed: optional(ReadingSpeedSchema) }),
+  {
+    collect: () => ({ ...ListeningStore.get() }),
+    restore({ eyesFree, readingSpeed }) {
+      if (eyesFree !== undefined) ListeningStore.setEyesFree(eyesFree);
+      if (readingSpeed !== undefined) ListeningStore.setReadingSpeed(readingSpeed);
+    },
+  },
+);

@@ -1,44 +1,66 @@
+import {
+  check,
+  fallback,
+  looseObject,
+  nullable,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  safeInteger,
+  string,
+  unknown,
+  type InferOutput,
+} from 'valibot';
+
 import { ContentStore, useContent } from '@/content/contentStore';
 import type { Verse } from '@/content/types';
 
-import { createAppStore } from './createStore';
-import { onStorageRestored } from './restoreEvents';
+import { backupPart } from './backupPart';
+import { createAppStore } from './createAppStore';
+import { entriesOf, filledText, listOf, plain, timestamp, whole } from './schema';
 import { readJson, writeJson } from './storage';
+import { StorageKeys } from './storageKeys';
 
 export { formatDay } from './formatDay';
 export { verseImage, VERSE_PICTURES, type VersePicture } from './verseImage';
 
-export const DRAWN_VERSE_KEY = 'personal.drawnVerseIndex';
-export const SAVED_VERSES_KEY = 'personal.savedVerses';
-export const NOTES_KEY = 'personal.notes';
-const MAX_SAVED_VERSES = 100;
-const MAX_NOTES = 200;
+/** The longest lists the device and a backup file keep, and the longest text of an entry. */
+export const MAX_SAVED_VERSES = 100;
+export const MAX_NOTES = 200;
+export const MAX_ENTRY_TEXT = 10000;
 
 /** A verse the user kept, with an optional thought. Field order is part of the record. */
-export interface SavedVerse {
-  ref: string;
-  text: string;
+const SavedVerseSchema = object({
+  ref: string(),
+  text: string(),
   /** Trimmed; null when empty. */
-  comment: string | null;
+  comment: nullable(string()),
   /** ISO 8601 in UTC. */
-  savedAt: string;
+  savedAt: string(),
   /**
    * The entry's identity, unique in the list: milliseconds of saving, a hyphen and a
    * random number. Two verses saved in the same millisecond still differ here. Entries
    * stored without one get an id of their position when the list is read.
    */
-  id: string;
-}
+  id: string(),
+});
+export type SavedVerse = InferOutput<typeof SavedVerseSchema>;
 
 /** A short note. Field order is part of the record. */
-export interface Note {
+const NoteSchema = object({
   /** Milliseconds of creation, a hyphen and a random number below 1000000. */
-  id: string;
+  id: string(),
   /** Trimmed, never empty. */
-  text: string;
+  text: pipe(
+    string(),
+    check((text) => text.trim() !== ''),
+  ),
   /** ISO 8601 in UTC. */
-  createdAt: string;
-}
+  createdAt: string(),
+});
+export type Note = InferOutput<typeof NoteSchema>;
 
 export interface PersonalState {
   drawnIndex: number;
@@ -48,40 +70,13 @@ export interface PersonalState {
   notes: Note[];
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-type StoredSavedVerse = Omit<SavedVerse, 'id'> & { id?: unknown };
-
-function isSavedVerse(value: unknown): value is StoredSavedVerse {
-  return (
-    isRecord(value) &&
-    isText(value.ref) &&
-    isText(value.text) &&
-    (value.comment === null || isText(value.comment)) &&
-    isText(value.savedAt)
-  );
-}
-
-/** A note as the list keeps it: its text is never empty once trimmed. */
-function isNote(value: unknown): value is Note {
-  return (
-    isRecord(value) &&
-    isText(value.id) &&
-    isText(value.text) &&
-    value.text.trim() !== '' &&
-    isText(value.createdAt)
-  );
-}
-
-/** The stored list with only well-formed entries; empty when it is not a list. */
-function loadList<T>(key: string, isEntry: (value: unknown) => value is T): T[] {
-  const value = readJson(key);
-  return Array.isArray(value) ? value.filter(isEntry) : [];
-}
+// The stored lists keep their well-formed entries with whatever else they carry; a saved
+// verse of an early build has no id yet.
+const StoredSavedVerses = entriesOf(
+  plain(looseObject({ ...SavedVerseSchema.entries, id: optional(unknown()) })),
+);
+const StoredNotes = entriesOf(plain(looseObject(NoteSchema.entries)));
+const StoredDrawnIndex = fallback(pipe(number(), safeInteger()), 0);
 
 /**
  * Gives every entry an id no other entry of the list has: one without an id, or with the
@@ -106,11 +101,6 @@ function freshId(now: number, taken: readonly { id: string }[]): string {
   return `${now}-${n}`;
 }
 
-function loadDrawnIndex(): number {
-  const value = readJson(DRAWN_VERSE_KEY);
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
-}
-
 /** A uniformly random whole number from 0 to `n` − 1. */
 function randomBelow(n: number): number {
   return Math.min(n - 1, Math.floor(Math.random() * n));
@@ -118,15 +108,14 @@ function randomBelow(n: number): number {
 
 function loadPersonal(): PersonalState {
   return {
-    drawnIndex: loadDrawnIndex(),
-    savedVerses: withUniqueIds(loadList(SAVED_VERSES_KEY, isSavedVerse)),
-    notes: withUniqueIds(loadList(NOTES_KEY, isNote)),
+    drawnIndex: parse(StoredDrawnIndex, readJson(StorageKeys.drawnVerse)),
+    savedVerses: withUniqueIds(parse(StoredSavedVerses, readJson(StorageKeys.savedVerses))),
+    notes: withUniqueIds(parse(StoredNotes, readJson(StorageKeys.notes))),
   };
 }
 
 function createPersonalStore() {
   const store = createAppStore<PersonalState>(loadPersonal());
-  onStorageRestored(() => store.publish(loadPersonal()));
 
   return {
     ...store,
@@ -137,7 +126,7 @@ function createPersonalStore() {
       const current = positionOf(store.get().drawnIndex, count);
       let next = randomBelow(count);
       while (next === current) next = randomBelow(count);
-      writeJson(DRAWN_VERSE_KEY, next);
+      writeJson(StorageKeys.drawnVerse, next);
       store.publish({ drawnIndex: next });
     },
     /** Keeps the verse in front of the list; saving it again adds another entry. */
@@ -152,13 +141,13 @@ function createPersonalStore() {
         id: freshId(now, store.get().savedVerses),
       };
       const savedVerses = [entry, ...store.get().savedVerses].slice(0, MAX_SAVED_VERSES);
-      writeJson(SAVED_VERSES_KEY, savedVerses);
+      writeJson(StorageKeys.savedVerses, savedVerses);
       store.publish({ savedVerses });
     },
     /** Removes the saved verse with this `id`. */
     deleteSavedVerse(id: string): void {
       const savedVerses = store.get().savedVerses.filter((entry) => entry.id !== id);
-      writeJson(SAVED_VERSES_KEY, savedVerses);
+      writeJson(StorageKeys.savedVerses, savedVerses);
       store.publish({ savedVerses });
     },
     /** Adds a note in front; a text of only spaces adds nothing. */
@@ -172,16 +161,62 @@ function createPersonalStore() {
         createdAt: new Date(now).toISOString(),
       };
       const notes = [note, ...store.get().notes].slice(0, MAX_NOTES);
-      writeJson(NOTES_KEY, notes);
+      writeJson(StorageKeys.notes, notes);
       store.publish({ notes });
     },
     deleteNote(id: string): void {
       const notes = store.get().notes.filter((note) => note.id !== id);
-      writeJson(NOTES_KEY, notes);
+      writeJson(StorageKeys.notes, notes);
       store.publish({ notes });
+    },
+    /**
+     * Takes a backup's entries in: merged with the device's lists (nothing on the device
+     * is lost, an entry in both is kept once, newest first), and its drawn verse.
+     */
+    restore({ drawnVerseIndex, savedVerses, notes }: PersonalBackup): void {
+      const current = store.get();
+      writeJson(
+        StorageKeys.savedVerses,
+        newestFirst(
+          union(current.savedVerses, savedVerses, verseIdentity),
+          (entry) => entry.savedAt,
+        ).slice(0, MAX_SAVED_VERSES),
+      );
+      writeJson(
+        StorageKeys.notes,
+        newestFirst(union(current.notes, notes, noteIdentity), (entry) => entry.createdAt).slice(
+          0,
+          MAX_NOTES,
+        ),
+      );
+      writeJson(StorageKeys.drawnVerse, drawnVerseIndex);
+      store.publish(loadPersonal());
     },
   };
 }
+
+/** Both lists, each entry once (by `identity`), the first list's entries first. */
+function union<T>(first: readonly T[], second: readonly T[], identity: (entry: T) => string): T[] {
+  const seen = new Set<string>();
+  const result: T[] = [];
+  for (const entry of [...first, ...second]) {
+    const key = identity(entry);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    result.push(entry);
+  }
+  return result;
+}
+
+const newestFirst = <T>(entries: T[], time: (entry: T) => string) =>
+  entries.sort((a, b) => Date.parse(time(b)) - Date.parse(time(a)));
+
+// Entries are the same by what they hold, not by their ids: a device gives entries read
+// without an id one made from their position, which another device may have given to
+// a different entry. The id travels along; the list makes ids unique when it is read.
+const verseIdentity = (verse: BackupSavedVerse) =>
+  JSON.stringify([verse.savedAt, verse.ref, verse.text, verse.comment]);
+const noteIdentity = (entry: BackupNote) => JSON.stringify([entry.createdAt, entry.text]);
 
 /** `index` modulo `count`, never negative. */
 function positionOf(index: number, count: number): number {
@@ -205,3 +240,48 @@ export function useCurrentVerse(): Verse | undefined {
   const drawnIndex = usePersonal((state) => state.drawnIndex);
   return currentVerse(verses, drawnIndex);
 }
+
+// ---- the backup's share --------------------------------------------------------------
+
+const BackupSavedVerseSchema = plain(
+  object({
+    ref: filledText(200),
+    text: filledText(MAX_ENTRY_TEXT),
+    comment: nullable(filledText(MAX_ENTRY_TEXT)),
+    savedAt: timestamp,
+    /** The entry's identity on the device that wrote it; files of early builds have none. */
+    id: optional(filledText(64)),
+  }),
+);
+const BackupNoteSchema = plain(
+  object({ id: filledText(64), text: filledText(MAX_ENTRY_TEXT), createdAt: timestamp }),
+);
+type BackupSavedVerse = InferOutput<typeof BackupSavedVerseSchema>;
+type BackupNote = InferOutput<typeof BackupNoteSchema>;
+
+const PersonalBackupSchema = plain(
+  object({
+    drawnVerseIndex: whole(-1e9, 1e9),
+    savedVerses: listOf(BackupSavedVerseSchema, MAX_SAVED_VERSES),
+    notes: listOf(BackupNoteSchema, MAX_NOTES),
+  }),
+);
+type PersonalBackup = InferOutput<typeof PersonalBackupSchema>;
+
+const fitsText = (value: string | null) =>
+  value === null || (value.trim() !== '' && value.length <= MAX_ENTRY_TEXT);
+
+/** The drawn verse, the saved verses and the notes. */
+export const personalBackup = backupPart(PersonalBackupSchema, {
+  collect() {
+    const { drawnIndex, savedVerses, notes } = PersonalStore.get();
+    return {
+      drawnVerseIndex: Number.isSafeInteger(drawnIndex) ? drawnIndex : 0,
+      savedVerses: savedVerses
+        .filter((verse) => fitsText(verse.ref) && fitsText(verse.text) && fitsText(verse.comment))
+        .slice(0, MAX_SAVED_VERSES),
+      notes: notes.filter((entry) => fitsText(entry.text)).slice(0, MAX_NOTES),
+    };
+  },
+  restore: (value) => PersonalStore.restore(value),
+});

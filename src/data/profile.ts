@@ -1,6 +1,12 @@
-import { createAppStore } from './createStore';
-import { onStorageRestored } from './restoreEvents';
-import { readString, storage, StorageKeys } from './storage';
+import { maxLength, object, pipe, string, trim } from 'valibot';
+
+import { backupPart } from './backupPart';
+import { createAppStore } from './createAppStore';
+import { readString, storage } from './storage';
+import { StorageKeys } from './storageKeys';
+
+/** The longest display name a backup file holds. */
+export const MAX_DISPLAY_NAME = 30;
 
 export interface ProfileState {
   /** The display name for the greeting, trimmed; may be empty. */
@@ -8,9 +14,9 @@ export interface ProfileState {
 }
 
 function createProfileStore() {
-  const load = () => ({ name: readString(StorageKeys.displayName, '').trim() });
-  const store = createAppStore<ProfileState>(load());
-  onStorageRestored(() => store.publish(load()));
+  const store = createAppStore<ProfileState>({
+    name: readString(StorageKeys.displayName, '').trim(),
+  });
   return {
     ...store,
     /** Stores the name without surrounding spaces (an empty name too). */
@@ -26,3 +32,12 @@ export const ProfileStore = createProfileStore();
 
 /** Selector hook over the profile store. */
 export const useProfile = ProfileStore.use;
+
+/** The display name among the backup's settings. */
+export const profileBackup = backupPart(
+  object({ displayName: pipe(string(), maxLength(MAX_DISPLAY_NAME), trim()) }),
+  {
+    collect: () => ({ displayName: ProfileStore.get().name.slice(0, MAX_DISPLAY_NAME) }),
+    restore: ({ displayName }) => ProfileStore.setName(displayName),
+  },
+);

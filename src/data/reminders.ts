@@ -1,20 +1,27 @@
+import { boolean, is, object, picklist, type GenericSchema, type InferOutput } from 'valibot';
+
 import { notifications, type NotificationChannel } from '@/platform/notifications';
 
-import { createAppStore } from './createStore';
-import { onStorageRestored } from './restoreEvents';
+import { backupPart } from './backupPart';
+import { createAppStore } from './createAppStore';
+import { isPlainObject, plain, readAs, whole } from './schema';
 import { readJson, writeJson } from './storage';
+import { StorageKeys } from './storageKeys';
 
-export const REMINDER_TIMES_KEY = 'settings.reminderTimes';
-export const REMINDERS_ENABLED_KEY = 'reminders.enabled';
+export const ReminderIdSchema = picklist(['daily-prayer', 'mass']);
+export const REMINDER_IDS = ReminderIdSchema.options;
+export type ReminderId = InferOutput<typeof ReminderIdSchema>;
 
-export type ReminderId = 'daily-prayer' | 'mass';
-
-export interface ReminderTime {
-  /** 0 to 23. */
-  hour: number;
-  /** 0 to 59. */
-  minute: number;
-}
+/** A time of day; extra fields are not kept. */
+const ReminderTimeSchema = plain(
+  object({
+    /** 0 to 23. */
+    hour: whole(0, 23),
+    /** 0 to 59. */
+    minute: whole(0, 59),
+  }),
+);
+export type ReminderTime = InferOutput<typeof ReminderTimeSchema>;
 
 export interface Reminder extends ReminderTime {
   id: ReminderId;
@@ -55,41 +62,32 @@ export interface RemindersState {
   times: Record<ReminderId, ReminderTime>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
-function isWhole(value: unknown, max: number): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
-}
-
 export function isReminderTime(value: unknown): value is ReminderTime {
-  return isRecord(value) && isWhole(value.hour, 23) && isWhole(value.minute, 59);
+  return is(ReminderTimeSchema, value);
+}
+
+/** The stored entry of reminder `id`: only a field of the stored object's own. */
+function storedEntry(stored: unknown, id: ReminderId): unknown {
+  return isPlainObject(stored) && Object.prototype.hasOwnProperty.call(stored, id)
+    ? stored[id]
+    : undefined;
 }
 
 /** Per reminder: the stored entry when it is a valid time, else the built-in time. */
 function loadTimes(): Record<ReminderId, ReminderTime> {
-  const stored = readJson(REMINDER_TIMES_KEY);
+  const stored = readJson(StorageKeys.reminderTimes);
   const times = {} as Record<ReminderId, ReminderTime>;
   for (const { id, hour, minute } of REMINDERS) {
-    const entry = isRecord(stored) && has(stored, id) ? stored[id] : undefined;
-    times[id] = isReminderTime(entry)
-      ? { hour: entry.hour, minute: entry.minute }
-      : { hour, minute };
+    times[id] = readAs(ReminderTimeSchema, storedEntry(stored, id)) ?? { hour, minute };
   }
   return times;
 }
 
-/** Per reminder: the stored switch when it is a boolean, else off. */
+/** Per reminder: the stored switch when it is true, else off. */
 function loadEnabled(): Record<ReminderId, boolean> {
-  const stored = readJson(REMINDERS_ENABLED_KEY);
+  const stored = readJson(StorageKeys.remindersEnabled);
   const enabled = {} as Record<ReminderId, boolean>;
-  for (const { id } of REMINDERS) {
-    const entry = isRecord(stored) && has(stored, id) ? stored[id] : undefined;
-    enabled[id] = entry === true;
-  }
+  for (const { id } of REMINDERS) enabled[id] = storedEntry(stored, id) === true;
   return enabled;
 }
 
@@ -110,7 +108,6 @@ function remindersChannel(name: string): NotificationChannel {
 
 function createRemindersStore() {
   const store = createAppStore<RemindersState>({ enabled: loadEnabled(), times: loadTimes() });
-  onStorageRestored(() => store.publish({ enabled: loadEnabled(), times: loadTimes() }));
 
   async function schedule(id: ReminderId, time: ReminderTime, texts: ReminderTexts) {
     await notifications.scheduleDaily({
@@ -127,7 +124,7 @@ function createRemindersStore() {
   /** Stores one switch, keeping whatever the other reminder's switch is by now. */
   function storeSwitch(id: ReminderId, on: boolean): void {
     const enabled = { ...store.get().enabled, [id]: on };
-    writeJson(REMINDERS_ENABLED_KEY, enabled);
+    writeJson(StorageKeys.remindersEnabled, enabled);
     store.publish({ enabled });
   }
 
@@ -164,12 +161,22 @@ function createRemindersStore() {
     async setTime(id: ReminderId, time: ReminderTime, texts: ReminderTexts): Promise<void> {
       if (!isReminderTime(time)) return;
       const times = { ...store.get().times, [id]: { hour: time.hour, minute: time.minute } };
-      writeJson(REMINDER_TIMES_KEY, times);
+      writeJson(StorageKeys.reminderTimes, times);
       store.publish({ times });
       if (store.get().enabled[id]) {
         await notifications.cancel(id);
         await schedule(id, times[id], texts);
       }
+    },
+
+    /**
+     * Takes the times of a backup. Switches are not taken: a reminder only runs once this
+     * device has scheduled it (see `remindersToSwitchOn`).
+     */
+    restoreTimes(times: Record<ReminderId, ReminderTime>): void {
+      const next = { ...times };
+      writeJson(StorageKeys.reminderTimes, next);
+      store.publish({ times: next });
     },
   };
 }
@@ -183,3 +190,19 @@ export const useReminders = RemindersStore.use;
 export function formatReminderTime({ hour, minute }: ReminderTime): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
 }
+
+/** A value for each reminder, every one required; other fields are passed over. */
+const perReminder = <S extends GenericSchema>(entry: S) =>
+  plain(object(Object.fromEntries(REMINDER_IDS.map((id) => [id, entry])) as Record<ReminderId, S>));
+
+/** The reminders in the backup: each one's switch and time. */
+export const remindersBackup = backupPart(
+  plain(object({ enabled: perReminder(boolean()), times: perReminder(ReminderTimeSchema) })),
+  {
+    collect() {
+      const { enabled, times } = RemindersStore.get();
+      return { enabled: { ...enabled }, times: { ...times } };
+    },
+    restore: ({ times }) => RemindersStore.restoreTimes(times),
+  },
+);

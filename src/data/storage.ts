@@ -1,24 +1,12 @@
 import { openKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { randomBytes } from '@/platform/random';
 
+import { StorageKeys } from './storageKeys';
+
 /** The main store instance: every key of the app except the widget payload. */
 export const storage: KeyValueStore = openKeyValueStore('solvani');
 
-/** Key names shared by several modules. */
-export const StorageKeys = {
-  themeVariant: 'settings.themeVariant',
-  themeMode: 'settings.themeMode',
-  readingScale: 'settings.readingScale',
-  readingFont: 'settings.readingFont',
-  displayName: 'settings.displayName',
-  treeStageSeen: 'stats.treeStageSeen',
-  deviceId: 'api.deviceId',
-  contentEtag: 'api.contentEtag',
-  contentCache: 'api.contentCache',
-  queryCache: 'api.queryCache',
-  intercessionSubmits: 'intercessions.submits',
-  pendingIntercession: 'intercessions.sendKey',
-} as const;
+export { StorageKeys } from './storageKeys';
 
 // ---- typed reads that never fail outward ----------------------------------
 
@@ -48,7 +36,7 @@ export function readBoolean(key: string, fallback: boolean): boolean {
 
 /**
  * The stored JSON text parsed, or undefined when missing, empty or unparseable.
- * Callers check the shape of what comes back.
+ * Callers read what comes back with the record's schema.
  */
 export function readJson(key: string): unknown {
   const text = storage.getString(key);

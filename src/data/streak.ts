@@ -1,9 +1,29 @@
+import {
+  array,
+  check,
+  custom,
+  maxLength,
+  object,
+  optional,
+  parse,
+  picklist,
+  pipe,
+  transform,
+  unknown,
+  type InferOutput,
+} from 'valibot';
+
 import { appState as platformAppState, type AppStateFacility } from '@/platform/appState';
 
+import { backupPart } from './backupPart';
+import { createAppStore } from './createAppStore';
 import { isDayKey, type DayKey } from './dayKey';
-import { isDayEndHour, nextDayStart, prayerDay, type DayEndHour } from './prayerDay';
+import { DAY_END_HOURS, isDayEndHour, nextDayStart, prayerDay, type DayEndHour } from './prayerDay';
+import { entriesOf, whole } from './schema';
 import { readCount, readJson, readNumber, storage, writeJson } from './storage';
+import { StorageKeys } from './storageKeys';
 import {
+  GRACE_DAY_CHOICES,
   isGraceDays,
   longestRun,
   streakFacts,
@@ -11,18 +31,15 @@ import {
   type StreakFacts,
 } from './streakRules';
 import { treeStage } from './treeStages';
-import { createAppStore } from './createStore';
-import { onStorageRestored } from './restoreEvents';
 
 export type { DayKey } from './dayKey';
 export type { DayEndHour } from './prayerDay';
 export type { GraceDays } from './streakRules';
 
-export const PRAYED_DATES_KEY = 'stats.prayedDates';
-export const PRAYERS_COMPLETED_KEY = 'stats.prayersCompleted';
-export const GRACE_DAYS_KEY = 'settings.graceDays';
-export const DAY_END_HOUR_KEY = 'settings.dayEndHour';
-const MAX_PRAYED_DATES = 400;
+/** The most prayed days the device keeps and a backup file holds. */
+export const MAX_PRAYED_DATES = 400;
+/** The highest count of completed prayers a backup file holds. */
+const MAX_PRAYERS_COMPLETED = 10_000_000;
 
 /** The change recorded by the last day that was added. Field order is part of the record. */
 export interface GrowthEvent {
@@ -51,16 +68,19 @@ export interface StreakState extends StreakFacts {
   lastEvent: GrowthEvent | null;
 }
 
+/** The stored days: only valid keys, once each, in the order they were added. */
+const StoredPrayedDates = pipe(
+  entriesOf(custom<DayKey>(isDayKey)),
+  transform((days) => [...new Set(days)]),
+);
+
 function loadPrayedDates(): DayKey[] {
-  const value = readJson(PRAYED_DATES_KEY);
-  if (!Array.isArray(value)) return [];
-  // Keep only valid keys, once each, in the order they were added.
-  return [...new Set(value.filter(isDayKey))];
+  return parse(StoredPrayedDates, readJson(StorageKeys.prayedDates));
 }
 
 function loadRules(): StreakRules {
-  const grace = readNumber(GRACE_DAYS_KEY, 0);
-  const hour = readNumber(DAY_END_HOUR_KEY, 0);
+  const grace = readNumber(StorageKeys.graceDays, 0);
+  const hour = readNumber(StorageKeys.dayEndHour, 0);
   return {
     graceDays: isGraceDays(grace) ? grace : 0,
     dayEndHour: isDayEndHour(hour) ? hour : 0,
@@ -98,7 +118,7 @@ function createStreakStore() {
     prayedDates,
     ...derived,
     rules,
-    prayersCompleted: readCount(PRAYERS_COMPLETED_KEY),
+    prayersCompleted: readCount(StorageKeys.prayersCompleted),
     lastEvent: null,
   });
 
@@ -116,7 +136,8 @@ function createStreakStore() {
   // Set while the store follows the clock: plans the wake-up for the next day's start.
   let planDayChange: (() => void) | undefined;
 
-  onStorageRestored(() => {
+  /** Publishes what storage holds now, derived anew, as at a start. */
+  function reload(): void {
     const restoredRules = loadRules();
     const restored = loadPrayedDates();
     const next = derive(restored, new Date(), restoredRules);
@@ -124,14 +145,14 @@ function createStreakStore() {
       prayedDates: restored,
       ...next,
       rules: restoredRules,
-      prayersCompleted: readCount(PRAYERS_COMPLETED_KEY),
+      prayersCompleted: readCount(StorageKeys.prayersCompleted),
     });
     planDayChange?.();
-  });
+  }
 
   function storeRules(next: StreakRules): void {
-    storage.set(GRACE_DAYS_KEY, next.graceDays);
-    storage.set(DAY_END_HOUR_KEY, next.dayEndHour);
+    storage.set(StorageKeys.graceDays, next.graceDays);
+    storage.set(StorageKeys.dayEndHour, next.dayEndHour);
     rederive(next);
     planDayChange?.();
   }
@@ -148,7 +169,7 @@ function createStreakStore() {
       const before = derive(loaded, now, current).streak;
       const next = [...loaded, day];
       if (next.length > MAX_PRAYED_DATES) next.splice(0, next.length - MAX_PRAYED_DATES);
-      writeJson(PRAYED_DATES_KEY, next);
+      writeJson(StorageKeys.prayedDates, next);
       const after = derive(next, now, current);
       store.publish({
         prayedDates: next,
@@ -164,8 +185,8 @@ function createStreakStore() {
     },
     /** Counts one audio prayer heard to its end. */
     countPrayer(): void {
-      const count = readCount(PRAYERS_COMPLETED_KEY) + 1;
-      storage.set(PRAYERS_COMPLETED_KEY, String(count));
+      const count = readCount(StorageKeys.prayersCompleted) + 1;
+      storage.set(StorageKeys.prayersCompleted, String(count));
       store.publish({ prayersCompleted: count });
     },
     clearLastEvent(): void {
@@ -180,6 +201,24 @@ function createStreakStore() {
     setDayEndHour(dayEndHour: DayEndHour): void {
       if (!isDayEndHour(dayEndHour)) return;
       storeRules({ ...store.get().rules, dayEndHour });
+    },
+    /**
+     * Takes a backup's prayed days and count in: the days merged with the device's (at most
+     * the newest 400 kept), the count the larger of both.
+     */
+    restoreStats(prayedDates: readonly DayKey[], prayersCompleted: number): void {
+      const device = store.get().prayedDates.filter(isDayKey);
+      const days = [...new Set([...device, ...prayedDates])].sort();
+      writeJson(StorageKeys.prayedDates, days.slice(-MAX_PRAYED_DATES));
+      const completed = Math.max(store.get().prayersCompleted, prayersCompleted);
+      storage.set(StorageKeys.prayersCompleted, String(completed));
+      reload();
+    },
+    /** Takes the rules a backup holds; a rule the file lacks stays as it is. */
+    restoreRules(rules: Partial<StreakRules>): void {
+      if (rules.graceDays !== undefined) storage.set(StorageKeys.graceDays, rules.graceDays);
+      if (rules.dayEndHour !== undefined) storage.set(StorageKeys.dayEndHour, rules.dayEndHour);
+      reload();
     },
     /** Derives anew from the clock; nothing is published unless something changed. */
     refresh(): void {
@@ -234,3 +273,54 @@ export const useStreak = StreakStore.use;
 export function longestStreak(keys: readonly DayKey[], graceDays: GraceDays = 0): number {
   return longestRun(keys, graceDays);
 }
+
+/** The streak's rules among the backup's settings; files of early builds have none. */
+export const streakRulesBackup = backupPart(
+  object({
+    graceDays: optional(picklist(GRACE_DAY_CHOICES)),
+    dayEndHour: optional(picklist(DAY_END_HOURS)),
+  }),
+  {
+    collect: () => ({ ...StreakStore.get().rules }),
+    restore: (rules) => StreakStore.restoreRules(rules),
+  },
+);
+
+/**
+ * The prayed days among the backup's stats: days of the calendar up to `latestDay` (a day
+ * not yet come would count for the streak), and the record under the grace days, which is
+ * for reading only.
+ */
+const streakStatsSchema = (latestDay: DayKey) =>
+  object({
+    prayedDates: pipe(
+      array(unknown()),
+      maxLength(MAX_PRAYED_DATES),
+      array(
+        pipe(
+          custom<DayKey>(isDayKey),
+          check((day) => day <= latestDay, 'futureDay'),
+        ),
+      ),
+    ),
+    record: optional(whole(0, 100_000)),
+    prayersCompleted: whole(0, MAX_PRAYERS_COMPLETED),
+  });
+
+type StreakStats = InferOutput<ReturnType<typeof streakStatsSchema>>;
+
+/** The streak's share of the backup's stats; its schema depends on the day of the check. */
+export const streakStatsBackup = {
+  schemaUpTo: streakStatsSchema,
+  collect(): StreakStats {
+    const { prayedDates, prayersCompleted, rules } = StreakStore.get();
+    const days = prayedDates.filter(isDayKey).slice(-MAX_PRAYED_DATES);
+    return {
+      prayedDates: days,
+      record: longestStreak(days, rules.graceDays),
+      prayersCompleted: Math.min(Math.floor(prayersCompleted), MAX_PRAYERS_COMPLETED),
+    };
+  },
+  restore: ({ prayedDates, prayersCompleted }: StreakStats) =>
+    StreakStore.restoreStats(prayedDates, prayersCompleted),
+};

@@ -1,4 +1,9 @@
-import { StorageKeys, readNumber, storage } from './storage';
+import { object } from 'valibot';
+
+import { backupPart } from './backupPart';
+import { whole } from './schema';
+import { readNumber, storage } from './storage';
+import { StorageKeys } from './storageKeys';
 
 /** The streak at which tree stages 1 to 6 begin. */
 export const STAGE_THRESHOLDS = [1, 2, 4, 7, 14, 30] as const;
@@ -26,3 +31,9 @@ export function getTreeStageSeen(): number {
 export function markTreeStageSeen(stage: number): void {
   storage.set(StorageKeys.treeStageSeen, stage);
 }
+
+/** The highest stage shown, among the backup's stats; the larger of both is kept. */
+export const treeStageBackup = backupPart(object({ treeStageSeen: whole(0, TREE_STAGE_MAX) }), {
+  collect: () => ({ treeStageSeen: getTreeStageSeen() }),
+  restore: ({ treeStageSeen }) => markTreeStageSeen(Math.max(getTreeStageSeen(), treeStageSeen)),
+});

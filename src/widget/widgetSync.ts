@@ -1,14 +1,13 @@
 import { ContentStore } from '@/content/contentStore';
 import { addDays } from '@/data/dayKey';
 import { currentVerse, PersonalStore, verseImage } from '@/data/personal';
-import { readChoice, StorageKeys } from '@/data/storage';
+import { AppearanceStore } from '@/data/appearance';
 import { StreakStore, type StreakState } from '@/data/streak';
 import { streakFacts } from '@/data/streakRules';
 import { TREE_STAGE_MAX, treeStage } from '@/data/treeStages';
 import { openKeyValueStore } from '@/platform/storage';
 import { homeWidget } from '@/platform/widget';
 import type { WidgetTimelineEntry } from '@/platform/widget/types';
-import { activeVariant, THEME_VARIANTS, type ThemeVariant } from '@/ui/theme/palettes';
 
 import { widgetFrame } from './layout';
 import {
@@ -53,7 +52,6 @@ function verseOfTheDay(): WidgetVerse | null {
   return { text: verse.text, ref: verse.ref, image: verseImage(verse).name };
 }
 
-let variant: ThemeVariant = readChoice(StorageKeys.themeVariant, THEME_VARIANTS, activeVariant);
 let written: WidgetPayload | undefined;
 
 /** The payload of the app's state now. */
@@ -69,7 +67,7 @@ export function currentWidgetPayload(now = Date.now()): WidgetPayload {
       prayedToday: streak.prayedToday,
       later: laterDays(streak),
       verse: verseOfTheDay(),
-      palette: widgetPalette(variant),
+      palette: widgetPalette(AppearanceStore.get().variant),
     },
     now,
   );
@@ -82,7 +80,10 @@ export function timelineOf(payload: WidgetPayload): WidgetTimelineEntry[] {
 
 /** The payload in storage, of whichever version wrote it. */
 export function readWidgetPayload(): WidgetPayload | undefined {
-  return parseWidgetPayload(widgetStorage.getString(WIDGET_KEY), widgetPalette(variant));
+  return parseWidgetPayload(
+    widgetStorage.getString(WIDGET_KEY),
+    widgetPalette(AppearanceStore.get().variant),
+  );
 }
 
 /**
@@ -95,13 +96,6 @@ export function syncWidget({ force = false } = {}): void {
   widgetStorage.set(WIDGET_KEY, JSON.stringify(payload));
   written = payload;
   homeWidget.update(timelineOf(payload));
-}
-
-/** The colour world the user chose; the widget follows it. */
-export function setWidgetVariant(next: ThemeVariant): void {
-  if (next === variant) return;
-  variant = next;
-  syncWidget();
 }
 
 /**
@@ -119,6 +113,8 @@ export function startWidgetSync(): () => void {
     StreakStore.subscribe(() => syncWidget()),
     ContentStore.subscribe(() => syncWidget()),
     PersonalStore.subscribe(() => syncWidget()),
+    // The colour world the user chose (a forced one of a review page is only shown in the app).
+    AppearanceStore.subscribe(() => syncWidget()),
   ];
   return () => stops.forEach((stop) => stop());
 }

@@ -3,6 +3,8 @@ import { StatusBar } from 'react-native';
 
 import { App } from '@/app/App';
 import { SPLASH_FADE_MS, SPLASH_HOLD_MS } from '@/app/SplashOverlay';
+import { AppearanceStore, readAppearance, type ModeSetting } from '@/data/appearance';
+import { OnboardingStore } from '@/data/onboarding';
 import { storage } from '@/data/storage';
 import { fakeNotifications } from '@/platform/notifications/fake';
 
@@ -24,12 +26,14 @@ beforeEach(() => {
   jest.useFakeTimers();
   storage.remove('onboarding.done');
   storage.remove('settings.themeMode');
+  OnboardingStore.publish({ done: false });
+  AppearanceStore.publish(readAppearance());
 });
 afterEach(() => jest.useRealTimers());
 
 describe('Root', () => {
   it('shows the onboarding under the splash on a first start, with light status-bar content', async () => {
-    storage.set('settings.themeMode', 'light');
+    AppearanceStore.setModeSetting('light');
     await renderApp();
     expect(screen.getByTestId('onboarding')).toBeTruthy();
     expect(screen.getByTestId('splash')).toBeTruthy();
@@ -49,12 +53,12 @@ describe('Root', () => {
     expect(screen.queryByTestId('onboarding')).toBeNull();
   });
 
-  it.each([
+  it.each<[ModeSetting, string]>([
     ['light', 'dark-content'],
     ['dark', 'light-content'],
   ])('after the splash a %s theme gives %s', async (mode, style) => {
-    storage.set('onboarding.done', true);
-    storage.set('settings.themeMode', mode);
+    OnboardingStore.finish();
+    AppearanceStore.setModeSetting(mode);
     await renderApp();
     expect(screen.queryByTestId('onboarding')).toBeNull();
     expect(barStyle()).toBe('light-content');
@@ -66,7 +70,7 @@ describe('Root', () => {
     ['mass', 'screen-Mass'],
     ['daily-prayer', 'screen-Home'],
   ])('a tap on the reminder "%s" opens %s', async (id, screenId) => {
-    storage.set('onboarding.done', true);
+    OnboardingStore.finish();
     await renderApp();
     finishSplash();
     // Start elsewhere, so that the home tab is not simply still there.
@@ -86,7 +90,7 @@ describe('Root', () => {
   });
 
   it('ignores a notification it does not know', async () => {
-    storage.set('onboarding.done', true);
+    OnboardingStore.finish();
     await renderApp();
     finishSplash();
     await act(async () => fakeNotifications.open('something-else'));

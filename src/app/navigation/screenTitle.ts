@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { prayerBySlug } from '@/content/queries';
+import { prayerBySlug } from '@/content/lookups';
 
 /** The German name of a screen, as the page title and screen readers give it. */
 export function screenTitle(

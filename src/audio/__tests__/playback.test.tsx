@@ -2,11 +2,12 @@ import { act, render } from '@testing-library/react-native';
 
 import { audioMap } from '@/audio/audioMap';
 import { storage } from '@/data/storage';
-import { PRAYED_DATES_KEY, PRAYERS_COMPLETED_KEY, StreakStore } from '@/data/streak';
+import { StreakStore } from '@/data/streak';
+import { StorageKeys } from '@/data/storageKeys';
 import { audioPlayer } from '@/platform/audioPlayer';
 import { fakeAudio } from '@/platform/audioPlayer/fake';
 
-import { LAST_PLAYED_KEY, LastPlayedStore } from '../LastPlayedStore';
+import { LastPlayedStore } from '../LastPlayedStore';
 import {
   closePlayer,
   ensurePlayer,
@@ -47,7 +48,7 @@ const rosary: PlayableContent = {
   subtitle: 'Rosenkranz · Solvani',
 };
 
-const storedRecord = () => storage.getString(LAST_PLAYED_KEY);
+const storedRecord = () => storage.getString(StorageKeys.lastPlayed);
 const position = async () => (await audioPlayer.getProgress()).position;
 
 /** Lets the fake player load and play for `ms` of fake time. */
@@ -60,8 +61,8 @@ beforeEach(async () => {
   fakeAudio.clear();
   PlayerStore.setCurrent(null);
   LastPlayedStore.clear();
-  storage.remove(PRAYED_DATES_KEY);
-  storage.remove(PRAYERS_COMPLETED_KEY);
+  storage.remove(StorageKeys.prayedDates);
+  storage.remove(StorageKeys.prayersCompleted);
   await ensurePlayer();
   fakeAudio.clearCalls();
 });
@@ -300,14 +301,14 @@ describe('PlaybackCompletionTracker', () => {
   it('marks today, counts the prayer and forgets the record when the recording ends', async () => {
     render(<PlaybackCompletionTracker />);
     fakeAudio.setDuration(audioMap['vater-unser']!, 5);
-    storage.set(PRAYERS_COMPLETED_KEY, '7');
+    storage.set(StorageKeys.prayersCompleted, '7');
     await playContent(vaterUnser);
     await advance(4000);
-    expect(storage.getString(PRAYED_DATES_KEY)).toBeUndefined();
+    expect(storage.getString(StorageKeys.prayedDates)).toBeUndefined();
 
     await advance(2000);
-    expect(storage.getString(PRAYED_DATES_KEY)).toBe('["2026-12-23"]');
-    expect(storage.getString(PRAYERS_COMPLETED_KEY)).toBe('8');
+    expect(storage.getString(StorageKeys.prayedDates)).toBe('["2026-12-23"]');
+    expect(storage.getString(StorageKeys.prayersCompleted)).toBe('8');
     expect(StreakStore.get()).toMatchObject({ streak: 1, prayedToday: true });
     expect(storedRecord()).toBeUndefined();
     expect(LastPlayedStore.get().last).toBeNull();
@@ -331,8 +332,8 @@ describe('PlaybackCompletionTracker', () => {
     await togglePlayback(false);
     await advance(5000);
     expect(audioPlayer.getPlaybackState()).toBe('ended');
-    expect(storage.getString(PRAYED_DATES_KEY)).toBeUndefined();
-    expect(storage.getString(PRAYERS_COMPLETED_KEY)).toBeUndefined();
+    expect(storage.getString(StorageKeys.prayedDates)).toBeUndefined();
+    expect(storage.getString(StorageKeys.prayersCompleted)).toBeUndefined();
     expect(storedRecord()).toBeDefined();
   });
 });

@@ -1,11 +1,12 @@
 import { act } from '@testing-library/react-native';
 
 import { ListeningStore } from '@/data/listening';
-import { announceStorageRestored } from '@/data/restoreEvents';
 import { storage } from '@/data/storage';
-import { PRAYED_DATES_KEY, PRAYERS_COMPLETED_KEY, StreakStore } from '@/data/streak';
+import { StorageKeys } from '@/data/storageKeys';
+import { StreakStore } from '@/data/streak';
 import { germanVoice } from '@/platform/speech/germanVoice';
 import { fakeSpeech, type SpeechVoice } from '@/platform/speech/fake';
+import { startWithDays } from '@/tree/__testing__/streakFixture';
 
 import { ReadAloudStore } from '../ReadAloudStore';
 
@@ -16,9 +17,10 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-25T21:00:00') });
   fakeSpeech.clear();
   ReadAloudStore.stop();
-  storage.remove(PRAYED_DATES_KEY);
-  storage.remove(PRAYERS_COMPLETED_KEY);
-  announceStorageRestored();
+  storage.remove(StorageKeys.prayedDates);
+  storage.remove(StorageKeys.prayersCompleted);
+  StreakStore.publish({ prayersCompleted: 0 });
+  startWithDays([]);
   ListeningStore.setReadingSpeed('normal');
 });
 
@@ -70,7 +72,7 @@ describe('reading aloud', () => {
     ]);
     // Heard to its end, as a recording: the day is prayed and one prayer completed.
     expect(StreakStore.get().prayedToday).toBe(true);
-    expect(storage.getString(PRAYERS_COMPLETED_KEY)).toBe('1');
+    expect(storage.getString(StorageKeys.prayersCompleted)).toBe('1');
   });
 
   it('says that there is no German voice and reads nothing', async () => {

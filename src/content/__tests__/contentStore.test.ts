@@ -112,6 +112,11 @@ const unusable: [string, unknown][] = [
   ['rosaryMysteries null', { ...serverBundle, rosaryMysteries: null }],
   ['verses not a list', { ...serverBundle, verses: 'none' }],
   ['monthlyIntention a text', { ...serverBundle, monthlyIntention: 'Frieden' }],
+  [
+    'monthlyIntention a list',
+    { ...serverBundle, monthlyIntention: [serverBundle.monthlyIntention] },
+  ],
+  ['a group that is a list', { ...serverBundle, groups: [['a', 'A', 1]] }],
   ['a group that is not an object', { ...serverBundle, groups: [...serverBundle.groups, 'd'] }],
   [
     'a group slug that is a number',

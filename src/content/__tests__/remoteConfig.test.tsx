@@ -126,6 +126,13 @@ describe('RemoteConfig', () => {
       intercessionDailyLimit: 3,
     });
     expect(config.normaliseRemoteConfig('kaputt')).toEqual(config.DEFAULT_REMOTE_CONFIG);
+    // A list is no record, neither as the answer nor as its livestream.
+    expect(config.normaliseRemoteConfig([{ intercessionDailyLimit: 4 }])).toBe(
+      config.DEFAULT_REMOTE_CONFIG,
+    );
+    expect(config.normaliseRemoteConfig({ livestream: [{ videoId: 'v' }] }).livestream).toEqual({
+      channelId: 'UCcorvella-messe-live',
+    });
     expect(config.normaliseRemoteConfig({ livestream: 1, intercessionDailyLimit: 2.5 })).toEqual(
       config.DEFAULT_REMOTE_CONFIG,
     );

@@ -1,6 +1,7 @@
 import type * as LastPlayedModule from '@/audio/LastPlayedStore';
 import type * as BackupModule from '@/data/backup';
 import type * as FavoritesModule from '@/data/favorites';
+import type * as ListeningModule from '@/data/listening';
 import type * as PersonalModule from '@/data/personal';
 import type * as ProfileModule from '@/data/profile';
 import type * as RemindersModule from '@/data/reminders';
@@ -18,6 +19,8 @@ const ALL_KEYS = [
   'settings.contrast',
   'settings.graceDays',
   'settings.dayEndHour',
+  'settings.eyesFree',
+  'settings.readingSpeed',
   'settings.reminderTimes',
   'reminders.enabled',
   'stats.prayedDates',
@@ -55,6 +58,7 @@ function start(stored: Record<string, string | number | boolean> = {}) {
     profile: typeof ProfileModule;
     reminders: typeof RemindersModule;
     lastPlayed: typeof LastPlayedModule;
+    listening: typeof ListeningModule;
   };
   jest.isolateModules(() => {
     const storage = require('@/data/storage') as typeof StorageModule;
@@ -69,14 +73,21 @@ function start(stored: Record<string, string | number | boolean> = {}) {
       profile: require('@/data/profile') as typeof ProfileModule,
       reminders: require('@/data/reminders') as typeof RemindersModule,
       lastPlayed: require('@/audio/LastPlayedStore') as typeof LastPlayedModule,
+      listening: require('@/data/listening') as typeof ListeningModule,
     };
   });
   return modules;
 }
 
-/** The file as a build before the streak rules wrote it. */
+/** The file as a build before the streak rules (and the listening settings) wrote it. */
 function withoutRules(file: ReturnType<typeof BackupModule.collectBackup>) {
-  const { graceDays: _g, dayEndHour: _d, ...settings } = file.data.settings!;
+  const {
+    graceDays: _g,
+    dayEndHour: _d,
+    eyesFree: _e,
+    readingSpeed: _r,
+    ...settings
+  } = file.data.settings!;
   return { ...file, data: { ...file.data, settings } };
 }
 
@@ -113,6 +124,8 @@ const USED_DEVICE = {
   'settings.contrast': 'more',
   'settings.graceDays': 1,
   'settings.dayEndHour': 3,
+  'settings.eyesFree': true,
+  'settings.readingSpeed': 'brisk',
   'settings.reminderTimes':
     '{"daily-prayer":{"hour":6,"minute":30},"mass":{"hour":11,"minute":55}}',
   'reminders.enabled': '{"daily-prayer":true,"mass":false}',
@@ -177,6 +190,7 @@ describe('backup file', () => {
     expect(after.storage.storage.getBoolean('onboarding.done')).toBe(true);
     expect(after.storage.storage.getString('settings.readingFont')).toBe('palatino');
     expect(after.storage.storage.getString('settings.contrast')).toBe('more');
+    expect(after.listening.ListeningStore.get()).toEqual({ eyesFree: true, readingSpeed: 'brisk' });
     expect(after.storage.storage.getString('api.deviceId')).toBeUndefined();
   });
 
@@ -209,11 +223,19 @@ describe('backup file', () => {
 
       // A file of an early build, without the rules, leaves the device's rules as they are.
       const early = withoutRules(file);
-      const device = start({ 'settings.graceDays': 2, 'settings.dayEndHour': 1 });
+      const device = start({
+        'settings.graceDays': 2,
+        'settings.dayEndHour': 1,
+        'settings.readingSpeed': 'slow',
+      });
       const earlyParsed = device.backup.parseBackup(JSON.stringify(early));
       if (!earlyParsed.ok) throw new Error(JSON.stringify(earlyParsed.problem));
       device.backup.restoreBackup(earlyParsed.file);
       expect(device.streak.StreakStore.get().rules).toEqual({ graceDays: 2, dayEndHour: 1 });
+      expect(device.listening.ListeningStore.get()).toEqual({
+        eyesFree: false,
+        readingSpeed: 'slow',
+      });
     } finally {
       jest.useRealTimers();
     }
@@ -338,6 +360,16 @@ describe('backup file', () => {
       'a list where a text belongs',
       () => withData((d) => (d.settings.displayName = ['Maria'])),
       { kind: 'invalid', path: 'settings.displayName', field: 'displayName' },
+    ],
+    [
+      'a list where the settings belong',
+      () => withData((d) => (d.settings = [d.settings])),
+      { kind: 'invalid', path: 'settings', field: 'settings' },
+    ],
+    [
+      'a reading speed outside its list',
+      () => withData((d) => (d.settings.readingSpeed = 'rasend')),
+      { kind: 'invalid', path: 'settings.readingSpeed', field: 'settings' },
     ],
     [
       'a text where a list belongs',

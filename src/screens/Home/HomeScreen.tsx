@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContent } from '@/content/contentStore';
-import { todaysMystery } from '@/content/queries';
+import { todaysMystery } from '@/content/lookups';
 import { useProfile } from '@/data/profile';
 import { useStreak } from '@/data/streak';
 import { TreeCard } from '@/tree/TreeCard';

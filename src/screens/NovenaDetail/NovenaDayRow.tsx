@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDuration } from '@/content/queries';
+import { formatDuration } from '@/content/lookups';
 import type { Prayer } from '@/content/types';
 import { Card, ChevronRight, PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';

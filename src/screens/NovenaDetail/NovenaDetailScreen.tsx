@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { PrayerbookStackParamList } from '@/app/navigation/types';
 import { useContent } from '@/content/contentStore';
-import { prayersInGroup } from '@/content/queries';
+import { prayersInGroup } from '@/content/lookups';
 import { ScreenHeader, StickyHeader } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 

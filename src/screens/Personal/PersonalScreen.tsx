@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { playContent } from '@/audio';
 import { playablePrayer } from '@/screens/shared/playablePrayer';
 import { useContent } from '@/content/contentStore';
-import { prayerBySlug } from '@/content/queries';
+import { prayerBySlug } from '@/content/lookups';
 import type { Prayer } from '@/content/types';
 import { FavoritesStore, useFavorites } from '@/data/favorites';
 import { PersonalStore, useCurrentVerse, usePersonal } from '@/data/personal';

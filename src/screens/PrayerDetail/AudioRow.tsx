@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { formatDuration } from '@/content/queries';
+import { formatDuration } from '@/content/lookups';
 import { PlayPauseIcon, PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 

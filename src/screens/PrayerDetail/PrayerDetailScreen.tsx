@@ -22,7 +22,7 @@ import {
 import { useConnection } from '@/content/connectivity';
 import { useContent } from '@/content/contentStore';
 import { prayerImageSource } from '@/content/images';
-import { nextInGroup, nextPrayer, prayerBySlug, prevInGroup, prevPrayer } from '@/content/queries';
+import { nextInGroup, nextPrayer, prayerBySlug, prevInGroup, prevPrayer } from '@/content/lookups';
 import { isRichBody } from '@/content/richBody';
 import { FavoritesStore, useFavorites } from '@/data/favorites';
 import { StreakStore, useStreak } from '@/data/streak';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PrayerSection } from '@/content/queries';
+import type { PrayerSection } from '@/content/lookups';
 import type { Prayer } from '@/content/types';
 
 import { FeaturedPrayerCard } from './FeaturedPrayerCard';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { PrayerSection } from '@/content/queries';
+import type { PrayerSection } from '@/content/lookups';
 import { Card, ChevronRight, PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDuration } from '@/content/queries';
+import { formatDuration } from '@/content/lookups';
 import type { Prayer } from '@/content/types';
 import { FavoritesStore, useFavorites } from '@/data/favorites';
 import { HeartIcon } from '@/ui/icons';

@@ -8,12 +8,13 @@ import { useTranslation } from 'react-i18next';
 import type { PrayerbookStackParamList, TabParamList } from '@/app/navigation/types';
 import { playContent } from '@/audio';
 import { useContent } from '@/content/contentStore';
-import type { PrayerSection } from '@/content/queries';
+import type { PrayerSection } from '@/content/lookups';
 import { prepareSearchIndex, searchIndexFor, searchPrayers } from '@/content/search';
 import type { ContentType, Prayer } from '@/content/types';
 import { playablePrayer } from '@/screens/shared/playablePrayer';
 import { StickyHeader, useHeaderScroll } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
+import { whenIdle } from '@/ui/whenIdle';
 
 import { BookListItem } from './BookListItem';
 import { CategoryChips } from './CategoryChips';
@@ -30,7 +31,6 @@ import {
 import { PrayerSearchField } from './PrayerSearchField';
 import { SegmentControl } from './SegmentControl';
 import { WeiterbetenCard } from './WeiterbetenCard';
-import { whenIdle } from './whenIdle';
 
 type Props = NativeStackScreenProps<PrayerbookStackParamList, 'PrayerList'>;
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { resumePlaying, useLastPlayed, type LastPlayed } from '@/audio';
 import { prayerImageSource, rosaryImage, type PositionedSource } from '@/content/images';
-import { prayerBySlug } from '@/content/queries';
+import { prayerBySlug } from '@/content/lookups';
 import { useContent } from '@/content/contentStore';
 import type { Prayer } from '@/content/types';
 import { Card, PressableScale, TileImage } from '@/ui/kit';

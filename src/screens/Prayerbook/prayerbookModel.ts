@@ -1,5 +1,5 @@
 import type { LastPlayed } from '@/audio';
-import { groupedByType, type PrayerSection } from '@/content/queries';
+import { groupedByType, type PrayerSection } from '@/content/lookups';
 import type { ContentGroup, ContentType, Prayer } from '@/content/types';
 import type { TextKey } from '@/ui/i18n';
 

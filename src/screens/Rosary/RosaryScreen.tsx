@@ -22,7 +22,7 @@ import {
 import { resolveMedia } from '@/content/api';
 import { useConnection } from '@/content/connectivity';
 import { useContent } from '@/content/contentStore';
-import { todaysMystery } from '@/content/queries';
+import { todaysMystery } from '@/content/lookups';
 import { ListeningStore, useListening } from '@/data/listening';
 import { announce, haptics, StatusMessage, Toggle, useScreenTopPadding } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';

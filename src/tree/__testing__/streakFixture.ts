@@ -1,6 +1,7 @@
 import { storage } from '@/data/storage';
-import { derive, PRAYED_DATES_KEY, StreakStore } from '@/data/streak';
+import { derive, StreakStore } from '@/data/streak';
 import { dayKey, type DayKey } from '@/data/dayKey';
+import { StorageKeys } from '@/data/storageKeys';
 
 /** The `count` days ending `endDaysAgo` days before today, oldest first. */
 export function pastDays(count: number, endDaysAgo = 1): DayKey[] {
@@ -13,7 +14,7 @@ export function pastDays(count: number, endDaysAgo = 1): DayKey[] {
 
 /** Stores the prayed days and lets the streak store derive from them, as at a start. */
 export function startWithDays(days: DayKey[], seenStage?: number): void {
-  storage.set(PRAYED_DATES_KEY, JSON.stringify(days));
+  storage.set(StorageKeys.prayedDates, JSON.stringify(days));
   if (seenStage === undefined) storage.remove('stats.treeStageSeen');
   else storage.set('stats.treeStageSeen', seenStage);
   StreakStore.publish({ prayedDates: days, ...derive(days), lastEvent: null });

@@ -1,17 +1,21 @@
 import { createContext } from 'react';
 
+import type {
+  ContrastSetting,
+  ModeSetting,
+  ReadingFont,
+  ReadingScale,
+  ThemeVariant,
+} from '@/data/appearance';
+
 import type { Theme } from './buildTheme';
-import type { ThemeVariant } from './palettes';
-import type { ReadingFont, ReadingScale } from './tokens';
 
-export type ModeSetting = 'light' | 'dark' | 'system';
-
-export const MODE_SETTINGS: readonly ModeSetting[] = ['light', 'dark', 'system'];
-
-/** More contrast: as the system asks ("system"), or chosen in the settings. */
-export type ContrastSetting = 'more' | 'standard' | 'system';
-
-export const CONTRAST_SETTINGS: readonly ContrastSetting[] = ['more', 'standard', 'system'];
+export {
+  CONTRAST_SETTINGS,
+  MODE_SETTINGS,
+  type ContrastSetting,
+  type ModeSetting,
+} from '@/data/appearance';
 
 /** What `ThemeProvider` offers to every widget below it. */
 export interface ThemeContextValue {

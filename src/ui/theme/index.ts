@@ -42,8 +42,6 @@ export {
   type ThemeContextValue,
 } from './ThemeContext';
 export {
-  CONTRAST_KEY,
-  readThemePreferences,
   resolveMode,
   ThemeProvider,
   type ThemeOverride,

@@ -1,5 +1,7 @@
-/** The two colour worlds. */
-export type ThemeVariant = 'blau' | 'rot';
+import { DEFAULT_VARIANT, THEME_VARIANTS, type ThemeVariant } from '@/data/appearance';
+
+export { THEME_VARIANTS, type ThemeVariant };
+
 /** A resolved brightness. */
 export type ThemeMode = 'light' | 'dark';
 
@@ -40,9 +42,7 @@ export interface ColorTokens {
 }
 
 /** The colour world that applies when none has been chosen. */
-export const activeVariant: ThemeVariant = 'rot';
-
-export const THEME_VARIANTS: readonly ThemeVariant[] = ['blau', 'rot'];
+export const activeVariant: ThemeVariant = DEFAULT_VARIANT;
 
 /** Light palettes: every token of each world. */
 export const palettes: Readonly<Record<ThemeVariant, Readonly<ColorTokens>>> = {

@@ -1,5 +1,14 @@
 import { Platform } from 'react-native';
 
+import type { ReadingFont } from '@/data/appearance';
+
+export {
+  READING_FONTS,
+  READING_SCALES,
+  type ReadingFont,
+  type ReadingScale,
+} from '@/data/appearance';
+
 /** Corner radii in layout points. */
 export const radius = {
   card: 20,
@@ -76,14 +85,6 @@ export const font = {
   light: undefined,
   serif: SERIF,
 } as const satisfies Record<string, string | undefined>;
-
-/** Reading scales, smallest first. */
-export const READING_SCALES = [0.85, 1, 1.15, 1.35] as const;
-export type ReadingScale = (typeof READING_SCALES)[number];
-
-/** Reading fonts in the order the settings offer them. */
-export const READING_FONTS = ['georgia', 'palatino', 'system'] as const;
-export type ReadingFont = (typeof READING_FONTS)[number];
 
 /** The family for a reading font; undefined draws the platform's default sans-serif face. */
 export function readingFontFamilyOf(readingFont: ReadingFont): string | undefined {

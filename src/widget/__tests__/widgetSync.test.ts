@@ -1,4 +1,5 @@
 import type * as ContentModule from '@/content/contentStore';
+import type * as AppearanceModule from '@/data/appearance';
 import type * as PersonalModule from '@/data/personal';
 import type * as StorageModule from '@/data/storage';
 import type * as StreakModule from '@/data/streak';
@@ -15,6 +16,7 @@ function startAt(now: string, stored: Record<string, string | number> = {}) {
     streak: typeof StreakModule;
     content: typeof ContentModule;
     personal: typeof PersonalModule;
+    appearance: typeof AppearanceModule;
     sync: typeof SyncModule;
     widget: typeof FakeWidgetModule;
   };
@@ -25,6 +27,7 @@ function startAt(now: string, stored: Record<string, string | number> = {}) {
       streak: require('@/data/streak') as typeof StreakModule,
       content: require('@/content/contentStore') as typeof ContentModule,
       personal: require('@/data/personal') as typeof PersonalModule,
+      appearance: require('@/data/appearance') as typeof AppearanceModule,
       sync: require('../widgetSync') as typeof SyncModule,
       widget: require('@/platform/widget') as typeof FakeWidgetModule,
     };
@@ -90,7 +93,7 @@ describe('the widget payload follows the app', () => {
     });
 
     // The other colour world, and another day-end hour.
-    app.sync.setWidgetVariant('blau');
+    app.appearance.AppearanceStore.setVariant('blau');
     expect(app.payload().palette.variant).toBe('blau');
     app.streak.StreakStore.setDayEndHour(2);
     expect(app.payload().dayEndHour).toBe(2);

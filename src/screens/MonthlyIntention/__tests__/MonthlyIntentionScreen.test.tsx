@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { API_ORIGIN } from '@/content/api';
 import { ContentStore, initialContent } from '@/content/contentStore';
 import type { MonthlyIntention } from '@/content/types';
+import { AppearanceStore, readAppearance } from '@/data/appearance';
 import { storage, StorageKeys } from '@/data/storage';
 import { SERIF_ALT, ThemeContext, ThemeProvider } from '@/ui/theme';
 
@@ -50,6 +51,7 @@ afterEach(() => {
   ContentStore.publish(initialContent());
   storage.remove(StorageKeys.readingScale);
   storage.remove(StorageKeys.readingFont);
+  AppearanceStore.publish(readAppearance());
 });
 
 describe('MonthlyIntentionScreen', () => {
@@ -97,7 +99,7 @@ describe('MonthlyIntentionScreen', () => {
   });
 
   it('sets the text in the reading font and size, and follows a larger size', () => {
-    storage.set(StorageKeys.readingFont, 'palatino');
+    AppearanceStore.setReadingFont('palatino');
     mount();
     publish(INTENTION);
     expect(bodyStyle()).toMatchObject({

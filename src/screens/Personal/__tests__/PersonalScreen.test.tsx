@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PlayerStore } from '@/audio';
 import { ContentStore } from '@/content/contentStore';
 import type { Verse } from '@/content/types';
+import { AppearanceStore, readAppearance } from '@/data/appearance';
 import { FavoritesStore } from '@/data/favorites';
 import { fakeAudio } from '@/platform/audioPlayer/fake';
 import { formatDay, PersonalStore } from '@/data/personal';
@@ -82,6 +83,7 @@ beforeEach(() => {
     'settings.readingScale',
   ])
     storage.remove(key);
+  AppearanceStore.publish(readAppearance());
   FavoritesStore.publish({ slugs: [] });
   PersonalStore.publish({ drawnIndex: 0, savedVerses: [], notes: [] });
   ContentStore.publish({ ...builtIn, verses: [PSALM] });
@@ -193,7 +195,7 @@ describe('PersonalScreen: verse of the day', () => {
   });
 
   it('grows with the reading scale', async () => {
-    storage.set('settings.readingScale', 1.35);
+    AppearanceStore.setReadingScale(1.35);
     await renderPersonal();
     const card = screen.getByTestId('verse-card').parent?.parent;
     expect(StyleSheet.flatten(card?.props.style).height).toBe(464);

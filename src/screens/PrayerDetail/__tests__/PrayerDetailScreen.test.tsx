@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ensurePlayer, PlayerStore } from '@/audio';
 import { ContentStore } from '@/content/contentStore';
 import type { RichBody } from '@/content/types';
+import { AppearanceStore } from '@/data/appearance';
 import { FavoritesStore } from '@/data/favorites';
 import { storage } from '@/data/storage';
 import { StreakStore } from '@/data/streak';
@@ -254,7 +255,7 @@ describe('the text', () => {
   });
 
   it('steps the reading size within its scales and switches to dark', async () => {
-    storage.set('settings.readingScale', 1.15);
+    AppearanceStore.setReadingScale(1.15);
     await renderPrayerbook('PrayerDetail', { slug: 'zweites' });
     const size = () =>
       StyleSheet.flatten(screen.getByTestId('prayer-plain-text').props.style).fontSize;

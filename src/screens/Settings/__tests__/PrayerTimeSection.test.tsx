@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { storage } from '@/data/storage';
-import { PRAYED_DATES_KEY, StreakStore } from '@/data/streak';
+import { StreakStore } from '@/data/streak';
+import { StorageKeys } from '@/data/storageKeys';
 import { PrayerTimeSection } from '@/screens/Settings/PrayerTimeSection';
 import { ThemeProvider } from '@/ui/theme';
 
@@ -33,7 +34,7 @@ describe('PrayerTimeSection', () => {
     // Thursday 01:30; Monday and Wednesday prayed, Tuesday missed.
     jest.useFakeTimers({ now: new Date('2026-12-24T01:30:00') });
     const list = ['2026-12-21', '2026-12-23'];
-    storage.set(PRAYED_DATES_KEY, JSON.stringify(list));
+    storage.set(StorageKeys.prayedDates, JSON.stringify(list));
     StreakStore.publish({ prayedDates: list });
     StreakStore.refresh();
     renderSection();

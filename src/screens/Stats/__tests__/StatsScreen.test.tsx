@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { addDays, type DayKey } from '@/data/dayKey';
 import { storage } from '@/data/storage';
-import { derive, PRAYED_DATES_KEY, StreakStore } from '@/data/streak';
+import { derive, StreakStore } from '@/data/streak';
+import { StorageKeys } from '@/data/storageKeys';
 import { StatsScreen } from '@/screens/Stats/StatsScreen';
 import { badgesOf, daysThisMonth, monthHeading, recordOf } from '@/screens/Stats/statsModel';
 import { palettes, ThemeProvider } from '@/ui/theme';
@@ -14,7 +15,7 @@ function run(today: DayKey, count: number, endDaysAgo = 0): DayKey[] {
 }
 
 function setPrayed(dates: DayKey[]) {
-  storage.set(PRAYED_DATES_KEY, JSON.stringify(dates));
+  storage.set(StorageKeys.prayedDates, JSON.stringify(dates));
   StreakStore.publish({ prayedDates: dates, ...derive(dates) });
 }
 

@@ -12,7 +12,8 @@ import type { PrayerbookStackParamList } from '@/app/navigation/types';
 import { LastPlayedStore, PlayerStore } from '@/audio';
 import { ContentStore } from '@/content/contentStore';
 import { BUILTIN_CATALOG } from '@/content/builtinCatalog';
-import type { ContentBundle, ContentGroup, Prayer } from '@/content/types';
+import type { ContentBundle, ContentGroupInput, Prayer } from '@/content/types';
+import { AppearanceStore, readAppearance } from '@/data/appearance';
 import { FavoritesStore } from '@/data/favorites';
 import { storage } from '@/data/storage';
 import { derive, StreakStore } from '@/data/streak';
@@ -75,13 +76,14 @@ export function resetStores(): void {
   ]) {
     storage.remove(key);
   }
+  AppearanceStore.publish(readAppearance());
   FavoritesStore.publish({ slugs: [] });
   StreakStore.publish({ prayedDates: [], ...derive([]), lastEvent: null });
   PlayerStore.setCurrent(null);
   LastPlayedStore.clear();
 }
 
-export function group(slug: string, sortOrder: number, contentType?: string): ContentGroup {
+export function group(slug: string, sortOrder: number, contentType?: string): ContentGroupInput {
   return { slug, title: `Gruppe ${slug}`, sortOrder, contentType };
 }
 
@@ -105,6 +107,6 @@ export function prayer(
   };
 }
 
-export function bundle(groups: ContentGroup[], prayers: Prayer[]): ContentBundle {
+export function bundle(groups: ContentGroupInput[], prayers: Prayer[]): ContentBundle {
   return { groups, prayers, rosaryMysteries: BUILTIN_CATALOG.rosaryMysteries };
 }

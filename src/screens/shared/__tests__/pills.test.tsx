@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BUILTIN_PRAYERS } from '@/content/builtinCatalog';
-import { formatDuration } from '@/content/queries';
+import { formatDuration } from '@/content/lookups';
 import { MassCard } from '@/screens/Home/MassCard';
 import { FeaturedPrayerCard } from '@/screens/Prayerbook/FeaturedPrayerCard';
 import { contrastRatio, HIGH_CONTRAST_RATIO, TEXT_RATIO, ThemeProvider } from '@/ui/theme';

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppearanceStore, readAppearance } from '@/data/appearance';
 import { storage, StorageKeys } from '@/data/storage';
 import type { ColorScheme } from '@/platform/colorScheme';
 import { ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
-import { readWidgetPayload } from '@/widget/widgetSync';
+import { readWidgetPayload, startWidgetSync } from '@/widget/widgetSync';
 
 type MockListener = (scheme: ColorScheme) => void;
 
@@ -45,8 +46,12 @@ function Probe({ report }: { report: (value: ThemeContextValue) => void }) {
 /** The value the probe saw at its last render. */
 const latest = (): ThemeContextValue => onValue.mock.lastCall![0];
 
+/** The store reads what storage holds, as at a start. */
+const startStore = () => act(() => AppearanceStore.publish(readAppearance()));
+
 function mount(stored: Record<string, string | number> = {}) {
   for (const [key, value] of Object.entries(stored)) storage.set(key, value);
+  startStore();
   return render(
     <ThemeProvider>
       <Probe report={onValue} />
@@ -56,6 +61,7 @@ function mount(stored: Record<string, string | number> = {}) {
 
 beforeEach(() => {
   KEYS.forEach((key) => storage.remove(key));
+  startStore();
   act(() => setPlatformScheme('light'));
   onValue.mockClear();
 });
@@ -161,6 +167,7 @@ describe('ThemeProvider setters', () => {
   });
 
   it('the home-screen widget takes the chosen colour world, never a forced one', () => {
+    const stop = startWidgetSync();
     render(
       <ThemeProvider override={{ variant: 'rot' }}>
         <Probe report={onValue} />
@@ -170,6 +177,7 @@ describe('ThemeProvider setters', () => {
     expect(readWidgetPayload()?.palette.variant).toBe('blau');
     act(() => latest().setVariant('rot'));
     expect(readWidgetPayload()?.palette.variant).toBe('rot');
+    stop();
   });
 });
 

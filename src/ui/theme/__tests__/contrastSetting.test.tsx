@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { AppearanceStore, readAppearance } from '@/data/appearance';
 import { storage } from '@/data/storage';
-import { CONTRAST_KEY, ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
+import { StorageKeys } from '@/data/storageKeys';
+import { ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
 
 jest.mock('@/platform/contrast', () => {
   const { createFakeContrast } = jest.requireActual('@/platform/contrast/fake');
@@ -28,8 +30,12 @@ const renderProvider = () =>
     </ThemeProvider>,
   );
 
+/** The store reads what storage holds, as at a start. */
+const startStore = () => act(() => AppearanceStore.publish(readAppearance()));
+
 beforeEach(() => {
-  storage.remove(CONTRAST_KEY);
+  storage.remove(StorageKeys.contrast);
+  startStore();
   act(() => contrast.set(false));
 });
 
@@ -48,7 +54,7 @@ describe('more contrast', () => {
   it('keeps the choice of the settings, stored before it takes effect, over the system', () => {
     renderProvider();
     act(() => latest?.setContrastSetting('more'));
-    expect(storage.getString(CONTRAST_KEY)).toBe('more');
+    expect(storage.getString(StorageKeys.contrast)).toBe('more');
     expect(latest?.theme.highContrast).toBe(true);
     act(() => latest?.setContrastSetting('standard'));
     act(() => contrast.set(true));
@@ -61,7 +67,8 @@ describe('more contrast', () => {
     ['system', false],
     ['loud', false],
   ])('starts from the stored %p', (stored, on) => {
-    storage.set(CONTRAST_KEY, stored);
+    storage.set(StorageKeys.contrast, stored);
+    startStore();
     renderProvider();
     expect(latest?.theme.highContrast).toBe(on);
   });

@@ -14,7 +14,7 @@ import {
   prevInGroup,
   prevPrayer,
   todaysMystery,
-} from '@/content/queries';
+} from '@/content/lookups';
 import type { Prayer } from '@/content/types';
 
 const p = (slug: string, group: string, sortOrder: number): Prayer => ({

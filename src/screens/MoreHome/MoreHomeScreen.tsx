@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import type { MoreStackParamList } from '@/app/navigation/types';
+import type { MoreStackParamList } from '@/routes/types';
 import { openLink } from '@/platform/linkOpener';
 import { APP_INFO, CORVELLA } from '@/screens/About/imprint';
 import { FlameIcon, HeartIcon, SlidersIcon } from '@/ui/icons';

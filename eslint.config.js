@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { readdirSync } = require('node:fs');
 const { join } = require('node:path');
 

@@ -57,11 +57,13 @@ const REQUIRED_REASON_APIS = [
 // prints (notices about its own config) is no warning of the build.
 const EXPO_CLI = require.resolve('expo/bin/cli');
 
+/** @type {string[]} */
 const failures = [];
-function check(ok, message) {
+function check(/** @type {boolean} */ ok, /** @type {string} */ message) {
   if (!ok) failures.push(message);
 }
 
+/** @type {NodeJS.ProcessEnv} */
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -71,6 +73,14 @@ const env = {
 };
 delete env.APP_VARIANT;
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {string} cwd
+ * @param {Record<string, string>} [extraEnv]
+ * @param {{ mayFail?: boolean }} [options]
+ * @returns {{ output: string, status?: number | null, stdout?: string, seconds?: string }}
+ */
 function run(command, args, cwd, extraEnv = {}, { mayFail = false } = {}) {
   const started = Date.now();
   const result = spawnSync(command, args, {
@@ -93,7 +103,7 @@ function run(command, args, cwd, extraEnv = {}, { mayFail = false } = {}) {
 }
 
 /** Lines the Expo CLI prints as warnings. */
-function warnings(output, ignore = []) {
+function warnings(/** @type {string} */ output, /** @type {RegExp[]} */ ignore = []) {
   return output
     .split('\n')
     .filter((line) => /(^\s*»)|⚠|\bwarn(ing)?\b/i.test(line))
@@ -143,7 +153,7 @@ function exportBundles() {
 }
 
 /** Everything git knows of (tracked and new files), without the server and the recordings. */
-function copyProject(into) {
+function copyProject(/** @type {string} */ into) {
   const listed = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
     cwd: ROOT,
     encoding: 'utf8',
@@ -161,22 +171,25 @@ function copyProject(into) {
 function template() {
   const expoVersion = require('expo/package.json').version;
   const major = expoVersion.split('.')[0];
-  const { stdout } = run(
+  const { stdout = '' } = run(
     'npm',
     ['pack', `expo-template-bare-minimum@~${major}.0.0`, '--pack-destination', work, '--silent'],
     work,
   );
-  const name = stdout.trim().split('\n').at(-1);
+  const name = stdout.trim().split('\n').at(-1) ?? '';
   return join(work, name);
 }
 
-function permissionsOf(xml) {
+function permissionsOf(/** @type {string} */ xml) {
+  /** @type {Set<string>} */
   const declared = new Set();
+  /** @type {Set<string>} */
   const removed = new Set();
   for (const match of xml.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)\/?>/g)) {
-    const name = /android:name="([^"]+)"/.exec(match[1])?.[1];
+    const attributes = match[1] ?? '';
+    const name = /android:name="([^"]+)"/.exec(attributes)?.[1];
     if (!name) continue;
-    if (/tools:node="remove"/.test(match[1])) removed.add(name);
+    if (/tools:node="remove"/.test(attributes)) removed.add(name);
     else declared.add(name);
   }
   return { declared, removed };
@@ -185,10 +198,12 @@ function permissionsOf(xml) {
 /** Packages the app's dependencies pull in, found in node_modules. */
 function dependencyClosure() {
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  /** @type {Map<string, string>} */
   const seen = new Map();
+  /** @type {[name: string, from: string][]} */
   const queue = Object.keys(pkg.dependencies ?? {}).map((name) => [name, ROOT]);
   while (queue.length > 0) {
-    const [name, from] = queue.shift();
+    const [name, from] = /** @type {[string, string]} */ (queue.shift());
     let manifest;
     try {
       manifest = createRequire(join(from, 'package.json')).resolve(`${name}/package.json`);
@@ -298,13 +313,13 @@ function prebuild() {
     check(privacy.NSPrivacyTracking === false, 'iOS privacy manifest: tracking is not off');
     check(
       (privacy.NSPrivacyCollectedDataTypes ?? []).every(
-        (type) =>
+        (/** @type {Record<string, unknown>} */ type) =>
           !type.NSPrivacyCollectedDataTypeLinked && !type.NSPrivacyCollectedDataTypeTracking,
       ),
       'iOS privacy manifest: collected data linked to the user or used for tracking',
     );
     const apis = (privacy.NSPrivacyAccessedAPITypes ?? []).map(
-      (api) => api.NSPrivacyAccessedAPIType,
+      (/** @type {Record<string, unknown>} */ api) => api.NSPrivacyAccessedAPIType,
     );
     const lacking = REQUIRED_REASON_APIS.filter((api) => !apis.includes(api));
     check(lacking.length === 0, `iOS privacy manifest lacks ${lacking.join(', ')}`);
@@ -328,7 +343,7 @@ function variants() {
   const standIns = Object.keys(examples).filter(
     (field) => !details[field]?.trim() || details[field].trim() === examples[field].trim(),
   );
-  const config = (variant) =>
+  const config = (/** @type {string} */ variant) =>
     run(
       process.execPath,
       [EXPO_CLI, 'config', '--type', 'public', '--json'],
@@ -355,7 +370,7 @@ function variants() {
   );
 }
 
-async function iconHasNoAlpha(project) {
+async function iconHasNoAlpha(/** @type {string} */ project) {
   const sharp = require('sharp');
   const icon = join(
     project,

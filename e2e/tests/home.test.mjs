@@ -6,6 +6,10 @@ import { overFrames, WAIT } from '../lib/wait.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
 
+/**
+ * @param {import('../lib/app.mjs').AppOptions} options
+ * @param {import('../lib/app.mjs').AppBody} body
+ */
 async function withHome(options, body) {
   const app = await openApp({ ...options, storage: { ...DONE, ...options.storage } });
   try {
@@ -18,7 +22,7 @@ async function withHome(options, body) {
   }
 }
 
-const tab = (page, label) =>
+const tab = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ label) =>
   page
     .getByRole('tab', { name: label })
     .or(page.getByRole('button', { name: label }))

@@ -26,7 +26,7 @@ const PATHS = [
   ['/statistik', 'screen-Stats'],
 ];
 
-const pathOf = (page) => {
+const pathOf = (/** @type {import('playwright-core').Page} */ page) => {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname + url.search);
 };

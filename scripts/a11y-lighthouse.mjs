@@ -68,7 +68,7 @@ function report(name, result) {
   const failed = Object.values(lhr.audits)
     .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
     .map((a) => a.id);
-  const score = Math.round((lhr.categories.accessibility.score ?? 0) * 100);
+  const score = Math.round((lhr.categories.accessibility?.score ?? 0) * 100);
   console.log(`${name}: ${score}${failed.length ? `  failing: ${failed.join(', ')}` : ''}`);
   if (process.argv.includes('--details')) {
     for (const id of failed) {

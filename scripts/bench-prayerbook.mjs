@@ -29,7 +29,7 @@ import { WEB_EXPORT_ENV } from './web/exportEnv.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = Object.fromEntries(
   process.argv.slice(2).map((arg) => {
-    const [name, value] = arg.replace(/^--/, '').split('=');
+    const [name = '', value] = arg.replace(/^--/, '').split('=');
     return [name, value ?? 'true'];
   }),
 );
@@ -188,15 +188,12 @@ async function coldLoad(browser, site, bundle, { scroll, snapshot }) {
     deviceScaleFactor: 2,
     locale: 'de-AT',
   });
-  await context.addInitScript(
-    ([content]) => {
-      if (sessionStorage.getItem('__prefilled')) return;
-      sessionStorage.setItem('__prefilled', '1');
-      localStorage.setItem('solvani\\onboarding.done', 'true');
-      localStorage.setItem('solvani\\api.contentCache', content);
-    },
-    [bundle],
-  );
+  await context.addInitScript(([content]) => {
+    if (sessionStorage.getItem('__prefilled')) return;
+    sessionStorage.setItem('__prefilled', '1');
+    localStorage.setItem('solvani\\onboarding.done', 'true');
+    localStorage.setItem('solvani\\api.contentCache', content);
+  }, /** @type {const} */ ([bundle]));
   await context.addInitScript(INIT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -206,7 +203,7 @@ async function coldLoad(browser, site, bundle, { scroll, snapshot }) {
   await page.waitForFunction(
     () => {
       const tasks = globalThis.__bench.longTasks ?? [];
-      const last = tasks.length ? tasks[tasks.length - 1] : [0, 0];
+      const last = tasks.at(-1) ?? [0, 0];
       return performance.now() - (last[0] + last[1]) > 1000;
     },
     null,

@@ -269,7 +269,7 @@ function bundledCopies(/** @type {string} */ webDir, /** @type {string[]} */ ent
     for (const source of sources) {
       const m = /^(.*node_modules\/)((?:@[^/]+\/)?[^/]+)\//.exec(source.replace(/\\/g, '/'));
       if (!m) continue;
-      const [, where, name] = m;
+      const [, where = '', name = ''] = m;
       const places = copies.get(name) ?? new Set();
       copies.set(name, places);
       places.add(relative(root, where + name) || where + name);
@@ -288,9 +288,7 @@ const median = (/** @type {number[]} */ values) => {
   const s = [...values].sort((a, b) => a - b);
   return s.length === 0
     ? NaN
-    : /** @type {number} */ (
-        s[Math.floor((s.length - 1) / 2)] + /** @type {number} */ (s[Math.ceil((s.length - 1) / 2)])
-      ) / 2;
+    : ((s[Math.floor((s.length - 1) / 2)] ?? NaN) + (s[Math.ceil((s.length - 1) / 2)] ?? NaN)) / 2;
 };
 
 async function measureLoad(
@@ -438,6 +436,7 @@ async function lighthouseRun(
     // Lighthouse keeps the origin's storage (disableStorageReset), so the app is seeded first.
     const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const context = cdp.contexts()[0];
+    if (!context) throw new Error('Chromium has no browser context');
     const page = await context.newPage();
     await page.goto(`${url}/__bench_seed.txt`).catch(() => undefined);
     await page.evaluate((storage) => {
@@ -469,10 +468,10 @@ async function lighthouseRun(
       );
     }
     return {
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      tbt: lhr.audits['total-blocking-time'].numericValue,
-      lcp: lhr.audits['largest-contentful-paint'].numericValue,
-      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      tbt: lhr.audits['total-blocking-time']?.numericValue,
+      lcp: lhr.audits['largest-contentful-paint']?.numericValue,
+      fcp: lhr.audits['first-contentful-paint']?.numericValue,
       // Lighthouse 13 names the element in its LCP breakdown insight.
       lcpElement: firstNodeSnippet(lhr.audits['lcp-breakdown-insight']?.details),
       errors: lhr.runtimeError?.message,
@@ -499,13 +498,15 @@ if (!SKIP_BUILD) await build();
 // The two apps take turns, load by load and run by run, so that whatever else the machine
 // is doing meanwhile weighs on both alike.
 const keys = /** @type {(keyof typeof apps)[]} */ (Object.keys(apps));
-/** @type {Record<string, Awaited<ReturnType<typeof serveStatic>>>} */
-const sites = {};
+const sites =
+  /** @type {Record<keyof typeof apps, Awaited<ReturnType<typeof serveStatic>>>} */ ({}); // one for each app, right below
 for (const key of keys) sites[key] = await serveStatic(apps[key].web);
-/** @type {Record<string, LoadRun[]>} */
-const loads = Object.fromEntries(keys.map((key) => [key, []]));
-/** @type {Record<string, LighthouseRun[]>} */
-const lighthouses = Object.fromEntries(keys.map((key) => [key, []]));
+const loads = /** @type {Record<keyof typeof apps, LoadRun[]>} */ (
+  Object.fromEntries(keys.map((key) => [key, /** @type {LoadRun[]} */ ([])]))
+);
+const lighthouses = /** @type {Record<keyof typeof apps, LighthouseRun[]>} */ (
+  Object.fromEntries(keys.map((key) => [key, /** @type {LighthouseRun[]} */ ([])]))
+);
 try {
   const browser = await launchChromium();
   try {
@@ -540,8 +541,8 @@ const figures = /** @type {Record<keyof typeof apps, Figures>} */ (
       key,
       {
         js: webSizes(apps[key].web),
-        loads: summarise(loads[key] ?? []),
-        lighthouse: LIGHTHOUSE_RUNS > 0 ? lighthouseSummary(lighthouses[key] ?? []) : undefined,
+        loads: summarise(loads[key]),
+        lighthouse: LIGHTHOUSE_RUNS > 0 ? lighthouseSummary(lighthouses[key]) : undefined,
         android: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'android') : undefined,
         ios: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'ios') : undefined,
       },
@@ -664,11 +665,11 @@ if (NATIVE) {
   );
 }
 
-const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+const widths = (rows[0] ?? []).map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)));
 for (const r of rows)
   console.log(
     r
-      .map((cell, c) => cell.padEnd(widths[c]))
+      .map((cell, c) => cell.padEnd(widths[c] ?? 0))
       .join('  ')
       .trimEnd(),
   );

@@ -143,7 +143,7 @@ function exportBundles() {
     if (hbc.length === 1) {
       // Hermes bytecode starts with its magic number (0x1F1903C103BC1FC6, little-endian).
       const magic = Buffer.alloc(8);
-      const fd = openSync(join(dir, hbc[0]), 'r');
+      const fd = openSync(join(dir, /** @type {string} */ (hbc[0])), 'r');
       readSync(fd, magic, 0, 8, 0);
       closeSync(fd);
       check(magic.toString('hex') === 'c61fbc03c103191f', `${platform}: bundle is not Hermes`);

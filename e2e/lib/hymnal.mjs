@@ -81,14 +81,15 @@ export function hymnalBundle(size) {
   /** @type {({ title: string, bodyText?: string } & Record<string, unknown>)[]} */
   const list = prayers.slice(0, Math.min(14, size));
   for (let i = 0; list.length < size; i += 1) {
-    list.push(generated(i, groups[i % groups.length].slug));
+    list.push(generated(i, groups[i % groups.length]?.slug ?? ''));
   }
   // Two prayers to search for, deep in the list.
+  const deep = (/** @type {number} */ i) => /** @type {(typeof list)[number]} */ (list[i]);
   if (size >= 500) {
-    list[size - 40] = { ...list[size - 40], title: 'Gebet vor dem Prüfstand' };
+    list[size - 40] = { ...deep(size - 40), title: 'Gebet vor dem Prüfstand' };
     list[size - 80] = {
-      ...list[size - 80],
-      bodyText: `${list[size - 80].bodyText} Begleite uns auf der Straße.`,
+      ...deep(size - 80),
+      bodyText: `${deep(size - 80).bodyText} Begleite uns auf der Straße.`,
     };
   }
   return JSON.stringify({

@@ -286,7 +286,7 @@ test('a prayer without a recording is read aloud in an Austrian voice, paragraph
     await detail.getByRole('button', { name: 'Vorlesen pausieren' }).click();
     await detail.getByRole('button', { name: 'Weiter vorlesen' }).click();
     await waitFor(page, () => globalThis.__spoken.length === 3);
-    assert.equal((await spoken())[2].text, 'geheiligt werde dein Name.');
+    assert.equal((await spoken())[2]?.text, 'geheiligt werde dein Name.');
 
     await page.evaluate(() => globalThis.__finishSpeech());
     await detail.getByTestId('reading-paragraph').getByText('Amen.').waitFor();

@@ -239,13 +239,13 @@ test('a new version waits, shows the banner, and takes over on the press', async
 test('the worker answers every screen’s path with the app, also without a network', async () => {
   await withWorker(async ({ page, context, site }) => {
     await context.setOffline(true);
-    for (const [path, screen] of [
+    for (const [path, screen] of /** @type {[string, string][]} */ ([
       ['/mehr/einstellungen', 'screen-Settings'],
       ['/gebete/vater-unser', 'screen-PrayerDetail'],
       ['/fuerbitten', 'screen-Intercessions'],
       ['/rosenkranz', 'screen-Rosary'],
       ['/messe', 'screen-Mass'],
-    ]) {
+    ])) {
       await page.goto(site.url + path);
       await page.getByTestId(screen).waitFor(WAIT);
       assert.equal(new URL(page.url()).pathname, path);
@@ -285,6 +285,7 @@ test('the first visit’s content and configuration are kept as the page receive
       /** @type {Exclude<Awaited<ReturnType<typeof kept.jsonValue>>, false>} */ (
         await kept.jsonValue()
       );
+    assert.ok(content && config, 'content and configuration are both kept');
     for (const answer of [content, config]) {
       assert.equal(answer.status, 200);
       assert.equal(answer.deviceId, deviceId);

@@ -217,9 +217,10 @@ test('the name keeps its pace when the app takes over in the middle of its entra
     await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
     const names = await page.evaluate(() => globalThis.__names);
     const takeover = names.findIndex(([onPageSplash]) => !onPageSplash);
-    assert.ok(takeover > 0 && names[takeover][1] < 1, 'the app took over after the entrance');
+    const opacity = (/** @type {number} */ i) => names[i]?.[1] ?? NaN;
+    assert.ok(takeover > 0 && opacity(takeover) < 1, 'the app took over after the entrance');
     for (let i = 1; i < names.length; i++) {
-      assert.ok(names[i][1] >= names[i - 1][1] - 0.005, `the name faded back: ${names.join(' ')}`);
+      assert.ok(opacity(i) >= opacity(i - 1) - 0.005, `the name faded back: ${names.join(' ')}`);
     }
     assert.deepEqual(app.errors, []);
   } finally {

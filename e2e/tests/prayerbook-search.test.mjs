@@ -86,12 +86,12 @@ test('the search finds prayers of a 2,000-prayer book by folded words, titles fi
 
     // "ss" finds "ß" in the text of a prayer whose title does not match.
     await search(page, 'strasse', '1 Treffer');
-    const [found] = await rowTitles(list);
+    const [found = ''] = await rowTitles(list);
     assert.doesNotMatch(found, /stra/i);
 
     // Titles that match come before matches in the text; all words must match.
     await search(page, 'frieden', COUNT);
-    assert.match((await rowTitles(list))[0], /^Frieden und /);
+    assert.match((await rowTitles(list))[0] ?? '', /^Frieden und /);
     await search(page, 'vertrauen herr', COUNT);
     const titles = await rowTitles(list);
     assert.ok(titles.length > 0);

@@ -97,6 +97,7 @@ test('with reduced motion the splash is gone after 0.65 s', async () => {
 test('every tab is reachable; the rosary tab hides the mini player', async () => {
   await withApp({ storage: DONE }, async ({ page }) => {
     await splashGone(page);
+    /** @type {[label: string, screen: string][]} */
     const tabs = [
       ['Gebete', 'screen-PrayerList'],
       ['Rosenkranz', 'screen-Rosary'],

@@ -129,7 +129,7 @@ export function addStaticSplash(/** @type {string} */ outDir) {
   if (html.includes(`id="${STATIC_SPLASH_ID}"`)) return;
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error(`the page in ${outDir} has no empty root element`);
-  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1] ?? '');
   if (scripts.length === 0) throw new Error(`the page in ${outDir} loads no script`);
   const preloads = scripts
     .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`)

@@ -32,8 +32,8 @@ export interface ScreenRoute {
    * module, loaded when the route is first shown (see app/navigation/screens).
    */
   screen: string;
-  /** Its address after the link prefixes, and its path on the web; none: no link. */
-  path?: string;
+  /** Its address after the link prefixes, and its path on the web. */
+  path: string;
   title: RouteTitle;
   /** It asks the server: drawn inside the server query cache, which is restored first. */
   server?: true;

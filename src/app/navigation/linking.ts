@@ -25,7 +25,7 @@ function linkGroup(navigator: NavigatorRoute['navigator'], routes: RouteGroup): 
   const screens: LinkScreens = {};
   for (const [name, route] of Object.entries(routes)) {
     if ('routes' in route) screens[name] = linkGroup(route.navigator, route.routes);
-    else if (route.path !== undefined) screens[name] = route.path;
+    else screens[name] = route.path;
   }
   return navigator === 'stack'
     ? { initialRouteName: Object.keys(routes)[0], screens }

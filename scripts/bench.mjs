@@ -392,7 +392,7 @@ function startChromiumForLighthouse() {
           close: async () => {
             const exited = new Promise((r) => child.once('exit', r));
             try {
-              process.kill(-(child.pid ?? 0), 'SIGTERM');
+              if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
             } catch {
               // already gone
             }

@@ -46,7 +46,8 @@ declare global {
   var __names: [onPage: boolean, opacity: number][];
   var __takeover: Entrance | 'none' | undefined;
   var __pageEntrance: () => Entrance;
-  var __mediaHandlers: Record<string, ((details: { action: string }) => void) | undefined>;
+  /** What the app gave the media session for each action: null once it takes one away. */
+  var __mediaHandlers: Record<string, MediaSessionActionHandler | null | undefined>;
   var __spoken: { text: string; lang: string; rate: number }[];
   var __finishSpeech: () => void;
   var __firstScreen: number | undefined;

@@ -19,7 +19,7 @@ function recordMediaHandlers() {
   const session = navigator.mediaSession;
   const original = session.setActionHandler.bind(session);
   session.setActionHandler = (action, handler) => {
-    handlers[action] = /** @type {(details: { action: string }) => void} */ (handler ?? undefined);
+    handlers[action] = handler;
     original(action, handler);
   };
 }
@@ -164,7 +164,13 @@ test('while the rosary plays, next and previous of the media session move by a d
     const handler = (/** @type {string} */ action) =>
       page.evaluate((a) => typeof globalThis.__mediaHandlers[a], action);
     const press = (/** @type {string} */ action) =>
-      page.evaluate((a) => globalThis.__mediaHandlers[a]?.({ action: a }), action);
+      page.evaluate(
+        (a) =>
+          /** @type {MediaSessionActionHandler} */ (globalThis.__mediaHandlers[a])({
+            action: /** @type {MediaSessionAction} */ (a),
+          }),
+        action,
+      );
     assert.equal(await handler('nexttrack'), 'undefined');
 
     await page.getByTestId('rosary-play').click();

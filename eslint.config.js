@@ -23,7 +23,7 @@ const NATIVE_FACILITIES = [
 }));
 
 /** The folders under src/ that the app's shell (src/app) puts together. */
-const FEATURES = ['screens', 'ui', 'data', 'content', 'audio', 'tree', 'routes'];
+const FEATURES = ['screens', 'ui', 'data', 'content', 'audio', 'tree', 'routes', 'platform'];
 
 /** One folder per screen, and `shared` for what several of them use. */
 const SCREENS = readdirSync(join(__dirname, 'src', 'screens'), { withFileTypes: true })

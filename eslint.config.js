@@ -1,4 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
@@ -23,6 +27,46 @@ const NATIVE_FACILITIES = [
   name,
   message: 'Native facilities are reached through src/platform/.',
 }));
+
+/** The folders under src/ that the app's shell (src/app) puts together. */
+const FEATURES = ['screens', 'ui', 'data', 'content', 'audio', 'tree', 'routes', 'platform'];
+
+/** One folder per screen, and `shared` for what several of them use. */
+const SCREENS = readdirSync(join(__dirname, 'src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
+
+const SCREEN_ZONE = {
+  from: './src/screens',
+  message: 'A screen imports no other screen: what two use goes to src/screens/shared or the kit.',
+};
+
+/** Who may import whom across the folders of src/. */
+const LAYERS = [
+  ...SCREENS.map((name) => ({
+    ...SCREEN_ZONE,
+    target: `./src/screens/${name}`,
+    except: [`./${name}`, './shared'],
+  })),
+  { ...SCREEN_ZONE, target: './src/screens/shared', except: ['./shared'] },
+  {
+    target: './src/data',
+    from: './src/content',
+    message: 'Content builds on data (storage, stores), never the other way round.',
+  },
+  {
+    target: './src/routes',
+    from: './src/screens',
+    message: 'The route table names screens by their export; the app binds them.',
+  },
+  {
+    target: FEATURES.map((name) => `./src/${name}`),
+    from: './src/app',
+    // Reached by import() alone (a test keeps it so): code the web loads after the first frame.
+    except: ['./onDemand.ts'],
+    message: 'The app puts the features together; they do not reach back into it.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,6 +99,23 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: NATIVE_FACILITIES }],
+    },
+  },
+  {
+    // Aliased paths ("@/ui/kit") resolved as the type check does, for the rules below.
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': { typescript: { project: join(__dirname, 'tsconfig.json') } },
+    },
+  },
+  {
+    // The layers, and no import cycle. Tests may put layers together (a screen inside the
+    // app's stack, several screens' widgets); nothing imports them, so they close no cycle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/__testing__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYERS }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

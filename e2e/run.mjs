@@ -20,7 +20,7 @@ function freePort() {
     const probe = createServer();
     probe.once('error', fail);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => done(port));
     });
   });
@@ -157,7 +157,7 @@ function printLimits() {
     .map((line) => JSON.parse(line));
   const tests = noted.filter((entry) => entry.test);
   const waits = noted.filter((entry) => entry.wait);
-  const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+  const seconds = (/** @type {number} */ ms) => `${(ms / 1000).toFixed(1)} s`;
   console.log('\nretried: none (no test is ever retried)');
   console.log(
     `tests over half their limit: ${tests.length}` +

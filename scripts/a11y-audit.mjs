@@ -21,16 +21,29 @@ const { audit, openRoute } = await import('../e2e/lib/axe.mjs');
 const contentCache = contentCacheFixture();
 
 const browser = await launchChromium();
+/** @type {{ palette: import('../e2e/lib/routes.mjs').Palette, route: import('../e2e/lib/routes.mjs').Route }[]} */
 const jobs = [];
 for (const palette of PALETTES) for (const route of ROUTES) jobs.push({ palette, route });
+/**
+ * @type {{
+ *   route: string,
+ *   palette: string,
+ *   violations: import('axe-core').Result[],
+ *   undetermined: number,
+ *   failed: string | undefined,
+ * }[]}
+ */
 const results = [];
 let next = 0;
 async function worker() {
   while (next < jobs.length) {
-    const { palette, route } = jobs[next++];
+    const { palette, route } = /** @type {(typeof jobs)[number]} */ (jobs[next++]);
     const enhanced = palette.contrast === 'more';
+    /** @type {import('axe-core').Result[] | undefined} */
     let violations;
+    /** @type {import('axe-core').Result[] | undefined} */
     let incomplete;
+    /** @type {unknown} */
     let error;
     for (let attempt = 0; attempt < 2 && !violations; attempt++) {
       const { context, page } = await openRoute(browser, route, palette, {
@@ -57,9 +70,15 @@ await Promise.all(Array.from({ length: 4 }, worker));
 await browser.close();
 await site.close();
 
+/**
+ * @param {import('axe-core').Result[]} violations
+ * @param {string[]} impacts
+ */
 const count = (violations, impacts) =>
-  violations.filter((v) => impacts.includes(v.impact)).reduce((n, v) => n + v.nodes.length, 0);
-const rules = (violations) =>
+  violations
+    .filter((v) => impacts.includes(v.impact ?? ''))
+    .reduce((n, v) => n + v.nodes.length, 0);
+const rules = (/** @type {import('axe-core').Result[]} */ violations) =>
   violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id}×${v.nodes.length}`)
@@ -70,7 +89,7 @@ console.log(['screen', ...PALETTES.map((p) => p.name)].join(' | '));
 for (const route of ROUTES) {
   const row = PALETTES.map((palette) => {
     const r = results.find((x) => x.route === route.name && x.palette === palette.name);
-    if (r.failed) return 'n/a';
+    if (!r || r.failed) return 'n/a';
     return `${count(r.violations, ['critical', 'serious'])} (${count(r.violations, ['moderate', 'minor'])})`;
   });
   console.log([route.name, ...row].join(' | '));

@@ -42,11 +42,15 @@ const config = {
   },
 };
 
+/**
+ * @param {string} variant
+ * @param {'light' | 'dark'} mode
+ */
 async function freshPage(variant, mode) {
   const page = await browser.newPage();
   await page.emulateMediaFeatures([{ name: 'prefers-color-scheme', value: mode }]);
   await page.goto(site.url + '/__blank');
-  await page.evaluate((v) => {
+  await page.evaluate((/** @type {string} */ v) => {
     localStorage.clear();
     localStorage.setItem('solvani\\onboarding.done', 'true');
     localStorage.setItem('solvani\\settings.themeVariant', v);
@@ -54,26 +58,36 @@ async function freshPage(variant, mode) {
   return page;
 }
 
+/**
+ * @param {string} name
+ * @param {import('lighthouse').RunnerResult | undefined} result
+ */
 function report(name, result) {
+  if (!result) throw new Error(`Lighthouse gave no result for ${name}`);
   const lhr = result.lhr;
   const failed = Object.values(lhr.audits)
     .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
     .map((a) => a.id);
-  const score = Math.round((lhr.categories.accessibility.score ?? 0) * 100);
+  const score = Math.round((lhr.categories.accessibility?.score ?? 0) * 100);
   console.log(`${name}: ${score}${failed.length ? `  failing: ${failed.join(', ')}` : ''}`);
   if (process.argv.includes('--details')) {
     for (const id of failed) {
-      for (const item of lhr.audits[id].details?.items ?? []) {
+      // The failing audits' details are tables of page nodes.
+      const details =
+        /** @type {{ items?: { node?: { snippet?: string, explanation?: string } }[] } | undefined} */ (
+          lhr.audits[id]?.details
+        );
+      for (const item of details?.items ?? []) {
         console.log(`  ${id}: ${item.node?.snippet ?? ''} ${item.node?.explanation ?? ''}`);
       }
     }
   }
 }
 
-for (const [variant, mode] of [
+for (const [variant, mode] of /** @type {[string, 'light' | 'dark'][]} */ ([
   ['rot', 'light'],
   ['blau', 'dark'],
-]) {
+])) {
   for (const [name, path] of [
     ['home', '/'],
     ['prayer book', '/gebete'],

@@ -29,7 +29,7 @@ import { WEB_EXPORT_ENV } from './web/exportEnv.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = Object.fromEntries(
   process.argv.slice(2).map((arg) => {
-    const [name, value] = arg.replace(/^--/, '').split('=');
+    const [name = '', value] = arg.replace(/^--/, '').split('=');
     return [name, value ?? 'true'];
   }),
 );
@@ -41,7 +41,7 @@ const SCROLL_STEP = Number(args['scroll-step'] ?? 200);
 const work = join(tmpdir(), 'bench-prayerbook');
 mkdirSync(work, { recursive: true });
 
-const git = (...gitArgs) =>
+const git = (/** @type {string[]} */ ...gitArgs) =>
   spawnSync('git', gitArgs, { cwd: root, encoding: 'utf8' }).stdout.trim();
 const baseRef = args.base ?? (git('merge-base', 'HEAD', 'main') || 'HEAD');
 const baseCommit = git('rev-parse', '--short', baseRef);
@@ -60,12 +60,14 @@ const api = createServer((req, res) => {
   if (req.url?.startsWith('/api/v1/content')) return void res.writeHead(304, cors).end();
   res.writeHead(200, { ...cors, 'Content-Type': 'application/json' }).end('{}');
 });
-await new Promise((done) => api.listen(0, '127.0.0.1', done));
-const apiOrigin = `http://127.0.0.1:${api.address().port}`;
+await new Promise((/** @type {(value: void) => void} */ done) =>
+  api.listen(0, '127.0.0.1', () => done()),
+);
+const apiOrigin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (api.address()).port}`;
 
 // ---- builds -----------------------------------------------------------------------
 
-function exportWeb(cwd, outDir) {
+function exportWeb(/** @type {string} */ cwd, /** @type {string} */ outDir) {
   // --skip-build reuses the exports of an earlier run.
   if (args['skip-build'] && existsSync(join(outDir, 'index.html'))) return;
   const started = Date.now();
@@ -118,8 +120,10 @@ const SEARCHES = ['pruefstand', 'strasse', 'herr', 'gnade frieden', 'xylophon'];
 // ---- one cold load ----------------------------------------------------------------
 
 const INIT = () => {
+  /** @type {typeof globalThis.__bench} */
   const shown = { list: 0 };
   globalThis.__bench = shown;
+  /** @type {[start: number, duration: number][]} */
   const longTasks = [];
   shown.longTasks = longTasks;
   new PerformanceObserver((entries) => {
@@ -140,8 +144,8 @@ const INIT = () => {
 };
 
 /** Resolves at the next frame after `test()` holds for the page's DOM. */
-const WAIT_FOR = (test) =>
-  new Promise((done) => {
+const WAIT_FOR = (/** @type {() => unknown} */ test) =>
+  new Promise((/** @type {(time: number) => void} */ done) => {
     const check = () => {
       if (!test()) return false;
       observer.disconnect();
@@ -158,21 +162,38 @@ const WAIT_FOR = (test) =>
     check();
   });
 
+/**
+ * @typedef {{
+ *   list: number,
+ *   longTasks: number,
+ *   longestTask: number,
+ *   heapInUse?: number,
+ *   heap?: number,
+ *   frames?: { frames: number[], height: number },
+ *   search?: number[],
+ *   open?: number,
+ * }} ColdLoad
+ */
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ url: string }} site
+ * @param {string} bundle
+ * @param {{ scroll?: boolean, snapshot?: string }} options
+ * @returns {Promise<ColdLoad>}
+ */
 async function coldLoad(browser, site, bundle, { scroll, snapshot }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'de-AT',
   });
-  await context.addInitScript(
-    ([content]) => {
-      if (sessionStorage.getItem('__prefilled')) return;
-      sessionStorage.setItem('__prefilled', '1');
-      localStorage.setItem('solvani\\onboarding.done', 'true');
-      localStorage.setItem('solvani\\api.contentCache', content);
-    },
-    [bundle],
-  );
+  await context.addInitScript(([content]) => {
+    if (sessionStorage.getItem('__prefilled')) return;
+    sessionStorage.setItem('__prefilled', '1');
+    localStorage.setItem('solvani\\onboarding.done', 'true');
+    localStorage.setItem('solvani\\api.contentCache', content);
+  }, /** @type {const} */ ([bundle]));
   await context.addInitScript(INIT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -181,15 +202,16 @@ async function coldLoad(browser, site, bundle, { scroll, snapshot }) {
   // Quiet: no long task for a second (at most 15 s).
   await page.waitForFunction(
     () => {
-      const tasks = globalThis.__bench.longTasks;
-      const last = tasks.length ? tasks[tasks.length - 1] : [0, 0];
+      const tasks = globalThis.__bench.longTasks ?? [];
+      const last = tasks.at(-1) ?? [0, 0];
       return performance.now() - (last[0] + last[1]) > 1000;
     },
     null,
     { timeout: 15_000, polling: 100 },
   );
+  /** @type {ColdLoad} */
   const figures = await page.evaluate(() => {
-    const { list, longTasks } = globalThis.__bench;
+    const { list, longTasks = [] } = globalThis.__bench;
     return {
       list,
       longTasks: longTasks.reduce((sum, [, d]) => sum + d, 0),
@@ -198,7 +220,7 @@ async function coldLoad(browser, site, bundle, { scroll, snapshot }) {
   });
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  figures.heapInUse = metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1048576;
+  figures.heapInUse = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 1048576;
   await cdp.send('HeapProfiler.collectGarbage');
   figures.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576;
 
@@ -208,28 +230,31 @@ async function coldLoad(browser, site, bundle, { scroll, snapshot }) {
 
   const searchbox = page.getByRole('searchbox');
   if ((await searchbox.count()) > 0) {
-    figures.search = [];
+    /** @type {number[]} */
+    const searches = [];
+    figures.search = searches;
     for (const query of SEARCHES) {
       await searchbox.fill('');
       await page.waitForFunction(
         () => !document.querySelector('[data-testid="search-status"]')?.textContent,
       );
       const handle = await searchbox.elementHandle();
-      figures.search.push(
-        await page.evaluate(
-          async ([input, q, waitFor]) => {
-            const wait = new Function(`return (${waitFor})`)();
-            const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-            const start = performance.now();
-            setter.call(input, q);
-            input.dispatchEvent(new Event('input', { bubbles: true }));
-            const end = await wait(
-              () => !!document.querySelector('[data-testid="search-status"]')?.textContent,
-            );
-            return end - start;
-          },
-          [handle, query, WAIT_FOR.toString()],
-        ),
+      searches.push(
+        await page.evaluate(async ([input, q, waitFor]) => {
+          /** @type {typeof WAIT_FOR} */
+          const wait = new Function(`return (${waitFor})`)();
+          const setter = /** @type {(this: HTMLInputElement, value: string) => void} */ (
+            Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set
+          );
+          const field = /** @type {HTMLInputElement} */ (input);
+          const start = performance.now();
+          setter.call(field, q);
+          field.dispatchEvent(new Event('input', { bubbles: true }));
+          const end = await wait(
+            () => !!document.querySelector('[data-testid="search-status"]')?.textContent,
+          );
+          return end - start;
+        }, /** @type {const} */ ([handle, query, WAIT_FOR.toString()])),
       );
     }
     await searchbox.fill('');
@@ -250,32 +275,37 @@ async function coldLoad(browser, site, bundle, { scroll, snapshot }) {
   });
   const opened = page.evaluate(
     (waitFor) =>
-      new Function(`return (${waitFor})`)()(() =>
+      /** @type {typeof WAIT_FOR} */ (new Function(`return (${waitFor})`)())(() =>
         document.querySelector('[data-testid="screen-PrayerDetail"] [data-testid="audio-row"]'),
       ),
     WAIT_FOR.toString(),
   );
   await page.getByTestId('prayer-ave-maria').click();
   const end = await opened;
-  figures.open = end - (await page.evaluate(() => globalThis.__bench.pressed));
+  figures.open = end - ((await page.evaluate(() => globalThis.__bench.pressed)) ?? NaN);
   await context.close();
   return figures;
 }
 
 /** Scrolls the prayer book's list to its end, `step` points each frame. */
-const SCROLL_ALL = async (step) => {
-  const screen = document.querySelector('[data-testid="screen-PrayerList"]');
+const SCROLL_ALL = async (/** @type {number} */ step) => {
+  const screen = /** @type {Element} */ (
+    document.querySelector('[data-testid="screen-PrayerList"]')
+  );
   const scrollers = [...screen.querySelectorAll('*')].filter((node) => {
     const style = getComputedStyle(node);
     return /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 10;
   });
-  const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  const scroller = /** @type {Element} */ (
+    scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0]
+  );
+  /** @type {number[]} */
   const frames = [];
   let last = performance.now();
   let still = 0;
   const started = last;
-  await new Promise((done) => {
-    const tick = (now) => {
+  await new Promise((/** @type {(value: void) => void} */ done) => {
+    const tick = (/** @type {number} */ now) => {
       frames.push(now - last);
       last = now;
       const before = scroller.scrollTop;
@@ -295,9 +325,12 @@ const SCROLL_ALL = async (step) => {
 
 // ---- heap snapshot ------------------------------------------------------------------
 
-async function takeSnapshot(cdp, file) {
+async function takeSnapshot(
+  /** @type {import('playwright-core').CDPSession} */ cdp,
+  /** @type {string} */ file,
+) {
   const out = createWriteStream(file);
-  const onChunk = ({ chunk }) => out.write(chunk);
+  const onChunk = (/** @type {{ chunk: string }} */ { chunk }) => out.write(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -305,7 +338,7 @@ async function takeSnapshot(cdp, file) {
 }
 
 /** The largest self sizes of a heap snapshot, by node type and constructor name. */
-function summariseSnapshot(file) {
+function summariseSnapshot(/** @type {string} */ file) {
   const snapshot = JSON.parse(readFileSync(file, 'utf8'));
   const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
   const typeNames = types[fields.indexOf('type')];
@@ -343,32 +376,36 @@ if (args['print-bundle']) {
   await new Promise(() => {});
 }
 
+/** @type {{ name: string, dir: string, snapshot?: string }[]} */
 const builds = [
   ...(args['no-base'] ? [] : [{ name: `before (${baseCommit})`, dir: buildBaseline() }]),
   { name: `after (${headCommit}${dirty ? '+' : ''})`, dir: join(work, 'dist-head') },
 ];
-exportWeb(root, builds[builds.length - 1].dir);
+exportWeb(root, /** @type {(typeof builds)[number]} */ (builds.at(-1)).dir);
 
 // ---- run ----------------------------------------------------------------------------
 
-const median = (values) => {
+const median = (/** @type {number[]} */ values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = (sorted.length - 1) / 2;
-  return (sorted[Math.floor(mid)] + sorted[Math.ceil(mid)]) / 2;
+  return ((sorted[Math.floor(mid)] ?? NaN) + (sorted[Math.ceil(mid)] ?? NaN)) / 2;
 };
-const quantile = (values, q) =>
-  [...values].sort((a, b) => a - b)[Math.floor(q * (values.length - 1))];
+const quantile = (/** @type {number[]} */ values, /** @type {number} */ q) =>
+  [...values].sort((a, b) => a - b)[Math.floor(q * (values.length - 1))] ?? NaN;
 
 const browser = await launchChromium();
 const bundles = new Map(SIZES.map((size) => [size, hymnalBundle(size)]));
 const sites = await Promise.all(builds.map((build) => serveStatic(build.dir)));
-const results = SIZES.flatMap((size) => builds.map((build) => ({ size, build, loads: [] })));
+const results = SIZES.flatMap((size) =>
+  builds.map((build) => ({ size, build, loads: /** @type {ColdLoad[]} */ ([]) })),
+);
 // Loads take turns between sizes and builds, so that a busy machine weighs on all alike.
 for (let i = 0; i < LOADS; i += 1) {
   for (const entry of results) {
     const { size, build } = entry;
-    const site = sites[builds.indexOf(build)];
-    entry.loads.push(await coldLoad(browser, site, bundles.get(size), { scroll: i === 0 }));
+    const site = /** @type {(typeof sites)[number]} */ (sites[builds.indexOf(build)]);
+    const bundle = /** @type {string} */ (bundles.get(size));
+    entry.loads.push(await coldLoad(browser, site, bundle, { scroll: i === 0 }));
   }
   console.error(`load ${i + 1} of ${LOADS} measured`);
 }
@@ -377,14 +414,16 @@ if (args['heap-snapshot']) {
   const size = Math.max(...SIZES);
   for (const [index, build] of builds.entries()) {
     build.snapshot = join(work, `${build.name.replace(/\W+/g, '-')}-${size}.heapsnapshot`);
-    await coldLoad(browser, sites[index], bundles.get(size), { snapshot: build.snapshot });
+    const site = /** @type {(typeof sites)[number]} */ (sites[index]);
+    const bundle = /** @type {string} */ (bundles.get(size));
+    await coldLoad(browser, site, bundle, { snapshot: build.snapshot });
   }
 }
 await Promise.all(sites.map((site) => site.close()));
 await browser.close();
 api.close();
 
-const ms = (v) => `${v.toFixed(0)} ms`;
+const ms = (/** @type {number} */ v) => `${v.toFixed(0)} ms`;
 console.log(
   `\nPrayer book, release web build, Chromium 390×844, content cached; median of ${LOADS} cold loads`,
 );
@@ -397,11 +436,14 @@ for (const {
   build: { name: build },
   loads,
 } of results) {
-  const pick = (f) => median(loads.map(f));
-  const { frames } = loads[0].frames;
+  const pick = (/** @type {(load: ColdLoad) => number | undefined} */ f) =>
+    median(loads.map((load) => f(load) ?? NaN));
+  // The first load of each scrolled through the list.
+  const scrolled = /** @type {NonNullable<ColdLoad['frames']>} */ (loads[0]?.frames);
+  const { frames } = scrolled;
   const elapsed = frames.reduce((a, b) => a + b, 0);
   const slow = frames.filter((f) => f > 20).length;
-  const scroll = `${median(frames).toFixed(1)} / ${quantile(frames, 0.95).toFixed(1)} / ${Math.max(...frames).toFixed(0)} ms, ${slow} of ${frames.length} over 20 ms (${((frames.length * 1000) / elapsed).toFixed(0)} fps, ${loads[0].frames.height} px)`;
+  const scroll = `${median(frames).toFixed(1)} / ${quantile(frames, 0.95).toFixed(1)} / ${Math.max(...frames).toFixed(0)} ms, ${slow} of ${frames.length} over 20 ms (${((frames.length * 1000) / elapsed).toFixed(0)} fps, ${scrolled.height} px)`;
   const searches = loads.flatMap((l) => l.search ?? []);
   const search = searches.length
     ? `${ms(median(searches))} / ${ms(Math.max(...searches))}`

@@ -45,6 +45,17 @@ const VIEWPORT = { width: 390, height: 844 };
 // The app's storage as a returning user has it: onboarding finished, so "/" is the home tab.
 const SOLVANI_STORAGE = { 'solvani\\onboarding.done': 'true' };
 
+/**
+ * @typedef {{
+ *   title: string,
+ *   firstScreen: string,
+ *   dir: string | undefined,
+ *   web: string,
+ *   storage: Record<string, string>,
+ * }} BenchApp
+ */
+
+/** @type {Record<'solvani' | 'bare', BenchApp>} */
 const apps = {
   solvani: {
     title: 'Solvani',
@@ -128,6 +139,13 @@ module.exports = config;
 // ---------------------------------------------------------------------------------------
 // Builds
 
+/**
+ * @param {string} cwd
+ * @param {string[]} platforms
+ * @param {string} out
+ * @param {string[]} [extra]
+ * @returns {Promise<void>}
+ */
 function exportApp(cwd, platforms, out, extra = []) {
   return new Promise((done, fail) => {
     const args = ['expo', 'export', '--clear', '--output-dir', out, ...extra];
@@ -177,13 +195,16 @@ async function build() {
 // ---------------------------------------------------------------------------------------
 // Sizes
 
-const sizes = (bytes) => ({
+/** @typedef {{ raw: number, gzip: number, br: number }} Sizes */
+
+/** @returns {Sizes} */
+const sizes = (/** @type {Buffer} */ bytes) => ({
   raw: bytes.length,
   gzip: gzipSync(bytes, { level: 9 }).length,
   br: brotliCompressSync(bytes).length,
 });
 
-function sum(list) {
+function sum(/** @type {Sizes[]} */ list) {
   return list.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, br: a.br + b.br }), {
     raw: 0,
     gzip: 0,
@@ -195,34 +216,37 @@ function sum(list) {
  * The scripts index.html loads (by a script element, or preloaded and started by the page's
  * own script), and every other JavaScript file of the export.
  */
-function webSizes(webDir) {
+function webSizes(/** @type {string} */ webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
   const entry = [
     ...html.matchAll(/<script[^>]+src="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g),
-  ].map((m) => (m[1] ?? m[2]).replace(/^\//, ''));
+  ].map((m) => (m[1] ?? m[2] ?? '').replace(/^\//, ''));
   const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
   const all = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => `_expo/static/js/web/${f}`);
   const lazy = all.filter((f) => !entry.includes(f));
-  const measure = (files) => sum(files.map((f) => sizes(readFileSync(join(webDir, f)))));
+  const measure = (/** @type {string[]} */ files) =>
+    sum(files.map((f) => sizes(readFileSync(join(webDir, f)))));
   return { entryFiles: entry, entry: measure(entry), lazyFiles: lazy, lazy: measure(lazy) };
 }
 
-function walk(dir) {
+/** @returns {string[]} */
+function walk(/** @type {string} */ dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
     d.isDirectory() ? walk(join(dir, d.name)) : [join(dir, d.name)],
   );
 }
 
 /** The JavaScript (Hermes bytecode) bundle and the whole export of one native platform. */
-function nativeSizes(dir, platform) {
+function nativeSizes(/** @type {string} */ dir, /** @type {string} */ platform) {
   const bundleDir = join(dir, '_expo', 'static', 'js', platform);
   if (!existsSync(bundleDir)) return undefined;
   const bundles = walk(bundleDir);
+  /** @type {{ fileMetadata?: Record<string, { assets?: { path: string }[] }> }} */
   const meta = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
   const assets = (meta.fileMetadata?.[platform]?.assets ?? []).map((a) => join(dir, a.path));
-  const bytes = (files) => files.reduce((n, f) => n + statSync(f).size, 0);
+  const bytes = (/** @type {string[]} */ files) => files.reduce((n, f) => n + statSync(f).size, 0);
   return { bundle: bytes(bundles), total: bytes(bundles) + bytes(assets) };
 }
 
@@ -230,11 +254,13 @@ function nativeSizes(dir, platform) {
  * Libraries that the start-up bundle holds more than once: the same package name from two
  * places in node_modules, read from the source map.
  */
-function bundledCopies(webDir, entryFiles) {
+function bundledCopies(/** @type {string} */ webDir, /** @type {string[]} */ entryFiles) {
+  /** @type {Map<string, Set<string>>} */
   const copies = new Map();
   for (const f of entryFiles) {
     const mapFile = join(webDir, f + '.map');
     if (!existsSync(mapFile)) continue;
+    /** @type {{ sources?: string[], sections?: { map: { sources?: string[] } }[] }} */
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
     // An indexed map (one section per module, as the SDK 58 bundler writes) or a plain one.
     const sources = map.sections
@@ -243,9 +269,10 @@ function bundledCopies(webDir, entryFiles) {
     for (const source of sources) {
       const m = /^(.*node_modules\/)((?:@[^/]+\/)?[^/]+)\//.exec(source.replace(/\\/g, '/'));
       if (!m) continue;
-      const [, where, name] = m;
-      if (!copies.has(name)) copies.set(name, new Set());
-      copies.get(name).add(relative(root, where + name) || where + name);
+      const [, where = '', name = ''] = m;
+      const places = copies.get(name) ?? new Set();
+      copies.set(name, places);
+      places.add(relative(root, where + name) || where + name);
     }
   }
   return [...copies]
@@ -257,34 +284,35 @@ function bundledCopies(webDir, entryFiles) {
 // Loads in Chromium: first contentful paint, the root's first render, long tasks before
 // the first paint, and the JavaScript fetched until the network is quiet.
 
-const median = (values) => {
+const median = (/** @type {number[]} */ values) => {
   const s = [...values].sort((a, b) => a - b);
   return s.length === 0
     ? NaN
-    : (s[Math.floor((s.length - 1) / 2)] + s[Math.ceil((s.length - 1) / 2)]) / 2;
+    : ((s[Math.floor((s.length - 1) / 2)] ?? NaN) + (s[Math.ceil((s.length - 1) / 2)] ?? NaN)) / 2;
 };
 
-async function measureLoad(browser, app, url) {
+async function measureLoad(
+  /** @type {import('playwright-core').Browser} */ browser,
+  /** @type {BenchApp} */ app,
+  /** @type {string} */ url,
+) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'de-AT' });
-  await context.addInitScript(
-    ([storage, firstScreen]) => {
-      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-      // When the first screen is in the page (for Solvani: drawn under the splash).
-      new MutationObserver((_changes, observer) => {
-        if (!document.querySelector(firstScreen)) return;
-        globalThis.__firstScreen = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-      globalThis.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) globalThis.__longTasks.push([e.startTime, e.duration]);
-      }).observe({ type: 'longtask', buffered: true });
-    },
-    [app.storage, app.firstScreen],
-  );
+  await context.addInitScript(([storage, firstScreen]) => {
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    // When the first screen is in the page (for Solvani: drawn under the splash).
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector(firstScreen)) return;
+      globalThis.__firstScreen = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+    globalThis.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) globalThis.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  }, /** @type {const} */ ([app.storage, app.firstScreen]));
   const page = await context.newPage();
   let jsBytes = 0;
-  page.on('response', async (response) => {
+  page.on('response', async (/** @type {import('playwright-core').Response} */ response) => {
     if (!response.url().endsWith('.js')) return;
     const sizes = await response
       .request()
@@ -301,13 +329,13 @@ async function measureLoad(browser, app, url) {
   );
   const run = {
     ...(await page.evaluate(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const blocked = globalThis.__longTasks
         .filter(([start]) => start < fcp)
         .reduce((n, [start, duration]) => n + Math.min(duration, fcp - start), 0);
       return {
         fcp,
-        rootRender: performance.getEntriesByName('root-first-render')[0].startTime,
+        rootRender: performance.getEntriesByName('root-first-render')[0]?.startTime ?? NaN,
         firstScreen: globalThis.__firstScreen,
         blocked,
       };
@@ -318,10 +346,12 @@ async function measureLoad(browser, app, url) {
   return run;
 }
 
-const summarise = (runs) => ({
+/** @typedef {Awaited<ReturnType<typeof measureLoad>>} LoadRun */
+
+const summarise = (/** @type {LoadRun[]} */ runs) => ({
   fcp: median(runs.map((r) => r.fcp)),
   rootRender: median(runs.map((r) => r.rootRender)),
-  firstScreen: median(runs.map((r) => r.firstScreen)),
+  firstScreen: median(runs.map((r) => r.firstScreen ?? NaN)),
   blocked: median(runs.map((r) => r.blocked)),
   jsFetched: median(runs.map((r) => r.jsBytes)),
 });
@@ -329,6 +359,7 @@ const summarise = (runs) => ({
 // ---------------------------------------------------------------------------------------
 // Lighthouse, mobile form factor with its simulated throttling, in the installed Chromium.
 
+/** @returns {Promise<{ port: number, close: () => Promise<void> }>} */
 function startChromiumForLighthouse() {
   const profile = mkdtempSync(join(tmpdir(), 'solvani-bench-chrome-'));
   const child = spawn(
@@ -361,7 +392,7 @@ function startChromiumForLighthouse() {
           close: async () => {
             const exited = new Promise((r) => child.once('exit', r));
             try {
-              process.kill(-child.pid, 'SIGTERM');
+              if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
             } catch {
               // already gone
             }
@@ -376,11 +407,16 @@ function startChromiumForLighthouse() {
   });
 }
 
-/** The HTML snippet of the first page node in an audit's details. */
+/**
+ * The HTML snippet of the first page node in an audit's details (of whatever shape).
+ * @param {any} details
+ * @returns {string | undefined}
+ */
 function firstNodeSnippet(details) {
   if (!details || typeof details !== 'object') return undefined;
   if (details.type === 'node' && typeof details.snippet === 'string') return details.snippet;
   for (const value of Object.values(details)) {
+    /** @type {string | undefined} */
     const found = Array.isArray(value)
       ? value.map(firstNodeSnippet).find(Boolean)
       : firstNodeSnippet(value);
@@ -389,13 +425,18 @@ function firstNodeSnippet(details) {
   return undefined;
 }
 
-async function lighthouseRun(app, url, i) {
+async function lighthouseRun(
+  /** @type {BenchApp} */ app,
+  /** @type {string} */ url,
+  /** @type {number} */ i,
+) {
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await startChromiumForLighthouse();
   try {
     // Lighthouse keeps the origin's storage (disableStorageReset), so the app is seeded first.
     const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const context = cdp.contexts()[0];
+    if (!context) throw new Error('Chromium has no browser context');
     const page = await context.newPage();
     await page.goto(`${url}/__bench_seed.txt`).catch(() => undefined);
     await page.evaluate((storage) => {
@@ -414,6 +455,7 @@ async function lighthouseRun(app, url, i) {
       },
       undefined,
     );
+    if (!result) throw new Error('Lighthouse gave no result');
     const lhr = result.lhr;
     if (process.env.BENCH_LIGHTHOUSE_REPORTS) {
       mkdirSync(process.env.BENCH_LIGHTHOUSE_REPORTS, { recursive: true });
@@ -426,10 +468,10 @@ async function lighthouseRun(app, url, i) {
       );
     }
     return {
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      tbt: lhr.audits['total-blocking-time'].numericValue,
-      lcp: lhr.audits['largest-contentful-paint'].numericValue,
-      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      tbt: lhr.audits['total-blocking-time']?.numericValue,
+      lcp: lhr.audits['largest-contentful-paint']?.numericValue,
+      fcp: lhr.audits['first-contentful-paint']?.numericValue,
       // Lighthouse 13 names the element in its LCP breakdown insight.
       lcpElement: firstNodeSnippet(lhr.audits['lcp-breakdown-insight']?.details),
       errors: lhr.runtimeError?.message,
@@ -439,9 +481,14 @@ async function lighthouseRun(app, url, i) {
   }
 }
 
-function lighthouseSummary(results) {
+/** @typedef {Awaited<ReturnType<typeof lighthouseRun>>} LighthouseRun */
+
+function lighthouseSummary(/** @type {LighthouseRun[]} */ results) {
   const sorted = [...results].sort((a, b) => a.score - b.score);
-  return { median: sorted[Math.floor((sorted.length - 1) / 2)], runs: sorted };
+  return {
+    median: /** @type {LighthouseRun} */ (sorted[Math.floor((sorted.length - 1) / 2)]),
+    runs: sorted,
+  };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -450,11 +497,16 @@ if (!SKIP_BUILD) await build();
 
 // The two apps take turns, load by load and run by run, so that whatever else the machine
 // is doing meanwhile weighs on both alike.
-const keys = Object.keys(apps);
-const sites = {};
+const keys = /** @type {(keyof typeof apps)[]} */ (Object.keys(apps));
+const sites =
+  /** @type {Record<keyof typeof apps, Awaited<ReturnType<typeof serveStatic>>>} */ ({}); // one for each app, right below
 for (const key of keys) sites[key] = await serveStatic(apps[key].web);
-const loads = Object.fromEntries(keys.map((key) => [key, []]));
-const lighthouses = Object.fromEntries(keys.map((key) => [key, []]));
+const loads = /** @type {Record<keyof typeof apps, LoadRun[]>} */ (
+  Object.fromEntries(keys.map((key) => [key, /** @type {LoadRun[]} */ ([])]))
+);
+const lighthouses = /** @type {Record<keyof typeof apps, LighthouseRun[]>} */ (
+  Object.fromEntries(keys.map((key) => [key, /** @type {LighthouseRun[]} */ ([])]))
+);
 try {
   const browser = await launchChromium();
   try {
@@ -474,26 +526,43 @@ try {
 } finally {
   for (const key of keys) await sites[key].close();
 }
-const figures = {};
-for (const key of keys) {
-  figures[key] = {
-    js: webSizes(apps[key].web),
-    loads: summarise(loads[key]),
-    lighthouse: LIGHTHOUSE_RUNS > 0 ? lighthouseSummary(lighthouses[key]) : undefined,
-    android: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'android') : undefined,
-    ios: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'ios') : undefined,
-  };
-}
+/**
+ * @typedef {{
+ *   js: ReturnType<typeof webSizes>,
+ *   loads: ReturnType<typeof summarise>,
+ *   lighthouse: ReturnType<typeof lighthouseSummary> | undefined,
+ *   android: ReturnType<typeof nativeSizes>,
+ *   ios: ReturnType<typeof nativeSizes>,
+ * }} Figures
+ */
+const figures = /** @type {Record<keyof typeof apps, Figures>} */ (
+  Object.fromEntries(
+    keys.map((key) => [
+      key,
+      {
+        js: webSizes(apps[key].web),
+        loads: summarise(loads[key]),
+        lighthouse: LIGHTHOUSE_RUNS > 0 ? lighthouseSummary(lighthouses[key]) : undefined,
+        android: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'android') : undefined,
+        ios: NATIVE ? nativeSizes(join(outDir, `${key}-native`), 'ios') : undefined,
+      },
+    ]),
+  )
+);
 
 const s = figures.solvani;
 const b = figures.bare;
 const copiesInBundle = bundledCopies(apps.solvani.web, [...s.js.entryFiles, ...s.js.lazyFiles]);
 
-const kb = (n) => (n === undefined ? '—' : `${(n / 1024).toFixed(1)} KB`);
-const mb = (n) => (n === undefined ? '—' : `${(n / 1024 / 1024).toFixed(2)} MB`);
-const ms = (n) => (n === undefined || Number.isNaN(n) ? '—' : `${Math.round(n)} ms`);
-const ratio = (x, y) => (x && y ? `${(x / y).toFixed(1)}×` : '');
-const verdict = (ok) => (ok ? 'ok' : 'MISSED');
+const kb = (/** @type {number | undefined} */ n) =>
+  n === undefined ? '—' : `${(n / 1024).toFixed(1)} KB`;
+const mb = (/** @type {number | undefined} */ n) =>
+  n === undefined ? '—' : `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ms = (/** @type {number | undefined} */ n) =>
+  n === undefined || Number.isNaN(n) ? '—' : `${Math.round(n)} ms`;
+const ratio = (/** @type {number | undefined} */ x, /** @type {number | undefined} */ y) =>
+  x && y ? `${(x / y).toFixed(1)}×` : '';
+const verdict = (/** @type {boolean} */ ok) => (ok ? 'ok' : 'MISSED');
 
 const rows = [
   ['', 'Solvani', 'bare app', 'ratio', 'goal'],
@@ -546,7 +615,10 @@ const rows = [
 if (s.lighthouse && b.lighthouse) {
   const sl = s.lighthouse.median;
   const bl = b.lighthouse.median;
-  const range = (r, f) => r.runs.map(f).join(', ');
+  const range = (
+    /** @type {ReturnType<typeof lighthouseSummary>} */ r,
+    /** @type {(run: LighthouseRun) => unknown} */ f,
+  ) => r.runs.map(f).join(', ');
   rows.push(
     [
       'Lighthouse 13 mobile performance',
@@ -555,13 +627,19 @@ if (s.lighthouse && b.lighthouse) {
       '',
       `≥ 90 ${verdict(sl.score >= 90)}`,
     ],
-    ['  total blocking time', ms(sl.tbt), ms(bl.tbt), '', `≤ 200 ms ${verdict(sl.tbt <= 200)}`],
+    [
+      '  total blocking time',
+      ms(sl.tbt),
+      ms(bl.tbt),
+      '',
+      `≤ 200 ms ${verdict((sl.tbt ?? Infinity) <= 200)}`,
+    ],
     [
       '  largest contentful paint',
       ms(sl.lcp),
       ms(bl.lcp),
       '',
-      `≤ 2500 ms ${verdict(sl.lcp <= 2500)}`,
+      `≤ 2500 ms ${verdict((sl.lcp ?? Infinity) <= 2500)}`,
     ],
     ['  first contentful paint', ms(sl.fcp), ms(bl.fcp), '', ''],
   );
@@ -587,11 +665,11 @@ if (NATIVE) {
   );
 }
 
-const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+const widths = (rows[0] ?? []).map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)));
 for (const r of rows)
   console.log(
     r
-      .map((cell, c) => cell.padEnd(widths[c]))
+      .map((cell, c) => cell.padEnd(widths[c] ?? 0))
       .join('  ')
       .trimEnd(),
   );
@@ -605,7 +683,10 @@ console.log(
 );
 for (const [key, f] of Object.entries(figures)) {
   const lcp = f.lighthouse?.median.lcpElement;
-  if (lcp) console.log(`${apps[key].title}: largest contentful paint element ${lcp.slice(0, 160)}`);
+  if (lcp)
+    console.log(
+      `${apps[/** @type {keyof typeof apps} */ (key)].title}: largest contentful paint element ${lcp.slice(0, 160)}`,
+    );
   for (const r of f.lighthouse?.runs ?? [])
     if (r.errors) console.log(`${key}: Lighthouse reported: ${r.errors}`);
 }

@@ -61,11 +61,13 @@ const REQUIRED_REASON_APIS = [
 // prints (notices about its own config) is no warning of the build.
 const EXPO_CLI = require.resolve('expo/bin/cli');
 
+/** @type {string[]} */
 const failures = [];
-function check(ok, message) {
+function check(/** @type {boolean} */ ok, /** @type {string} */ message) {
   if (!ok) failures.push(message);
 }
 
+/** @type {NodeJS.ProcessEnv} */
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -75,6 +77,14 @@ const env = {
 };
 delete env.APP_VARIANT;
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {string} cwd
+ * @param {Record<string, string>} [extraEnv]
+ * @param {{ mayFail?: boolean }} [options]
+ * @returns {{ output: string, status?: number | null, stdout?: string, seconds?: string }}
+ */
 function run(command, args, cwd, extraEnv = {}, { mayFail = false } = {}) {
   const started = Date.now();
   const result = spawnSync(command, args, {
@@ -97,7 +107,7 @@ function run(command, args, cwd, extraEnv = {}, { mayFail = false } = {}) {
 }
 
 /** Lines the Expo CLI prints as warnings. */
-function warnings(output, ignore = []) {
+function warnings(/** @type {string} */ output, /** @type {RegExp[]} */ ignore = []) {
   return output
     .split('\n')
     .filter((line) => /(^\s*»)|⚠|\bwarn(ing)?\b/i.test(line))
@@ -137,7 +147,7 @@ function exportBundles() {
     if (hbc.length === 1) {
       // Hermes bytecode starts with its magic number (0x1F1903C103BC1FC6, little-endian).
       const magic = Buffer.alloc(8);
-      const fd = openSync(join(dir, hbc[0]), 'r');
+      const fd = openSync(join(dir, /** @type {string} */ (hbc[0])), 'r');
       readSync(fd, magic, 0, 8, 0);
       closeSync(fd);
       check(magic.toString('hex') === 'c61fbc03c103191f', `${platform}: bundle is not Hermes`);
@@ -147,7 +157,7 @@ function exportBundles() {
 }
 
 /** Everything git knows of (tracked and new files), without the server and the recordings. */
-function copyProject(into) {
+function copyProject(/** @type {string} */ into) {
   const listed = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
     cwd: ROOT,
     encoding: 'utf8',
@@ -165,22 +175,25 @@ function copyProject(into) {
 function template() {
   const expoVersion = require('expo/package.json').version;
   const major = expoVersion.split('.')[0];
-  const { stdout } = run(
+  const { stdout = '' } = run(
     'npm',
     ['pack', `expo-template-bare-minimum@~${major}.0.0`, '--pack-destination', work, '--silent'],
     work,
   );
-  const name = stdout.trim().split('\n').at(-1);
+  const name = stdout.trim().split('\n').at(-1) ?? '';
   return join(work, name);
 }
 
-function permissionsOf(xml) {
+function permissionsOf(/** @type {string} */ xml) {
+  /** @type {Set<string>} */
   const declared = new Set();
+  /** @type {Set<string>} */
   const removed = new Set();
   for (const match of xml.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)\/?>/g)) {
-    const name = /android:name="([^"]+)"/.exec(match[1])?.[1];
+    const attributes = match[1] ?? '';
+    const name = /android:name="([^"]+)"/.exec(attributes)?.[1];
     if (!name) continue;
-    if (/tools:node="remove"/.test(match[1])) removed.add(name);
+    if (/tools:node="remove"/.test(attributes)) removed.add(name);
     else declared.add(name);
   }
   return { declared, removed };
@@ -189,10 +202,12 @@ function permissionsOf(xml) {
 /** Packages the app's dependencies pull in, found in node_modules. */
 function dependencyClosure() {
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  /** @type {Map<string, string>} */
   const seen = new Map();
+  /** @type {[name: string, from: string][]} */
   const queue = Object.keys(pkg.dependencies ?? {}).map((name) => [name, ROOT]);
   while (queue.length > 0) {
-    const [name, from] = queue.shift();
+    const [name, from] = /** @type {[string, string]} */ (queue.shift());
     let manifest;
     try {
       manifest = createRequire(join(from, 'package.json')).resolve(`${name}/package.json`);
@@ -303,13 +318,13 @@ function prebuild() {
     check(privacy.NSPrivacyTracking === false, 'iOS privacy manifest: tracking is not off');
     check(
       (privacy.NSPrivacyCollectedDataTypes ?? []).every(
-        (type) =>
+        (/** @type {Record<string, unknown>} */ type) =>
           !type.NSPrivacyCollectedDataTypeLinked && !type.NSPrivacyCollectedDataTypeTracking,
       ),
       'iOS privacy manifest: collected data linked to the user or used for tracking',
     );
     const apis = (privacy.NSPrivacyAccessedAPITypes ?? []).map(
-      (api) => api.NSPrivacyAccessedAPIType,
+      (/** @type {Record<string, unknown>} */ api) => api.NSPrivacyAccessedAPIType,
     );
     const lacking = REQUIRED_REASON_APIS.filter((api) => !apis.includes(api));
     check(lacking.length === 0, `iOS privacy manifest lacks ${lacking.join(', ')}`);
@@ -326,6 +341,10 @@ function prebuild() {
 /** The home-screen widgets the app declares on Android, by receiver class. */
 const ANDROID_WIDGETS = ['SolvaniKlein', 'SolvaniMittel'];
 
+/**
+ * @param {string} project
+ * @param {string} manifestXml
+ */
 function checkAndroidWidgets(project, manifestXml) {
   const main = join(project, 'android/app/src/main');
   const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
@@ -368,6 +387,12 @@ function checkAndroidWidgets(project, manifestXml) {
   console.log(`Android widgets: ${ANDROID_WIDGETS.join(', ')}`);
 }
 
+/**
+ * @param {string} project
+ * @param {{ parse: (text: string) => any }} plist
+ * @param {Record<string, unknown>} info
+ * @param {Record<string, unknown>} appEntitlements
+ */
 function checkIosWidget(project, plist, info, appEntitlements) {
   const pbxproj = readFileSync(join(project, 'ios/Solvani.xcodeproj/project.pbxproj'), 'utf8');
   const target =
@@ -380,7 +405,10 @@ function checkIosWidget(project, plist, info, appEntitlements) {
     'iOS: the app does not embed the widget extension',
   );
   const extensionFile = join(project, 'ios/ExpoWidgetsTarget/ExpoWidgetsTarget.entitlements');
-  const groupsOf = (entitlements) => entitlements['com.apple.security.application-groups'] ?? [];
+  /** @type {(entitlements: Record<string, unknown>) => string[]} */
+  const groupsOf = (entitlements) =>
+    /** @type {string[] | undefined} */ (entitlements['com.apple.security.application-groups']) ??
+    [];
   const appGroups = groupsOf(appEntitlements);
   const extensionGroups = existsSync(extensionFile)
     ? groupsOf(plist.parse(readFileSync(extensionFile, 'utf8')))
@@ -403,9 +431,14 @@ function checkIosWidget(project, plist, info, appEntitlements) {
   console.log(`iOS widget extension: App Group ${shared.join(', ')}`);
 }
 
-/** The app target's bundle identifier: the shortest of the project's identifiers. */
+/**
+ * The app target's bundle identifier: the shortest of the project's identifiers.
+ * @param {string} pbxproj
+ */
 function bundleIdOf(pbxproj) {
-  const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
+    (m) => m[1] ?? '',
+  );
   return ids.sort((a, b) => a.length - b.length)[0];
 }
 
@@ -420,7 +453,7 @@ function variants() {
   const standIns = Object.keys(examples).filter(
     (field) => !details[field]?.trim() || details[field].trim() === examples[field].trim(),
   );
-  const config = (variant) =>
+  const config = (/** @type {string} */ variant) =>
     run(
       process.execPath,
       [EXPO_CLI, 'config', '--type', 'public', '--json'],
@@ -447,7 +480,7 @@ function variants() {
   );
 }
 
-async function iconHasNoAlpha(project) {
+async function iconHasNoAlpha(/** @type {string} */ project) {
   const sharp = require('sharp');
   const icon = join(
     project,

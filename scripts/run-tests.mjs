@@ -22,11 +22,11 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** A port that is free right now on 127.0.0.1. */
 const freePort = () =>
-  new Promise((done, fail) => {
+  new Promise((/** @type {(port: number) => void} */ done, fail) => {
     const probe = createServer();
     probe.once('error', fail);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => done(port));
     });
   });
@@ -39,7 +39,18 @@ const e2eEnv = { E2E_API_PORT: String(await freePort()) };
  * `gb`: about how much memory the stage takes at its peak. Stages start longest first, as
  * long as their memory fits: what runs beside them (another checkout's tests, a build) is
  * seen in the memory the machine has free.
+ *
+ * @typedef {{
+ *   name: string,
+ *   run: string[],
+ *   env?: Record<string, string>,
+ *   after?: string[],
+ *   wait?: string[],
+ *   gb: number,
+ * }} Stage
+ * @typedef {{ ok: boolean, skipped?: boolean, code?: number | string, seconds: number, output: string }} StageResult
  */
+/** @type {Stage[]} */
 const STAGES = [
   { name: 'native', run: ['npm', 'run', 'check:native'], gb: 5 },
   {
@@ -78,22 +89,23 @@ const chosen = only
   : STAGES;
 
 /** Runs one stage with its output kept; resolves with its result. */
-function runStage(stage) {
+function runStage(/** @type {Stage} */ stage) {
   const started = performance.now();
-  return new Promise((done) => {
-    const [command, ...args] = stage.run;
+  return new Promise((/** @type {(result: StageResult) => void} */ done) => {
+    const [command = '', ...args] = stage.run;
     const child = spawn(command, args, {
       cwd: root,
       env: { ...process.env, ...stage.env, FORCE_COLOR: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    /** @type {Buffer[]} */
     const chunks = [];
     child.stdout.on('data', (chunk) => chunks.push(chunk));
     child.stderr.on('data', (chunk) => chunks.push(chunk));
     child.on('close', (code, signal) =>
       done({
         ok: code === 0,
-        code: code ?? signal,
+        code: code ?? signal ?? undefined,
         seconds: (performance.now() - started) / 1000,
         output: Buffer.concat(chunks).toString('utf8'),
       }),
@@ -101,11 +113,13 @@ function runStage(stage) {
   });
 }
 
+/** @type {Map<string, StageResult>} */
 const results = new Map();
+/** @type {Map<string, Promise<void>>} */
 const running = new Map();
 const runStarted = performance.now();
 
-function print(stage, result) {
+function print(/** @type {Stage} */ stage, /** @type {StageResult} */ result) {
   const line = '─'.repeat(8);
   process.stdout.write(`\n${line} ${stage.name}: ${result.ok ? 'passed' : 'FAILED'} ${line}\n`);
   process.stdout.write(result.output.endsWith('\n') ? result.output : `${result.output}\n`);
@@ -120,9 +134,7 @@ async function schedule() {
         chosen.some((s) => s.name === name),
       );
       if (!before.every((name) => results.has(name))) continue;
-      const blocked = (stage.after ?? []).find(
-        (name) => results.get(name) && !results.get(name).ok,
-      );
+      const blocked = (stage.after ?? []).find((name) => results.get(name)?.ok === false);
       if (blocked) {
         results.set(stage.name, {
           ok: false,
@@ -150,10 +162,10 @@ async function schedule() {
 }
 
 /** Whether `stage` may start now beside the stages running. */
-function fits(stage) {
+function fits(/** @type {Stage} */ stage) {
   if (running.size === 0) return true;
   let taken = 0;
-  for (const name of running.keys()) taken += STAGES.find((s) => s.name === name).gb;
+  for (const name of running.keys()) taken += STAGES.find((s) => s.name === name)?.gb ?? 0;
   // A stage just started has not taken its memory yet: the next waits a few seconds, so that
   // the memory free (which another checkout's tests share) shows what it took.
   if (performance.now() - lastStart < STAGGER_MS) return false;
@@ -163,7 +175,7 @@ function fits(stage) {
 await schedule();
 
 /** Passed and failed test counts from a stage's output, where it prints them. */
-function counts(name, output) {
+function counts(/** @type {string} */ name, /** @type {string} */ output) {
   if (name === 'jest') {
     const line = output.match(/^Tests:\s+(.*)$/m)?.[1] ?? '';
     return {
@@ -187,7 +199,7 @@ let passed = 0;
 let failed = 0;
 console.log('\nstage        result     time');
 for (const stage of chosen) {
-  const result = results.get(stage.name);
+  const result = /** @type {StageResult} */ (results.get(stage.name));
   const state = result.skipped ? 'not run' : result.ok ? 'passed' : 'FAILED';
   const tests = counts(stage.name, result.output ?? '');
   if (tests) {

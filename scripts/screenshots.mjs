@@ -21,7 +21,7 @@ const SHOTS = [
 const site = await serveStatic(join(root, 'dist'));
 const browser = await launchChromium();
 for (const variant of ['rot', 'blau']) {
-  for (const mode of ['light', 'dark']) {
+  for (const mode of /** @type {const} */ (['light', 'dark'])) {
     for (const shot of SHOTS) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -29,13 +29,10 @@ for (const variant of ['rot', 'blau']) {
         colorScheme: mode,
         reducedMotion: 'reduce',
       });
-      await context.addInitScript(
-        ([v, done]) => {
-          localStorage.setItem('solvani\\settings.themeVariant', v);
-          if (done) localStorage.setItem('solvani\\onboarding.done', 'true');
-        },
-        [variant, shot.done],
-      );
+      await context.addInitScript(([v, done]) => {
+        localStorage.setItem('solvani\\settings.themeVariant', v);
+        if (done) localStorage.setItem('solvani\\onboarding.done', 'true');
+      }, /** @type {const} */ ([variant, shot.done]));
       const page = await context.newPage();
       await page.goto(site.url + shot.path);
       await appStarted(page);

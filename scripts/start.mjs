@@ -7,8 +7,14 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const API_PORT = process.env.API_PORT ?? '8787';
 const WEB_PORT = process.env.WEB_PORT ?? '8081';
+/** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnOptions} options
+ */
 function run(command, args, options) {
   const child = spawn(command, args, { stdio: 'inherit', ...options });
   children.push(child);

@@ -16,12 +16,13 @@ const serverDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '
 /** The admin token of a server started here: a fixed test value. */
 export const ADMIN_TOKEN = 'e2e-own-server-admin-token-0123456789';
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => done(port));
     });
   });

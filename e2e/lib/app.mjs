@@ -5,6 +5,11 @@ import { join } from 'node:path';
 import { launchChromium, launchPersistentChromium } from './chromium.mjs';
 import { watchWaits } from './wait.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** What `openApp` takes. @typedef {NonNullable<Parameters<typeof openApp>[0]>} AppOptions */
+/** An open app: its browser, context, page, what it reported, and `close`. @typedef {Awaited<ReturnType<typeof openApp>>} App */
+/** What a test does with an open app. @typedef {(app: App) => Promise<void>} AppBody */
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
 /**
@@ -12,7 +17,7 @@ export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
  * scripts only after that, so a loaded page may not hold the app yet; the app removes the
  * page's splash once its own is drawn.
  */
-export const appStarted = (page) =>
+export const appStarted = (/** @type {Page} */ page) =>
   page.locator('#static-splash').waitFor({ state: 'detached', timeout: 20_000 });
 
 /**
@@ -27,6 +32,18 @@ export const appStarted = (page) =>
  * the browser could not complete. A test where such a message is the point names it in
  * `allowConsole` (regular expressions matched against the message's text). `apiServer`
  * (an origin, see `startApiServer`) takes the app's server requests instead of the run's server.
+ *
+ * @param {{
+ *   path?: string,
+ *   storage?: Record<string, string>,
+ *   colorScheme?: 'light' | 'dark',
+ *   reducedMotion?: 'reduce' | 'no-preference',
+ *   baseUrl?: string,
+ *   serviceWorkers?: 'allow' | 'block',
+ *   persistent?: boolean,
+ *   allowConsole?: RegExp[],
+ *   apiServer?: string,
+ * }} [options]
  */
 export async function openApp({
   path = '/',
@@ -39,6 +56,7 @@ export async function openApp({
   allowConsole = [],
   apiServer,
 } = {}) {
+  /** @type {import('playwright-core').BrowserContextOptions} */
   const contextOptions = {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -47,8 +65,11 @@ export async function openApp({
     locale: 'de-AT',
     serviceWorkers,
   };
+  /** @type {import('playwright-core').Browser | undefined} */
   let browser;
+  /** @type {import('playwright-core').BrowserContext} */
   let context;
+  /** @type {string | undefined} */
   let profile;
   if (persistent) {
     profile = mkdtempSync(join(tmpdir(), 'solvani-profile-'));
@@ -65,6 +86,7 @@ export async function openApp({
         localStorage.setItem(`solvani\\${key}`, value);
     }, storage);
   }
+  /** @type {string[]} */
   const consoleProblems = [];
   context.on('console', (message) => {
     const type = message.type();
@@ -102,6 +124,7 @@ export async function openApp({
   }
   const page = context.pages()[0] ?? (await context.newPage());
   watchWaits(page);
+  /** @type {Error[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   try {
@@ -119,7 +142,7 @@ export async function openApp({
     page,
     errors,
     consoleProblems,
-    readStorage: (key, instance = 'solvani') =>
+    readStorage: (/** @type {string} */ key, instance = 'solvani') =>
       page.evaluate(([k, i]) => localStorage.getItem(`${i}\\${k}`), [key, instance]),
     close,
   };

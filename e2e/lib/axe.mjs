@@ -8,6 +8,11 @@ const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 /**
  * Opens one screen in one palette in a fresh context of `browser`. Motion is reduced so
  * that no entrance fade is caught half way.
+ *
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./routes.mjs').Route} route
+ * @param {import('./routes.mjs').Palette} palette
+ * @param {{ storage?: Record<string, string> }} [options]
  */
 export async function openRoute(browser, route, palette, { storage = {} } = {}) {
   const context = await browser.newContext({
@@ -31,6 +36,7 @@ export async function openRoute(browser, route, palette, { storage = {} } = {}) 
   }, entries);
   const page = await context.newPage();
   watchWaits(page);
+  /** @type {Error[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(BASE_URL + route.path);
@@ -60,8 +66,24 @@ export async function openRoute(browser, route, palette, { storage = {} } = {}) 
  * The check that a control's name holds its visible text (WCAG 2.5.3) is still marked as
  * experimental in axe, so it is switched on here. Embedded frames (the livestream player)
  * are third-party pages and are left out.
+ *
+ * @overload
+ * @param {import('playwright-core').Page} page
+ * @param {{ enhanced?: boolean, incomplete?: false }} [options]
+ * @returns {Promise<import('axe-core').Result[]>}
+ */
+/**
+ * @overload
+ * @param {import('playwright-core').Page} page
+ * @param {{ enhanced?: boolean, incomplete: true }} options
+ * @returns {Promise<{ violations: import('axe-core').Result[], incomplete: import('axe-core').Result[] }>}
+ */
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {{ enhanced?: boolean, incomplete?: boolean }} [options]
  */
 export async function audit(page, { enhanced = false, incomplete = false } = {}) {
+  /** @type {Record<string, { enabled: boolean }>} */
   const rules = { 'label-content-name-mismatch': { enabled: true } };
   if (enhanced) rules['color-contrast-enhanced'] = { enabled: true };
   const results = await new AxeBuilder({ page }).options({ iframes: false, rules }).analyze();
@@ -70,7 +92,10 @@ export async function audit(page, { enhanced = false, incomplete = false } = {})
     : results.violations;
 }
 
-/** One line per violation: impact, rule and the first few offending elements. */
+/**
+ * One line per violation: impact, rule and the first few offending elements.
+ * @param {import('axe-core').Result[]} violations
+ */
 export function describe(violations) {
   return violations
     .map(

@@ -39,6 +39,9 @@ export function launchChromium() {
  * Chromium with a profile of its own in `userDataDir`, as a user's browser has one.
  * Unlike `newContext()`, the context is not off the record, which Chromium's
  * installability check requires.
+ *
+ * @param {string} userDataDir
+ * @param {import('playwright-core').BrowserContextOptions} contextOptions
  */
 export function launchPersistentChromium(userDataDir, contextOptions) {
   return chromium.launchPersistentContext(userDataDir, {

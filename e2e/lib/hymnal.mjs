@@ -1,6 +1,7 @@
 // Generated content the size of a hymnal, for the browser tests and the prayer-book bench.
 import { readFileSync } from 'node:fs';
 
+/** @type {typeof import('../../server/content/content.json')} */
 const server = JSON.parse(
   readFileSync(new URL('../../server/content/content.json', import.meta.url), 'utf8'),
 );
@@ -42,9 +43,13 @@ const SENTENCES = [
   'Behüte die Kinder auf ihrem Schulweg und die Alten in ihrer Einsamkeit.',
 ];
 
-/** Prayer `i` of the generated ones: about 500 characters of text. */
+/**
+ * Prayer `i` of the generated ones: about 500 characters of text.
+ * @param {number} i
+ * @param {string} group
+ */
 function generated(i, group) {
-  const word = (n) => WORDS[(i * 7 + n * 11) % WORDS.length];
+  const word = (/** @type {number} */ n) => WORDS[(i * 7 + n * 11) % WORDS.length];
   let text = '';
   for (let s = 0; text.length < 480; s += 1) {
     text += `${SENTENCES[(i + s * 3) % SENTENCES.length]} `;
@@ -67,20 +72,24 @@ function generated(i, group) {
  * `size` with generated ones spread over the groups, as the JSON text of a bundle. From
  * 500 prayers on, two of them deep in the list are there to be searched for: the title
  * "Gebet vor dem Prüfstand" and a text with "Straße".
+ *
+ * @param {number} size
  */
 export function hymnalBundle(size) {
   const groups = server.groups.filter((g) => g.contentType !== 'novene');
   const prayers = server.prayers.filter((p) => groups.some((g) => g.slug === p.group));
+  /** @type {({ title: string, bodyText?: string } & Record<string, unknown>)[]} */
   const list = prayers.slice(0, Math.min(14, size));
   for (let i = 0; list.length < size; i += 1) {
-    list.push(generated(i, groups[i % groups.length].slug));
+    list.push(generated(i, groups[i % groups.length]?.slug ?? ''));
   }
   // Two prayers to search for, deep in the list.
+  const deep = (/** @type {number} */ i) => /** @type {(typeof list)[number]} */ (list[i]);
   if (size >= 500) {
-    list[size - 40] = { ...list[size - 40], title: 'Gebet vor dem Prüfstand' };
+    list[size - 40] = { ...deep(size - 40), title: 'Gebet vor dem Prüfstand' };
     list[size - 80] = {
-      ...list[size - 80],
-      bodyText: `${list[size - 80].bodyText} Begleite uns auf der Straße.`,
+      ...deep(size - 80),
+      bodyText: `${deep(size - 80).bodyText} Begleite uns auf der Straße.`,
     };
   }
   return JSON.stringify({

@@ -5,37 +5,75 @@ import { readFileSync } from 'node:fs';
 import { appStarted } from './app.mjs';
 import { WAIT } from './wait.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * A screen of the app and the way to it.
+ * @typedef {{
+ *   name: string,
+ *   path: string,
+ *   storage?: Record<string, string>,
+ *   open: (page: Page) => Promise<void>,
+ * }} Route
+ */
+
+/**
+ * A colour world in one mode, and the contrast the browser asks for.
+ * @typedef {{
+ *   name: string,
+ *   variant: 'rot' | 'blau',
+ *   colorScheme: 'light' | 'dark',
+ *   contrast?: 'more' | 'no-preference',
+ * }} Palette
+ */
+
+/** @type {Record<string, string>} */
 export const DONE = { 'onboarding.done': 'true' };
 
-export async function splashGone(page) {
+export async function splashGone(/** @type {Page} */ page) {
   await appStarted(page);
   await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
 }
 
 /** A tab of the bottom bar, by its German name. */
-export const tab = (page, name) =>
+export const tab = (/** @type {Page} */ page, /** @type {string} */ name) =>
   page.getByRole('tab', { name, exact: true }).or(page.getByRole('button', { name, exact: true }));
 
 /** From a fresh start to the settings, through the more tab, as a user goes there. */
-export async function openSettings(page) {
+export async function openSettings(/** @type {Page} */ page) {
   await splashGone(page);
   await tab(page, 'Mehr').first().click();
   await page.getByTestId('more-row-settings').click();
   await page.getByTestId('screen-Settings').waitFor();
 }
 
+/**
+ * @param {Page} page
+ * @param {string} name
+ * @param {string} screen
+ */
 async function viaTab(page, name, screen) {
   await splashGone(page);
   await tab(page, name).first().click();
   await page.getByTestId(screen).waitFor();
 }
 
+/**
+ * @param {Page} page
+ * @param {string} row
+ * @param {string} screen
+ */
 async function viaMore(page, row, screen) {
   await viaTab(page, 'Mehr', 'screen-MoreHome');
   await page.getByTestId(row).click();
   await page.getByTestId(screen).waitFor();
 }
 
+/**
+ * @param {Page} page
+ * @param {string} target
+ * @param {string} screen
+ */
 async function viaHome(page, target, screen) {
   await splashGone(page);
   await page.getByTestId('screen-Home').getByTestId(target).click();
@@ -45,6 +83,8 @@ async function viaHome(page, target, screen) {
 /**
  * `path` is where the page is loaded, `storage` what is stored before the app starts, and
  * `open` brings the screen up and waits until it is drawn.
+ *
+ * @type {Route[]}
  */
 export const ROUTES = [
   {
@@ -157,6 +197,7 @@ export const ROUTES = [
 ];
 
 /** The four palettes, and the high-contrast form of each brightness. */
+/** @type {Palette[]} */
 export const PALETTES = [
   { name: 'rot light', variant: 'rot', colorScheme: 'light' },
   { name: 'rot dark', variant: 'rot', colorScheme: 'dark' },
@@ -171,6 +212,7 @@ export const PALETTES = [
  * intention), so that every screen has something to show without waiting for the server.
  */
 export function contentCacheFixture(now = new Date()) {
+  /** @type {typeof import('../../server/content/content.json')} */
   const content = JSON.parse(
     readFileSync(new URL('../../server/content/content.json', import.meta.url), 'utf8'),
   );

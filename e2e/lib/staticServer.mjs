@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -25,6 +26,10 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.map', '.css', '.svg', '
 /** A name carrying a content hash ("index-0123abcd….js", "logo.0123abcd….png") never changes. */
 const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
+/**
+ * @param {string} root
+ * @param {string} urlPath
+ */
 function fileIn(root, urlPath) {
   let decoded;
   try {
@@ -63,12 +68,21 @@ function pickEncoding(acceptEncoding = '') {
  * everything else revalidated. Other files keep byte ranges, so audio can seek. A path
  * without a file extension answers with index.html, so that deep links such as /baum load
  * the app; a missing file (say "/favicon.ico") is a 404, never the page.
+ *
+ * @param {string} root
+ * @param {{ host?: string, port?: number }} [options]
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
+  /** @type {Map<string, Buffer>} */
   const compressed = new Map();
 
   // Keyed by the file's size and time of change as well, so that a file replaced while
   // the server runs (a new version of the build) is never answered with its old bytes.
+  /**
+   * @param {string} file
+   * @param {string} encoding
+   */
   function encoded(file, encoding) {
     const { size, mtimeMs } = statSync(file);
     const key = `${encoding}:${file}:${size}:${mtimeMs}`;
@@ -97,6 +111,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       return;
     }
     const ext = extname(file).toLowerCase();
+    /** @type {Record<string, string>} */
     const headers = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       // Hashed files never change; everything else is revalidated on every use (the worker
@@ -141,11 +156,11 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         url: `http://${host}:${address.port}`,
         close: () =>
-          new Promise((done) => {
+          new Promise((/** @type {(value: void) => void} */ done) => {
             server.closeAllConnections?.();
             server.close(() => done());
           }),

@@ -19,8 +19,9 @@ const STORAGE = { 'api.contentCache': contentCacheFixture() };
 const BLOCKING = new Set(['critical', 'serious']);
 
 /** axe over every screen in one palette, a few screens at a time. */
-async function auditEveryScreen(palette) {
+async function auditEveryScreen(/** @type {import('../lib/routes.mjs').Palette} */ palette) {
   const browser = await launchChromium();
+  /** @type {string[]} */
   const findings = [];
   const queue = [...ROUTES];
   try {
@@ -32,7 +33,7 @@ async function auditEveryScreen(palette) {
           });
           try {
             const violations = await audit(page, { enhanced: palette.contrast === 'more' });
-            const blocking = violations.filter((v) => BLOCKING.has(v.impact));
+            const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
             if (blocking.length) findings.push(`${route.name}:\n${describe(blocking)}`);
             if (errors.length) findings.push(`${route.name}: ${errors.join('; ')}`);
           } finally {
@@ -62,7 +63,7 @@ for (const palette of PALETTES.filter((p) =>
 }
 
 /** Which screen the focused element lies in, and whether anything around it is inert. */
-const focusInfo = (page) =>
+const focusInfo = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => {
     const active = document.activeElement;
     if (!active || active === document.body) return { screen: 'body', inert: false, label: '' };
@@ -75,7 +76,12 @@ const focusInfo = (page) =>
   });
 
 /** Presses Tab `count` times and collects where the focus went. */
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
+ */
 async function tabThrough(page, count) {
+  /** @type {{ screen: string, inert: boolean, label: string }[]} */
   const seen = [];
   for (let i = 0; i < count; i++) {
     await page.keyboard.press('Tab');
@@ -174,6 +180,10 @@ test('every settings control has its role, German name and state', async () => {
     await openSettings(page);
     assert.equal(await page.title(), 'Einstellungen · Solvani');
     const settings = page.getByTestId('screen-Settings');
+    /**
+     * @param {Parameters<typeof settings.getByRole>[0]} name
+     * @param {Parameters<typeof settings.getByRole>[1]} [options]
+     */
     const role = (name, options) => settings.getByRole(name, options);
 
     assert.equal(await role('textbox', { name: 'Wie dürfen wir dich begrüßen?' }).count(), 1);
@@ -183,13 +193,14 @@ test('every settings control has its role, German name and state', async () => {
     }
     assert.equal(await role('switch').count(), 3);
     // The time buttons say which reminder they set and whether the picker is open.
-    const time = (expanded) =>
+    const time = (/** @type {boolean} */ expanded) =>
       role('button', { name: 'Uhrzeit für Mittagsmesse: 11:55', expanded });
     await time(false).click();
     await time(true).click();
     await time(false).waitFor();
 
     // Eight groups of choices, each named, each with its current choice checked.
+    /** @type {[group: string, count: number, checked: string][]} */
     const groups = [
       ['Gnadentage', 3, 'Aus'],
       ['Mein Tag endet um', 5, '0:00 – Mitternacht'],
@@ -242,12 +253,16 @@ test('more contrast follows the system, can be chosen either way, and can follow
     await page.goto((process.env.E2E_BASE_URL ?? '') + '/');
     await openSettings(page);
     const settings = page.getByTestId('screen-Settings');
+    /**
+     * @param {string} name
+     * @param {boolean} [checked]
+     */
     const choice = (name, checked) => settings.getByRole('radio', { name, checked, exact: true });
     await choice('Wie am Gerät', true).waitFor();
     // Cards show their edges in this mode.
     const border = await page
       .getByTestId('settings-preview')
-      .evaluate((el) => getComputedStyle(el.parentElement).borderTopWidth);
+      .evaluate((el) => getComputedStyle(/** @type {Element} */ (el.parentElement)).borderTopWidth);
     assert.notEqual(border, '0px');
     await choice('Standard').click();
     await choice('Standard', true).waitFor();
@@ -257,15 +272,21 @@ test('more contrast follows the system, can be chosen either way, and can follow
     const bordered = () =>
       page
         .getByTestId('settings-preview')
-        .evaluate((el) => getComputedStyle(el.parentElement).borderTopWidth !== '0px');
+        .evaluate(
+          (el) =>
+            getComputedStyle(/** @type {Element} */ (el.parentElement)).borderTopWidth !== '0px',
+        );
     assert.equal(await bordered(), false);
     // Back to what the device asks for: more contrast again, and so stored.
     await choice('Wie am Gerät').click();
     await choice('Wie am Gerät', true).waitFor();
     await page.waitForFunction(
       () =>
-        getComputedStyle(document.querySelector('[data-testid="settings-preview"]').parentElement)
-          .borderTopWidth !== '0px',
+        getComputedStyle(
+          /** @type {Element} */ (
+            document.querySelector('[data-testid="settings-preview"]')?.parentElement
+          ),
+        ).borderTopWidth !== '0px',
       undefined,
       { timeout: 5000 },
     );
@@ -279,13 +300,13 @@ test('more contrast follows the system, can be chosen either way, and can follow
 });
 
 /** The bottom tabs: each one's name, and how its visible label fits its box, if it has one. */
-const tabLabels = (page) =>
+const tabLabels = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[role="tab"]')]
       .filter((tab) => tab.getBoundingClientRect().top > window.innerHeight - 120)
       .map((tab) => {
         const label = [...tab.querySelectorAll('div')].find(
-          (el) => el.children.length === 0 && el.textContent.trim() !== '',
+          (el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '',
         );
         return {
           name: tab.getAttribute('aria-label'),
@@ -301,10 +322,10 @@ test('tab labels stand whole; where the bar has no room, icons keep their names'
   const browser = await launchChromium();
   try {
     // A phone, and the same page zoomed to 200 % (half the width in CSS pixels).
-    for (const [width, height, zoomed] of [
+    for (const [width, height, zoomed] of /** @type {[number, number, boolean][]} */ ([
       [390, 844, false],
       [195, 422, true],
-    ]) {
+    ])) {
       const context = await browser.newContext({
         viewport: { width, height },
         deviceScaleFactor: zoomed ? 2 : 1,

@@ -4,6 +4,7 @@ import { test } from '../lib/test.mjs';
 import { openApp } from '../lib/app.mjs';
 import { frames, WAIT } from '../lib/wait.mjs';
 
+/** @type {Parameters<typeof globalThis.__solvaniAudio.playContent>[0]} */
 const VATER_UNSER = {
   kind: 'prayer',
   slug: 'vater-unser',
@@ -14,10 +15,10 @@ const VATER_UNSER = {
 };
 
 /** Today as the app stores it, in the browser's zone. */
-const todayKey = (page) =>
+const todayKey = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => {
     const d = new Date();
-    const pad = (n) => String(n).padStart(2, '0');
+    const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   });
 
@@ -25,15 +26,33 @@ async function openWithAudio() {
   const app = await openApp({ storage: { 'onboarding.done': 'true' } });
   await app.page.waitForFunction(() => globalThis.__solvaniAudio !== undefined);
   const audio = {
+    /**
+     * Calls the player hook `name`; what it gives comes back as JSON brings it.
+     * @param {keyof typeof globalThis.__solvaniAudio} name
+     * @param {unknown[]} args
+     * @returns {Promise<any>}
+     */
     call: (name, ...args) =>
-      app.page.evaluate(([n, a]) => globalThis.__solvaniAudio[n](...a), [name, args]),
+      app.page.evaluate(
+        ([n, a]) =>
+          /** @type {(...values: unknown[]) => unknown} */ (
+            globalThis.__solvaniAudio[/** @type {typeof name} */ (n)]
+          )(...a),
+        /** @type {const} */ ([name, args]),
+      ),
     progress: () => app.page.evaluate(() => globalThis.__solvaniAudio.getProgress()),
     state: () => app.page.evaluate(() => globalThis.__solvaniAudio.getPlaybackState()),
+    /**
+     * @param {(arg: any) => unknown} predicate a function of the page, given `arg` (each
+     *   caller's own)
+     * @param {unknown} [arg]
+     */
     waitFor: (predicate, arg) =>
       app.page.waitForFunction(predicate, arg, { ...WAIT, polling: 100 }),
     /** The positions the player reports over the next frames of the page, without repeats. */
     positionsOverFrames: (count = 30) =>
       app.page.evaluate(async (n) => {
+        /** @type {Set<number>} */
         const seen = new Set();
         for (let i = 0; i < n; i++) {
           await new Promise((done) => requestAnimationFrame(done));
@@ -45,7 +64,7 @@ async function openWithAudio() {
   return { app, audio };
 }
 
-const storedRecord = async (app) =>
+const storedRecord = async (/** @type {import('../lib/app.mjs').App} */ app) =>
   JSON.parse((await app.readStorage('audio.lastPlayed')) ?? 'null');
 
 test('a built-in recording plays with its media session, persists its position and counts the day at its end', async () => {
@@ -80,7 +99,8 @@ test('a built-in recording plays with its media session, persists its position a
     assert.ok(Math.abs(first.durationSeconds - duration) < 0.5);
     await audio.waitFor(
       (before) =>
-        JSON.parse(localStorage.getItem('solvani\\audio.lastPlayed')).positionSeconds > before,
+        JSON.parse(localStorage.getItem('solvani\\audio.lastPlayed') ?? 'null').positionSeconds >
+        before,
       first.positionSeconds,
     );
 
@@ -97,11 +117,13 @@ test('a built-in recording plays with its media session, persists its position a
     await audio.call('seekTo', duration - 1.5);
     await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'ended');
     await audio.waitFor(() => localStorage.getItem('solvani\\audio.lastPlayed') === null);
-    assert.deepEqual(JSON.parse(await app.readStorage('stats.prayedDates')), [
+    assert.deepEqual(JSON.parse((await app.readStorage('stats.prayedDates')) ?? 'null'), [
       await todayKey(app.page),
     ]);
     assert.equal(await app.readStorage('stats.prayersCompleted'), '1');
-    const widget = JSON.parse(await app.readStorage('widget.payload', 'solvani.widget'));
+    const widget = JSON.parse(
+      (await app.readStorage('widget.payload', 'solvani.widget')) ?? 'null',
+    );
     assert.equal(widget.streak, 1);
     assert.equal(
       (await app.page.evaluate(() => globalThis.__solvaniAudio.current()))?.slug,
@@ -161,16 +183,17 @@ test('the mini player shows the item with a moving progress line, pauses, hides 
       page.getByTestId('mini-player-progress').evaluate((el) => el.getBoundingClientRect().width);
     await page.waitForFunction(
       () =>
-        document.querySelector('[data-testid="mini-player-progress"]')?.getBoundingClientRect()
-          .width > 0,
+        (document.querySelector('[data-testid="mini-player-progress"]')?.getBoundingClientRect()
+          .width ?? 0) > 0,
       null,
       WAIT,
     );
     const early = await fillWidth();
     await page.waitForFunction(
       (before) =>
-        document.querySelector('[data-testid="mini-player-progress"]').getBoundingClientRect()
-          .width > before,
+        /** @type {Element} */ (
+          document.querySelector('[data-testid="mini-player-progress"]')
+        ).getBoundingClientRect().width > before,
       early,
       WAIT,
     );
@@ -180,7 +203,8 @@ test('the mini player shows the item with a moving progress line, pauses, hides 
     await page.getByTestId('mini-player-toggle').click();
     await audio.waitFor(() => globalThis.__solvaniAudio.getPlaybackState() === 'playing');
 
-    const tab = (name) => page.getByRole('tab', { name }).or(page.getByRole('button', { name }));
+    const tab = (/** @type {string} */ name) =>
+      page.getByRole('tab', { name }).or(page.getByRole('button', { name }));
     await tab('Rosenkranz').first().click();
     await bar.waitFor({ state: 'detached', ...WAIT });
     assert.equal(await audio.state(), 'playing');

@@ -21,7 +21,13 @@ const recording = join(
   'stille-nacht.mp3',
 );
 
+/** @type {Awaited<ReturnType<typeof startApiServer>> | undefined} */
 let server;
+/** The test's own server, once started. */
+const own = () => {
+  if (!server) throw new Error('the test server did not start');
+  return server;
+};
 before(async () => {
   server = await startApiServer();
 });
@@ -30,11 +36,15 @@ after(async () => {
 });
 
 /** The console in a page of the app's browser, signed in, on a page of "Inhalte". */
+/**
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} page
+ */
 async function openConsole(context, page) {
   const consolePage = await context.newPage();
   consolePage.setDefaultTimeout(WAIT.timeout);
   await consolePage.setViewportSize({ width: 1280, height: 900 });
-  await consolePage.goto(`${server.origin}/admin#inhalte/${page}`);
+  await consolePage.goto(`${own().origin}/admin#inhalte/${page}`);
   await consolePage.getByLabel('Admin-Schlüssel').fill(ADMIN_TOKEN);
   await consolePage.getByLabel('Dein Name (optional)').fill('Schwester Clara');
   await consolePage.getByRole('button', { name: 'Anmelden' }).click();
@@ -43,7 +53,7 @@ async function openConsole(context, page) {
 }
 
 test('a song and this month’s intention published in the console show in the app, and the song plays', async () => {
-  const app = await openApp({ storage: DONE, apiServer: server.origin });
+  const app = await openApp({ storage: DONE, apiServer: own().origin });
   try {
     const c = await openConsole(app.context, 'gebete');
 
@@ -119,19 +129,24 @@ test('a song and this month’s intention published in the console show in the a
 });
 
 test('axe finds nothing on the pages of the content area, on a phone and a desktop, light and dark', async () => {
-  const app = await openApp({ storage: DONE, apiServer: server.origin });
+  const app = await openApp({ storage: DONE, apiServer: own().origin });
   try {
+    /** @type {string[]} */
     const problems = [];
     const c = await openConsole(app.context, 'livestream');
-    for (const [viewport, colorScheme] of [
+    /** @type {[{ width: number, height: number }, 'light' | 'dark'][]} */
+    const looks = [
       [{ width: 390, height: 844 }, 'light'],
       [{ width: 1280, height: 900 }, 'light'],
       [{ width: 390, height: 844 }, 'dark'],
-    ]) {
+    ];
+    for (const [viewport, colorScheme] of looks) {
       await c.setViewportSize(viewport);
       await c.emulateMedia({ colorScheme });
+      /** @type {(text: string) => (page: import('playwright-core').Page) => import('playwright-core').Locator} */
       const byText = (text) => (page) => page.getByText(text).first();
-      for (const [key, ready] of [
+      /** @type {[string, (page: import('playwright-core').Page) => import('playwright-core').Locator][]} */
+      const pages = [
         ['livestream', (page) => page.getByLabel('Video-ID')],
         ['anliegen', byText('Anliegen für einen Monat anlegen')],
         ['verse', byText('Vers hinzufügen')],
@@ -148,8 +163,9 @@ test('axe finds nothing on the pages of the content area, on a phone and a deskt
               .getByText('Noch keine Änderungen.')
               .or(page.getByRole('list', { name: 'Verlauf der Inhalte' }).locator('li').first()),
         ],
-      ]) {
-        await c.goto(`${server.origin}/admin#inhalte/${key}`);
+      ];
+      for (const [key, ready] of pages) {
+        await c.goto(`${own().origin}/admin#inhalte/${key}`);
         await ready(c).waitFor();
         if (key === 'gebete') {
           // With an entry's editor open, the formatted text editor included.

@@ -5,11 +5,15 @@ import { appStarted, openApp } from '../lib/app.mjs';
 import { splashGone, tab } from '../lib/routes.mjs';
 import { WAIT } from '../lib/wait.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** A script run in the page before its own, and its argument. @typedef {[script: (arg?: any) => void, arg?: unknown]} InitScript */
+
 // Praying without looking: the bead ring as a slider, next and previous of the media
 // session by a decade, the sleep timer and prayers read aloud.
 
 /** Records the media session's action handlers, so that a test can press them. */
 function recordMediaHandlers() {
+  /** @type {typeof globalThis.__mediaHandlers} */
   const handlers = {};
   globalThis.__mediaHandlers = handlers;
   const session = navigator.mediaSession;
@@ -21,13 +25,16 @@ function recordMediaHandlers() {
 }
 
 /** A speech synthesis with the voices given, whose texts a test ends by hand. */
-function fakeSpeechSynthesis(langs) {
+function fakeSpeechSynthesis(/** @type {string[]} */ langs) {
   const voices = langs.map((lang, i) => ({ name: `Stimme ${i}`, lang, voiceURI: `v${i}` }));
+  // A stand-in with the few members the app uses: any, as the app's code is not checked here.
+  /** @type {any} */
   const synth = new EventTarget();
+  /** @type {{ text: string, lang: string, rate: number, onend?: () => void } | null} */
   let current = null;
   globalThis.__spoken = [];
   synth.getVoices = () => voices;
-  synth.speak = (utterance) => {
+  synth.speak = (/** @type {NonNullable<typeof current>} */ utterance) => {
     current = utterance;
     globalThis.__spoken.push({ text: utterance.text, lang: utterance.lang, rate: utterance.rate });
   };
@@ -39,16 +46,18 @@ function fakeSpeechSynthesis(langs) {
     current = null;
     done?.onend?.();
   };
-  globalThis.SpeechSynthesisUtterance = class {
-    constructor(text) {
-      this.text = text;
+  globalThis.SpeechSynthesisUtterance = /** @type {any} */ (
+    class {
+      constructor(/** @type {string} */ text) {
+        this.text = text;
+      }
     }
-  };
+  );
   Object.defineProperty(globalThis, 'speechSynthesis', { value: synth, configurable: true });
 }
 
 /** Opens the rosary tab with the browser's clock on Sunday, 1 March 2026. */
-async function openRosary(initScripts = []) {
+async function openRosary(/** @type {InitScript[]} */ initScripts = []) {
   const app = await openApp({ storage: { 'onboarding.done': 'true' } });
   const { page, context } = app;
   for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
@@ -62,14 +71,33 @@ async function openRosary(initScripts = []) {
   return app;
 }
 
+/**
+ * Calls the player hook `name` in the page; what it gives comes back as JSON brings it.
+ * @param {Page} page
+ * @param {keyof typeof globalThis.__solvaniAudio} name
+ * @param {unknown[]} args
+ * @returns {Promise<any>}
+ */
 const audio = (page, name, ...args) =>
-  page.evaluate(([n, a]) => globalThis.__solvaniAudio[n](...a), [name, args]);
+  page.evaluate(
+    ([n, a]) =>
+      /** @type {(...values: unknown[]) => unknown} */ (
+        globalThis.__solvaniAudio[/** @type {typeof name} */ (n)]
+      )(...a),
+    /** @type {const} */ ([name, args]),
+  );
 
+/**
+ * @param {Page} page
+ * @param {(arg: any) => unknown} predicate a function of the page, given `arg` (each
+ *   caller's own)
+ * @param {unknown} [arg]
+ */
 const waitFor = (page, predicate, arg) =>
   page.waitForFunction(predicate, arg, { ...WAIT, polling: 100 });
 
 /** Waits until the screen reader has been told `text`: as its latest message, with `latest`. */
-const announced = (page, text, { latest = false } = {}) =>
+const announced = (/** @type {Page} */ page, /** @type {string} */ text, { latest = false } = {}) =>
   waitFor(
     page,
     ([expected, onlyLatest]) => {
@@ -77,7 +105,7 @@ const announced = (page, text, { latest = false } = {}) =>
       const said = lines.map((line) => line.textContent);
       return onlyLatest ? said.at(-1) === expected : said.includes(expected);
     },
-    [text, latest],
+    /** @type {const} */ ([text, latest]),
   );
 
 test('a keyboard walk reaches the ring as one slider; arrows move a bead and a new decade and the end are announced', async () => {
@@ -87,7 +115,8 @@ test('a keyboard walk reaches the ring as one slider; arrows move a bead and a n
     const valueText = () => slider.getAttribute('aria-valuetext');
 
     // From the top of the page, Tab by Tab, as a screen reader user would.
-    await page.evaluate(() => document.activeElement?.blur());
+    await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
+    /** @type {(string | null | undefined)[]} */
     const walked = [];
     for (let i = 0; i < 40; i++) {
       await page.keyboard.press('Tab');
@@ -132,9 +161,16 @@ test('a keyboard walk reaches the ring as one slider; arrows move a bead and a n
 test('while the rosary plays, next and previous of the media session move by a decade', async () => {
   const { page, close } = await openRosary([[recordMediaHandlers]]);
   try {
-    const handler = (action) => page.evaluate((a) => typeof globalThis.__mediaHandlers[a], action);
-    const press = (action) =>
-      page.evaluate((a) => globalThis.__mediaHandlers[a]({ action: a }), action);
+    const handler = (/** @type {string} */ action) =>
+      page.evaluate((a) => typeof globalThis.__mediaHandlers[a], action);
+    const press = (/** @type {string} */ action) =>
+      page.evaluate(
+        (a) =>
+          /** @type {MediaSessionActionHandler} */ (globalThis.__mediaHandlers[a])({
+            action: /** @type {MediaSessionAction} */ (a),
+          }),
+        action,
+      );
     assert.equal(await handler('nexttrack'), 'undefined');
 
     await page.getByTestId('rosary-play').click();
@@ -143,7 +179,7 @@ test('while the rosary plays, next and previous of the media session move by a d
     assert.equal(await handler('previoustrack'), 'function');
 
     const { duration } = await audio(page, 'getProgress');
-    const near = (target) =>
+    const near = (/** @type {number} */ target) =>
       waitFor(
         page,
         async ([t]) => {
@@ -210,11 +246,13 @@ test('the sleep timer shows its time, fades and pauses the rosary, and says so',
 });
 
 /** The prayer book's "Vater unser" without a recording, in three paragraphs. */
-async function withoutRecording(page) {
+async function withoutRecording(/** @type {Page} */ page) {
   await page.route('**/api/v1/content', async (route) => {
     const response = await route.fetch();
+    /** @type {{ prayers: Record<string, unknown>[] }} */
     const content = await response.json();
     const prayer = content.prayers.find((p) => p.slug === 'vater-unser');
+    if (!prayer) throw new Error('No "vater-unser" in the content');
     prayer.audio = 'ohne-aufnahme';
     delete prayer.audioUrl;
     prayer.bodyText = 'Vater unser im Himmel,\n\ngeheiligt werde dein Name.\n\nAmen.';
@@ -222,7 +260,7 @@ async function withoutRecording(page) {
   });
 }
 
-async function openVaterUnser(initScripts) {
+async function openVaterUnser(/** @type {InitScript[]} */ initScripts) {
   const app = await openApp({ storage: { 'onboarding.done': 'true' } });
   const { page, context } = app;
   for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
@@ -254,7 +292,7 @@ test('a prayer without a recording is read aloud in an Austrian voice, paragraph
     await detail.getByRole('button', { name: 'Vorlesen pausieren' }).click();
     await detail.getByRole('button', { name: 'Weiter vorlesen' }).click();
     await waitFor(page, () => globalThis.__spoken.length === 3);
-    assert.equal((await spoken())[2].text, 'geheiligt werde dein Name.');
+    assert.equal((await spoken())[2]?.text, 'geheiligt werde dein Name.');
 
     await page.evaluate(() => globalThis.__finishSpeech());
     await detail.getByTestId('reading-paragraph').getByText('Amen.').waitFor();

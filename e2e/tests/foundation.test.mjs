@@ -52,7 +52,9 @@ test('garbage in every stored key still starts with the defaults', async () => {
   try {
     await app.page.getByRole('button', { name: "Los geht's" }).waitFor();
     assert.deepEqual(app.errors, []);
-    const widget = JSON.parse(await app.readStorage('widget.payload', 'solvani.widget'));
+    const widget = JSON.parse(
+      (await app.readStorage('widget.payload', 'solvani.widget')) ?? 'null',
+    );
     assert.equal(widget.streak, 0);
     assert.equal(widget.treeStage, 0);
   } finally {

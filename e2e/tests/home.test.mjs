@@ -6,6 +6,10 @@ import { overFrames, WAIT } from '../lib/wait.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
 
+/**
+ * @param {import('../lib/app.mjs').AppOptions} options
+ * @param {import('../lib/app.mjs').AppBody} body
+ */
 async function withHome(options, body) {
   const app = await openApp({ ...options, storage: { ...DONE, ...options.storage } });
   try {
@@ -18,7 +22,7 @@ async function withHome(options, body) {
   }
 }
 
-const tab = (page, label) =>
+const tab = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ label) =>
   page
     .getByRole('tab', { name: label })
     .or(page.getByRole('button', { name: label }))
@@ -48,6 +52,7 @@ test('greets by the stored name with the Austrian date and shows the streak', as
 
 test('the tiles lead to the rosary, the prayer book, the Mass and the verse of the day', async () => {
   await withHome({}, async ({ page }) => {
+    /** @type {[tile: string, target: string][]} */
     const steps = [
       ['home-tile-rosary', 'screen-Rosary'],
       ['home-tile-prayerbook', 'screen-PrayerList'],
@@ -98,7 +103,7 @@ test('under reduced motion the flame and the bubbles stand still', async () => {
         { frames: 60 },
       );
       assert.equal(shown.length, 1, JSON.stringify(shown));
-      const [first] = shown;
+      const [first = []] = shown;
       assert.ok(first.length > 0);
       assert.ok(first.every((transform) => /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(transform)));
     },

@@ -14,13 +14,20 @@ const SHOTS = join(process.cwd(), 'e2e', 'artifacts');
 mkdirSync(SHOTS, { recursive: true });
 
 const newDeviceId = () => randomBytes(16).toString('hex');
-const pad = (n) => String(n).padStart(2, '0');
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
+/**
+ * A request to the API server, as a device (`deviceId`) or as its moderators (`admin`).
+ * @param {string} path
+ * @param {{ method?: string, body?: unknown, deviceId?: string, admin?: boolean }} [options]
+ * @returns {Promise<{ status: number, body: any }>} the body as JSON gives it
+ */
 async function call(path, { method = 'GET', body, deviceId, admin } = {}) {
+  /** @type {Record<string, string>} */
   const headers = { Accept: 'application/json' };
   if (deviceId) headers['X-Device-Id'] = deviceId;
   if (admin) headers.Authorization = `Bearer ${ADMIN_TOKEN}`;
@@ -34,6 +41,14 @@ async function call(path, { method = 'GET', body, deviceId, admin } = {}) {
   return { status: response.status, body: text ? JSON.parse(text) : undefined };
 }
 
+/**
+ * @param {import('../lib/app.mjs').AppOptions} options
+ * @param {(app: import('../lib/app.mjs').App) => Promise<void>} body
+ */
+/**
+ * @param {import('../lib/app.mjs').AppOptions} options
+ * @param {import('../lib/app.mjs').AppBody} body
+ */
 async function withApp(options, body) {
   const app = await openApp(options);
   try {
@@ -45,7 +60,10 @@ async function withApp(options, body) {
 }
 
 /** Opens the intercessions the way a user does: the tile on the home screen. */
-async function navigateTo(page, name) {
+async function navigateTo(
+  /** @type {import('playwright-core').Page} */ page,
+  /** @type {string} */ name,
+) {
   await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('home-tile-intercessions').click();
   await page.getByTestId(`screen-${name}`).waitFor();
@@ -83,7 +101,7 @@ test('write a first intercession: empty list, composer, pending note, the new ca
     await page
       .getByText('Danke! Deine Fürbitte wird nach kurzer Prüfung veröffentlicht.')
       .waitFor();
-    const stored = JSON.parse(await app.readStorage('intercessions.submits'));
+    const stored = JSON.parse((await app.readStorage('intercessions.submits')) ?? 'null');
     assert.deepEqual(stored, { day: today(), count: 1 });
     await page.getByRole('button', { name: 'Schließen' }).click();
     await composer.waitFor({ state: 'detached' });
@@ -231,6 +249,7 @@ test("the server's daily limit (429) shows the limit text, not the error", async
     });
     assert.equal(made.status, 201);
   }
+  /** @type {import('../lib/app.mjs').AppOptions} */
   const options = {
     storage: { ...DONE, 'api.deviceId': deviceId },
     reducedMotion: 'reduce',
@@ -289,7 +308,7 @@ test('at start the content is fetched with its entity tag and the query cache is
       null,
       WAIT,
     );
-    const cached = JSON.parse(await app.readStorage('api.contentCache'));
+    const cached = JSON.parse((await app.readStorage('api.contentCache')) ?? 'null');
     assert.ok(Array.isArray(cached.prayers) && cached.prayers.length > 0);
     await page.waitForFunction(
       () => {
@@ -300,7 +319,7 @@ test('at start the content is fetched with its entity tag and the query cache is
       WAIT,
     );
     const etag = await app.readStorage('api.contentEtag');
-    const persisted = JSON.parse(await app.readStorage('api.queryCache'));
+    const persisted = JSON.parse((await app.readStorage('api.queryCache')) ?? 'null');
     assert.equal(persisted.buster, 'v1');
 
     // The next start asks with the stored tag and is answered 304.

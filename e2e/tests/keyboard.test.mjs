@@ -6,6 +6,10 @@ import { DONE, splashGone, tab } from '../lib/routes.mjs';
 
 const WAIT = { timeout: 20_000 };
 
+/**
+ * @param {import('../lib/app.mjs').AppOptions} options
+ * @param {import('../lib/app.mjs').AppBody} body
+ */
 async function withApp(options, body) {
   const app = await openApp({ storage: DONE, ...options });
   try {
@@ -17,8 +21,10 @@ async function withApp(options, body) {
   }
 }
 
-const checked = (locator) => locator.getAttribute('aria-checked');
-const focused = (locator) => locator.evaluate((element) => element === document.activeElement);
+const checked = (/** @type {import('playwright-core').Locator} */ locator) =>
+  locator.getAttribute('aria-checked');
+const focused = (/** @type {import('playwright-core').Locator} */ locator) =>
+  locator.evaluate((element) => element === document.activeElement);
 
 test('Space chooses a topic of an intercession, and Space again clears it', async () => {
   await withApp({ path: '/fuerbitten' }, async ({ page }) => {
@@ -56,7 +62,7 @@ test('the rosary’s sets: the arrow keys move and choose, Space chooses', async
     const count = await chips.count();
     assert.ok(count >= 4, `${count} sets`);
     const names = await chips.evaluateAll((all) =>
-      all.map((chip) => chip.getAttribute('aria-label')),
+      all.map((chip) => chip.getAttribute('aria-label') ?? ''),
     );
 
     await chips.nth(0).focus();
@@ -79,7 +85,7 @@ test('the rosary’s sets: the arrow keys move and choose, Space chooses', async
 test('Settings: Space and the arrow keys choose among the modes and the contrast', async () => {
   await withApp({ path: '/mehr/einstellungen' }, async ({ page, readStorage }) => {
     const settings = page.getByTestId('screen-Settings');
-    const mode = (name) => settings.getByRole('radio', { name, exact: true });
+    const mode = (/** @type {string} */ name) => settings.getByRole('radio', { name, exact: true });
     await mode('Dunkel').focus();
     await page.keyboard.press('Space');
     await settings.getByRole('radio', { name: 'Dunkel', checked: true }).waitFor(WAIT);

@@ -17,7 +17,8 @@ const PORT = Number(process.env.E2E_SPARE_WEB_PORT ?? 0);
 const DONE = { 'onboarding.done': 'true' };
 const WAIT = { timeout: 20_000 };
 
-let copy;
+/** The copy of the build these tests serve and change. */
+let copy = '';
 before(() => {
   assert.ok(
     existsSync(join(DIST, 'sw.js')),
@@ -32,8 +33,14 @@ after(() => rmSync(copy, { recursive: true, force: true }));
 // that answers for it): the point of these tests.
 const OFFLINE_ERRORS = [/Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/];
 
+/**
+ * @param {(app: import('../lib/app.mjs').App & {
+ *   site: Awaited<ReturnType<typeof serveStatic>>,
+ * }) => Promise<void>} body
+ */
 async function withWorker(body) {
   const site = await serveStatic(copy, { port: PORT });
+  /** @type {import('../lib/app.mjs').App | undefined} */
   let app;
   try {
     app = await openApp({
@@ -62,7 +69,10 @@ async function withWorker(body) {
   }
 }
 
-async function playUntilHeard(page, slug) {
+async function playUntilHeard(
+  /** @type {import('playwright-core').Page} */ page,
+  /** @type {string} */ slug,
+) {
   await page.getByTestId(`play-${slug}`).click();
   await page.waitForFunction(
     async () => {
@@ -138,6 +148,7 @@ test('after one visit the app starts without a network: home, the prayer book wi
     await page.getByTestId('screen-Home').waitFor(WAIT);
     // The content and configuration come as the server last sent them.
     const last = await page.evaluate(async (api) => {
+      /** @type {{ prayers: { slug: string }[] }} */
       const content = await (await fetch(`${api}/api/v1/content`)).json();
       const config = await fetch(`${api}/api/v1/config`);
       return { slugs: content.prayers.map((p) => p.slug), config: config.status };
@@ -198,6 +209,7 @@ test('a new version waits, shows the banner, and takes over on the press', async
     // asked outright, as the app does when it comes back to the screen.
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) throw new Error('No service worker registered');
       await registration.update();
     });
     await page.waitForFunction(
@@ -227,13 +239,13 @@ test('a new version waits, shows the banner, and takes over on the press', async
 test('the worker answers every screen’s path with the app, also without a network', async () => {
   await withWorker(async ({ page, context, site }) => {
     await context.setOffline(true);
-    for (const [path, screen] of [
+    for (const [path, screen] of /** @type {[string, string][]} */ ([
       ['/mehr/einstellungen', 'screen-Settings'],
       ['/gebete/vater-unser', 'screen-PrayerDetail'],
       ['/fuerbitten', 'screen-Intercessions'],
       ['/rosenkranz', 'screen-Rosary'],
       ['/messe', 'screen-Mass'],
-    ]) {
+    ])) {
       await page.goto(site.url + path);
       await page.getByTestId(screen).waitFor(WAIT);
       assert.equal(new URL(page.url()).pathname, path);
@@ -251,9 +263,10 @@ test('the first visit’s content and configuration are kept as the page receive
     const kept = await page.waitForFunction(
       async () => {
         const cache = await caches.open('solvani-content');
+        /** @type {Record<string, { status?: number, deviceId: string | null, accept: string | null, body: any }>} */
         const found = {};
         for (const request of await cache.keys()) {
-          const name = new URL(request.url).pathname.split('/').at(-1);
+          const name = new URL(request.url).pathname.split('/').at(-1) ?? '';
           const response = await cache.match(request);
           found[name] = {
             status: response?.status,
@@ -267,7 +280,12 @@ test('the first visit’s content and configuration are kept as the page receive
       null,
       WAIT,
     );
-    const { content, config } = await kept.jsonValue();
+    // The wait ended on the record, not on false.
+    const { content, config } =
+      /** @type {Exclude<Awaited<ReturnType<typeof kept.jsonValue>>, false>} */ (
+        await kept.jsonValue()
+      );
+    assert.ok(content && config, 'content and configuration are both kept');
     for (const answer of [content, config]) {
       assert.equal(answer.status, 200);
       assert.equal(answer.deviceId, deviceId);

@@ -14,13 +14,23 @@ const SCRIPTS = /\/_expo\/static\/js\//;
 const LOGO = /\/assets\/src\/assets\/img\/logo\.[0-9a-f]+\.png$/;
 const WAIT = { timeout: 20_000 };
 
+/** @typedef {import('playwright-core').Page} Page */
+
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launchChromium();
 });
 after(() => browser.close());
 
-/** A phone-sized page of a returning user; `prepare` runs before the page is opened. */
+/**
+ * A phone-sized page of a returning user; `prepare` runs before the page is opened.
+ * @param {{
+ *   colorScheme?: 'light' | 'dark',
+ *   prepare?: (page: Page) => Promise<unknown>,
+ *   javaScriptEnabled?: boolean,
+ * }} [options]
+ */
 async function open({ colorScheme = 'light', prepare, javaScriptEnabled = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -35,6 +45,7 @@ async function open({ colorScheme = 'light', prepare, javaScriptEnabled = true }
   }
   const page = await context.newPage();
   watchWaits(page);
+  /** @type {Error[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await prepare?.(page);
@@ -42,10 +53,15 @@ async function open({ colorScheme = 'light', prepare, javaScriptEnabled = true }
   return { page, errors, close: () => context.close() };
 }
 
-/** Holds the page's scripts back until the returned function is called. */
+/**
+ * Holds the page's scripts back until the returned function is called.
+ * @param {Page} page
+ * @returns {Promise<() => void>}
+ */
 async function holdScripts(page) {
-  let release;
-  const held = new Promise((resolve) => (release = resolve));
+  /** @type {() => void} */
+  let release = () => {};
+  const held = new Promise((/** @type {(value: void) => void} */ resolve) => (release = resolve));
   await page.route(SCRIPTS, async (route) => {
     await held;
     await route.continue();
@@ -54,7 +70,7 @@ async function holdScripts(page) {
 }
 
 /** Waits until every entrance animation under `selector` has come to rest. */
-const entranceDone = (page, selector) =>
+const entranceDone = (/** @type {Page} */ page, /** @type {string} */ selector) =>
   page.waitForFunction(
     (s) => {
       const el = document.querySelector(s);
@@ -64,16 +80,20 @@ const entranceDone = (page, selector) =>
     WAIT,
   );
 
-for (const colorScheme of ['light', 'dark']) {
+for (const colorScheme of /** @type {const} */ (['light', 'dark'])) {
   test(`the page's splash and the app's splash are the same picture (${colorScheme})`, async () => {
     const still = await open({
       colorScheme,
       prepare: (page) => page.route(SCRIPTS, (r) => r.abort()),
     });
+    /** @type {Buffer} */
     let pageSplash;
     try {
       await still.page.locator('#static-splash img').waitFor(WAIT);
-      await still.page.waitForFunction(() => document.querySelector('#static-splash img').complete);
+      await still.page.waitForFunction(
+        () =>
+          /** @type {HTMLImageElement} */ (document.querySelector('#static-splash img')).complete,
+      );
       await entranceDone(still.page, '#static-splash');
       pageSplash = await still.page.screenshot();
     } finally {
@@ -94,7 +114,9 @@ for (const colorScheme of ['light', 'dark']) {
 }
 
 test('the page splash is out of reach of screen readers and the keyboard, and gives way to the app', async () => {
-  let release;
+  /** @type {() => void} */
+  let release = () => assert.fail('the scripts were not held');
+  /** @type {string[]} */
   const logos = [];
   const app = await open({
     prepare: async (page) => {
@@ -125,13 +147,21 @@ test('the page splash is out of reach of screen readers and the keyboard, and gi
 });
 
 test('the name keeps its pace when the app takes over in the middle of its entrance', async () => {
-  let release;
+  /** @type {() => void} */
+  let release = () => assert.fail('the scripts were not held');
   const app = await open({
     prepare: async (page) => {
       await page.addInitScript(() => {
+        /** @param {Element | null | undefined} node */
         const entrance = (node) => {
           const animation = node?.getAnimations()[0];
-          return animation ? { time: animation.currentTime, start: animation.startTime } : null;
+          // On the document timeline both are milliseconds.
+          return animation
+            ? {
+                time: /** @type {number} */ (animation.currentTime),
+                start: /** @type {number} */ (animation.startTime),
+              }
+            : null;
         };
         // Every frame's opacity of the name, on the page's splash and then on the app's.
         globalThis.__names = [];
@@ -163,16 +193,21 @@ test('the name keeps its pace when the app takes over in the middle of its entra
   try {
     // The opacity runs from 280 to 730 ms; the clock stops between 400 and 650 ms.
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
-    await page.waitForFunction(() => globalThis.__pageEntrance()?.time > 400, undefined, WAIT);
+    await page.waitForFunction(
+      () => (globalThis.__pageEntrance()?.time ?? 0) > 400,
+      undefined,
+      WAIT,
+    );
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
     const onPage = await page.evaluate(() => globalThis.__pageEntrance());
+    assert.ok(onPage, 'the name on the page has no entrance');
     assert.ok(onPage.time > 400 && onPage.time < 650, `stopped at ${onPage.time} ms`);
 
     release();
     await page.waitForFunction(() => globalThis.__takeover !== undefined, undefined, WAIT);
     // The app's name goes on from the same point of the same timeline.
     const inApp = await page.evaluate(() => globalThis.__takeover);
-    assert.notEqual(inApp, 'none', "the app's name has no entrance");
+    assert.ok(inApp && inApp !== 'none', "the app's name has no entrance");
     assert.ok(
       Math.abs(inApp.start - onPage.start) < 1 && Math.abs(inApp.time - onPage.time) < 1,
       `the page's name was at ${onPage.time} ms, the app's at ${inApp.time} ms`,
@@ -182,9 +217,10 @@ test('the name keeps its pace when the app takes over in the middle of its entra
     await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
     const names = await page.evaluate(() => globalThis.__names);
     const takeover = names.findIndex(([onPageSplash]) => !onPageSplash);
-    assert.ok(takeover > 0 && names[takeover][1] < 1, 'the app took over after the entrance');
+    const opacity = (/** @type {number} */ i) => names[i]?.[1] ?? NaN;
+    assert.ok(takeover > 0 && opacity(takeover) < 1, 'the app took over after the entrance');
     for (let i = 1; i < names.length; i++) {
-      assert.ok(names[i][1] >= names[i - 1][1] - 0.005, `the name faded back: ${names.join(' ')}`);
+      assert.ok(opacity(i) >= opacity(i - 1) - 0.005, `the name faded back: ${names.join(' ')}`);
     }
     assert.deepEqual(app.errors, []);
   } finally {

@@ -8,6 +8,7 @@ const WAIT = { timeout: 20_000 };
 const STORAGE = { ...DONE, 'api.contentCache': contentCacheFixture() };
 
 /** Every screen's German address, and the screen it shows. */
+/** @type {[path: string, screen: string][]} */
 const PATHS = [
   ['/beten', 'screen-Home'],
   ['/baum', 'screen-TreeDetail'],
@@ -26,7 +27,7 @@ const PATHS = [
   ['/statistik', 'screen-Stats'],
 ];
 
-const pathOf = (page) => {
+const pathOf = (/** @type {import('playwright-core').Page} */ page) => {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname + url.search);
 };
@@ -76,13 +77,13 @@ test('the old generated addresses open their screens under the new paths', async
   const app = await openApp({ storage: STORAGE });
   try {
     const { page } = app;
-    for (const [old, path, screen] of [
+    for (const [old, path, screen] of /** @type {[string, string, string][]} */ ([
       ['/PrayerDetail?slug=vater-unser', '/gebete/vater-unser', 'screen-PrayerDetail'],
       ['/Rosary', '/rosenkranz', 'screen-Rosary'],
       ['/Intercessions', '/fuerbitten', 'screen-Intercessions'],
       ['/Personal', '/meins', 'screen-Personal'],
       ['/More/Settings', '/mehr/einstellungen', 'screen-Settings'],
-    ]) {
+    ])) {
       await page.goto(BASE_URL + old);
       await page.getByTestId(screen).waitFor(WAIT);
       await page.waitForURL((url) => url.pathname + url.search === path, WAIT);

@@ -7,6 +7,10 @@ import { WAIT } from '../lib/wait.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
 
+/**
+ * @param {Record<string, string>} storage
+ * @param {(app: import('../lib/app.mjs').App) => Promise<void>} body
+ */
 async function withPersonal(storage, body) {
   const app = await openApp({ storage: { ...DONE, ...storage } });
   try {
@@ -25,7 +29,7 @@ async function withPersonal(storage, body) {
 }
 
 /** Width and height from a PNG's header. */
-function pngSize(bytes) {
+function pngSize(/** @type {Buffer} */ bytes) {
   assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
@@ -47,10 +51,13 @@ test('a note and a verse with a thought are kept through the dialog and survive 
     await dialog.getByRole('button', { name: 'Speichern' }).click();
     await page.getByText(/^Mein Morgenvers · \d+\. \p{L}+$/u).waitFor();
 
-    const saved = JSON.parse(await readStorage('personal.savedVerses'));
+    const saved = JSON.parse((await readStorage('personal.savedVerses')) ?? 'null');
     assert.equal(saved.length, 1);
     assert.equal(saved[0].comment, 'Mein Morgenvers');
-    assert.equal(JSON.parse(await readStorage('personal.notes'))[0].text, 'Für die Kranken beten');
+    assert.equal(
+      JSON.parse((await readStorage('personal.notes')) ?? 'null')[0].text,
+      'Für die Kranken beten',
+    );
 
     await page.reload();
     await appStarted(page);
@@ -100,17 +107,23 @@ test('a favourite opens its prayer; its heart removes it without opening it', as
 test('the verse text stays out of the picture; the shared word mark clears the ring', async () => {
   await withPersonal({}, async ({ page }) => {
     const layout = await page.evaluate(() => {
-      const box = (el) => el.getBoundingClientRect();
-      const card = document.querySelector('[data-testid="verse-card"]');
-      const verse = box(document.querySelector('[data-testid="verse-text"]'));
+      /** The element the test is about, there or the test fails. @param {string} selector */
+      const the = (selector, /** @type {ParentNode} */ within = document) =>
+        /** @type {Element} */ (within.querySelector(selector));
+      const box = (/** @type {Element} */ el) => el.getBoundingClientRect();
+      const card = the('[data-testid="verse-card"]');
+      const verse = box(the('[data-testid="verse-text"]'));
       // The box the picture is cropped to, at the card's right.
       const picture = box(
-        card.parentElement.querySelector('[data-testid="positioned-image"]').parentElement,
+        /** @type {Element} */ (
+          the('[data-testid="positioned-image"]', /** @type {Element} */ (card.parentElement))
+            .parentElement
+        ),
       );
-      const share = document.querySelector('[data-testid="share-verse-card"]');
+      const share = the('[data-testid="share-verse-card"]');
       // The word mark's letters, not the line that holds them.
       const range = document.createRange();
-      range.selectNodeContents(share.querySelector('[data-testid="share-verse-brand"]'));
+      range.selectNodeContents(the('[data-testid="share-verse-brand"]', share));
       const brand = range.getBoundingClientRect();
       const beads = [...share.querySelectorAll('circle')].filter(
         (c) => c.getAttribute('r') === '9',
@@ -148,6 +161,10 @@ test('the focus goes back to the opener after a dialog, and on to the next note 
   ];
   await withPersonal({ 'personal.notes': JSON.stringify(notes) }, async ({ page }) => {
     const dialog = page.getByTestId('text-dialog');
+    /**
+     * @param {string | null} testID
+     * @param {string | null} label
+     */
     const focusedIs = (testID, label) =>
       page.waitForFunction(
         ([id, name]) => {

@@ -12,7 +12,7 @@ const COUNT = /^\d+ Treffer$/;
  * The prayer book with 2,000 prayers: the generated bundle is the cached content, stored
  * under the server's current tag, so that the server's answer is a 304 and keeps it.
  */
-async function withHymnal(body) {
+async function withHymnal(/** @type {import('../lib/app.mjs').AppBody} */ body) {
   const tag = (await fetch(`${API}/api/v1/content`)).headers.get('etag');
   assert.ok(tag, 'the server sends a tag for its content');
   const app = await openApp({
@@ -38,7 +38,11 @@ async function withHymnal(body) {
  * first and the status waited empty, so that the status waited for afterwards can only be
  * the new query's (two queries in a row may well have the same count).
  */
-async function search(page, query, status) {
+async function search(
+  /** @type {import('playwright-core').Page} */ page,
+  /** @type {string} */ query,
+  /** @type {string | RegExp} */ status,
+) {
   const field = page.getByRole('searchbox', { name: 'Gebetsbuch durchsuchen' });
   await field.fill('');
   await page.waitForFunction(
@@ -50,11 +54,11 @@ async function search(page, query, status) {
   await page.getByTestId('search-status').getByText(status).waitFor(WAIT);
 }
 
-const rowTitles = (list) =>
+const rowTitles = (/** @type {import('playwright-core').Locator} */ list) =>
   list
     .locator('[data-testid^="row-title-"]')
     // A title may wrap to a second line.
-    .evaluateAll((titles) => titles.map((title) => title.textContent));
+    .evaluateAll((titles) => titles.map((title) => title.textContent ?? ''));
 
 test('the search finds prayers of a 2,000-prayer book by folded words, titles first', async () => {
   await withHymnal(async ({ page }) => {
@@ -82,12 +86,12 @@ test('the search finds prayers of a 2,000-prayer book by folded words, titles fi
 
     // "ss" finds "ß" in the text of a prayer whose title does not match.
     await search(page, 'strasse', '1 Treffer');
-    const [found] = await rowTitles(list);
+    const [found = ''] = await rowTitles(list);
     assert.doesNotMatch(found, /stra/i);
 
     // Titles that match come before matches in the text; all words must match.
     await search(page, 'frieden', COUNT);
-    assert.match((await rowTitles(list))[0], /^Frieden und /);
+    assert.match((await rowTitles(list))[0] ?? '', /^Frieden und /);
     await search(page, 'vertrauen herr', COUNT);
     const titles = await rowTitles(list);
     assert.ok(titles.length > 0);

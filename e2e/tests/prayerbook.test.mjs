@@ -20,6 +20,10 @@ function serverBundle() {
   });
 }
 
+/**
+ * @param {import('../lib/app.mjs').AppOptions} options
+ * @param {import('../lib/app.mjs').AppBody} body
+ */
 async function withApp(options, body) {
   const app = await openApp({
     path: '/gebete',
@@ -36,10 +40,10 @@ async function withApp(options, body) {
   }
 }
 
-const todayKey = (page) =>
+const todayKey = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => {
     const d = new Date();
-    const pad = (n) => String(n).padStart(2, '0');
+    const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   });
 
@@ -55,7 +59,7 @@ test('the prayer book filters by category and keeps favourites without opening p
 
     await list.getByTestId('favorite-ave-maria').click();
     await list.getByTestId('favorite-vater-unser').click();
-    assert.deepEqual(JSON.parse(await readStorage('favorites.prayers')), [
+    assert.deepEqual(JSON.parse((await readStorage('favorites.prayers')) ?? 'null'), [
       'vater-unser',
       'ave-maria',
     ]);
@@ -94,7 +98,9 @@ test('a prayer is read, heard, marked as prayed and left by stepping past the en
 
     await page.getByRole('button', { name: 'Gebetet – Amen' }).click();
     await page.getByRole('button', { name: 'Heute gebetet' }).waitFor();
-    assert.deepEqual(JSON.parse(await readStorage('stats.prayedDates')), [await todayKey(page)]);
+    assert.deepEqual(JSON.parse((await readStorage('stats.prayedDates')) ?? 'null'), [
+      await todayKey(page),
+    ]);
 
     await page.getByTestId('reading-larger').click();
     assert.equal(await readStorage('settings.readingScale'), '1.15');

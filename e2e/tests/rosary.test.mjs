@@ -18,9 +18,28 @@ async function openRosary() {
   return app;
 }
 
+/**
+ * Calls the player hook `name` in the page; what it gives comes back as JSON brings it.
+ * @param {import('playwright-core').Page} page
+ * @param {keyof typeof globalThis.__solvaniAudio} name
+ * @param {unknown[]} args
+ * @returns {Promise<any>}
+ */
 const audio = (page, name, ...args) =>
-  page.evaluate(([n, a]) => globalThis.__solvaniAudio[n](...a), [name, args]);
+  page.evaluate(
+    ([n, a]) =>
+      /** @type {(...values: unknown[]) => unknown} */ (
+        globalThis.__solvaniAudio[/** @type {typeof name} */ (n)]
+      )(...a),
+    /** @type {const} */ ([name, args]),
+  );
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {(arg: any) => unknown} predicate a function of the page, given `arg` (each
+ *   caller's own)
+ * @param {unknown} [arg]
+ */
 const waitFor = (page, predicate, arg) =>
   page.waitForFunction(predicate, arg, { ...WAIT, polling: 100 });
 
@@ -29,7 +48,7 @@ test('the rosary of the day plays, its ring follows the recording, and another s
   const { page } = app;
   try {
     const rosary = page.getByTestId('screen-Rosary');
-    const chip = (name) => rosary.getByRole('radio', { name, exact: true });
+    const chip = (/** @type {string} */ name) => rosary.getByRole('radio', { name, exact: true });
     const bead = rosary.getByTestId('rosary-bead');
     // The ring names the selected set in capitals.
     const ringSet = () => rosary.getByTestId('rosary-ring-set').textContent();
@@ -72,7 +91,8 @@ test('the rosary of the day plays, its ring follows the recording, and another s
     await rosary.getByTestId('rosary-back').click();
     await waitFor(
       page,
-      async (limit) => (await globalThis.__solvaniAudio.getProgress()).position < limit,
+      async (/** @type {number} */ limit) =>
+        (await globalThis.__solvaniAudio.getProgress()).position < limit,
       before - 10,
     );
 

@@ -6,9 +6,10 @@ import { test } from '../lib/test.mjs';
 import { BASE_URL } from '../lib/app.mjs';
 
 /** A GET that reports the bytes on the wire (fetch would decompress them). */
-function rawGet(path, headers = {}) {
+function rawGet(/** @type {string} */ path, headers = {}) {
   return new Promise((resolve, reject) => {
     const req = request(new URL(path, BASE_URL), { headers }, (res) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () =>

@@ -7,9 +7,9 @@ import { frames } from '../lib/wait.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
 
-const background = (page) =>
+const background = (/** @type {import('playwright-core').Page} */ page) =>
   page.getByTestId('screen-Settings').evaluate((el) => getComputedStyle(el).backgroundColor);
-const fontSize = (page) =>
+const fontSize = (/** @type {import('playwright-core').Page} */ page) =>
   page.getByTestId('settings-preview').evaluate((el) => getComputedStyle(el).fontSize);
 
 test('colour world, mode and reading size take effect at once and survive a reload', async () => {
@@ -77,7 +77,7 @@ test('reminders: a time can be chosen; switching on explains that notifications 
     await page.getByTestId('settings-time-mass').click();
     await page.getByTestId('settings-picker-mass').fill('11:40');
     await page.getByTestId('settings-time-mass').getByText('11:40').waitFor();
-    assert.deepEqual(JSON.parse(await app.readStorage('settings.reminderTimes')), {
+    assert.deepEqual(JSON.parse((await app.readStorage('settings.reminderTimes')) ?? 'null'), {
       'daily-prayer': { hour: 7, minute: 0 },
       mass: { hour: 11, minute: 40 },
     });
@@ -86,6 +86,7 @@ test('reminders: a time can be chosen; switching on explains that notifications 
     await page.getByTestId('settings-picker-mass').waitFor({ state: 'detached' });
 
     // The browser cannot schedule notifications: the section says so, and no dialog opens.
+    /** @type {string[]} */
     const messages = [];
     page.on('dialog', (dialog) => {
       messages.push(dialog.message());

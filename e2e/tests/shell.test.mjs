@@ -6,6 +6,10 @@ import { WAIT } from '../lib/wait.mjs';
 
 const DONE = { 'onboarding.done': 'true' };
 
+/**
+ * @param {import('../lib/app.mjs').AppOptions} options
+ * @param {import('../lib/app.mjs').AppBody} body
+ */
 async function withApp(options, body) {
   const app = await openApp(options);
   try {
@@ -16,11 +20,16 @@ async function withApp(options, body) {
   }
 }
 
-const splashGone = (page) => page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
+const splashGone = (/** @type {import('playwright-core').Page} */ page) =>
+  page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
 
 /**
  * Opens the app anew with the page's clock stopped, and steps it until the app's splash is
  * there: from then on its hold and fade are timed on the app's own clock, to within a step.
+ */
+/**
+ * @param {import('../lib/app.mjs').AppOptions} options
+ * @param {import('../lib/app.mjs').AppBody} body
  */
 async function withStoppedClock(options, body) {
   await withApp(options, async (app) => {
@@ -45,8 +54,10 @@ test('the splash lies over the onboarding, then lets touches through', async () 
     // What a touch on the button's middle would reach.
     const touched = () =>
       page.evaluate(() => {
-        const button = [...document.querySelectorAll('[role="button"]')].find(
-          (node) => node.textContent === "Los geht's",
+        const button = /** @type {Element} */ (
+          [...document.querySelectorAll('[role="button"]')].find(
+            (node) => node.textContent === "Los geht's",
+          )
         );
         const box = button.getBoundingClientRect();
         const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -59,7 +70,8 @@ test('the splash lies over the onboarding, then lets touches through', async () 
     await page.clock.runFor(50 + STEP_MS);
     await page.waitForFunction(
       () =>
-        getComputedStyle(document.querySelector('[data-testid="splash"]')).pointerEvents === 'none',
+        getComputedStyle(/** @type {Element} */ (document.querySelector('[data-testid="splash"]')))
+          .pointerEvents === 'none',
       null,
       WAIT,
     );
@@ -85,6 +97,7 @@ test('with reduced motion the splash is gone after 0.65 s', async () => {
 test('every tab is reachable; the rosary tab hides the mini player', async () => {
   await withApp({ storage: DONE }, async ({ page }) => {
     await splashGone(page);
+    /** @type {[label: string, screen: string][]} */
     const tabs = [
       ['Gebete', 'screen-PrayerList'],
       ['Rosenkranz', 'screen-Rosary'],
@@ -134,6 +147,7 @@ test('/baum opens the tree detail over the tabs', async () => {
 });
 
 test('a screen that throws shows the fallback; retrying rebuilds the stack', async () => {
+  /** @type {string[]} */
   const warnings = [];
   // The caught render error is reported on the console, and the boundary warns: expected here.
   const allowConsole = [/Crash screen/, /ErrorBoundary caught:/];
@@ -162,7 +176,7 @@ test('a screen that throws shows the fallback; retrying rebuilds the stack', asy
 test('hiding the page shows the app-switcher cover; showing it hides the cover', async () => {
   await withApp({ storage: DONE }, async ({ page }) => {
     await page.getByTestId('screen-Home').waitFor();
-    const setVisibility = (state) =>
+    const setVisibility = (/** @type {'hidden' | 'visible'} */ state) =>
       page.evaluate((value) => {
         Object.defineProperty(document, 'visibilityState', { value, configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));

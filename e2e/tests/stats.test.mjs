@@ -5,14 +5,14 @@ import { openApp } from '../lib/app.mjs';
 import { WAIT } from '../lib/wait.mjs';
 
 /** The local day `offset` days from today, as the app keys it. */
-function day(offset) {
+function day(/** @type {number} */ offset) {
   const date = new Date();
   date.setDate(date.getDate() + offset);
-  const pad = (n) => String(n).padStart(2, '0');
+  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-async function openStats(page) {
+async function openStats(/** @type {import('playwright-core').Page} */ page) {
   await page.getByTestId('splash').waitFor({ state: 'detached', ...WAIT });
   const tab = page
     .getByRole('tab', { name: 'Mehr' })
@@ -22,7 +22,8 @@ async function openStats(page) {
   await page.getByTestId('screen-Stats').waitFor();
 }
 
-const text = (page, id) => page.getByTestId(id).innerText();
+const text = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ id) =>
+  page.getByTestId(id).innerText();
 
 test('statistics from stored prayed days: streak, record, counts and badges', async () => {
   // An earlier run of 8 days, then yesterday and today; one broken entry is ignored.
@@ -43,7 +44,7 @@ test('statistics from stored prayed days: streak, record, counts and badges', as
     );
     await page.getByTestId('screen-Stats').getByText(heading).waitFor();
 
-    const opacity = (id) =>
+    const opacity = (/** @type {string} */ id) =>
       page.getByTestId(`stats-badge-${id}-circle`).evaluate((el) => getComputedStyle(el).opacity);
     assert.equal(await opacity('first'), '1');
     assert.equal(await opacity('seven'), '1');

@@ -5,6 +5,10 @@ import { openApp } from '../lib/app.mjs';
 import { DONE, openSettings, tab } from '../lib/routes.mjs';
 
 /** The app at a fixed local time that then runs on, with `prayed` stored as prayed days. */
+/**
+ * @param {string} time
+ * @param {string[]} prayed
+ */
 async function openAt(time, prayed) {
   const app = await openApp({
     storage: { ...DONE, 'stats.prayedDates': JSON.stringify(prayed) },
@@ -14,20 +18,20 @@ async function openAt(time, prayed) {
   return app;
 }
 
-async function statsFromSettings(page) {
+async function statsFromSettings(/** @type {import('playwright-core').Page} */ page) {
   await page.getByTestId('screen-Settings').getByRole('button', { name: 'Zurück' }).click();
   await page.getByTestId('screen-MoreHome').getByText('Meine Gebetszeit').first().click();
   await page.getByTestId('screen-Stats').waitFor();
 }
 
-async function settingsFromStats(page) {
+async function settingsFromStats(/** @type {import('playwright-core').Page} */ page) {
   await page.getByTestId('screen-Stats').getByRole('button', { name: 'Zurück' }).click();
   await page.getByTestId('more-row-settings').click();
   await page.getByTestId('screen-Settings').waitFor();
 }
 
 /** The test ids of the week beads, Monday first: "bead-<day>-<state>". */
-const beads = (page) =>
+const beads = (/** @type {import('playwright-core').Page} */ page) =>
   page
     .getByTestId('screen-Stats')
     .locator('[data-testid^="bead-"]')
@@ -76,7 +80,9 @@ test(
         'Deine Serie hält dank 1 Gnadentag.',
       );
       // The widget payload follows the new rule.
-      const widget = JSON.parse(await app.readStorage('widget.payload', 'solvani.widget'));
+      const widget = JSON.parse(
+        (await app.readStorage('widget.payload', 'solvani.widget')) ?? 'null',
+      );
       assert.deepEqual([widget.streak, widget.treeStage], [2, 2]);
 
       // Back to the strict rule, with the keyboard: the grace mark goes, the streak breaks.

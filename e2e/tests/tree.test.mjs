@@ -5,8 +5,8 @@ import { openApp } from '../lib/app.mjs';
 import { WAIT, waitForChange } from '../lib/wait.mjs';
 
 /** The `count` days ending `endDaysAgo` days before today, as the app stores them. */
-function pastDays(count, endDaysAgo = 1) {
-  const pad = (n) => String(n).padStart(2, '0');
+function pastDays(/** @type {number} */ count, endDaysAgo = 1) {
+  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
   return Array.from({ length: count }, (_, i) => {
     const d = new Date();
     d.setDate(d.getDate() - endDaysAgo - (count - 1 - i));
@@ -14,8 +14,13 @@ function pastDays(count, endDaysAgo = 1) {
   });
 }
 
+/**
+ * @param {import('../lib/app.mjs').AppOptions} options
+ * @param {import('../lib/app.mjs').AppBody} body
+ */
 async function withApp(options, body) {
   const app = await openApp(options);
+  /** @type {string[]} */
   const consoleErrors = [];
   app.page.on('console', (message) => {
     // Requests the browser could not complete are the content sync's business.
@@ -32,7 +37,7 @@ async function withApp(options, body) {
   }
 }
 
-const storage = (days, extra = {}) => ({
+const storage = (/** @type {string[]} */ days, extra = {}) => ({
   'onboarding.done': 'true',
   'stats.prayedDates': JSON.stringify(days),
   ...extra,
@@ -46,13 +51,14 @@ const readDrawing = () =>
         `${node.getAttribute('transform')}|${node.getAttribute('r')}|${node.getAttribute('opacity')}`,
     )
     .join(';');
-const drawingState = (page) => page.evaluate(readDrawing);
+const drawingState = (/** @type {import('playwright-core').Page} */ page) =>
+  page.evaluate(readDrawing);
 
 /**
  * Stops the page's clock (timers, frames, `Date`), so that what the app times by it can be
  * stepped through exactly; the browser's own animations keep running.
  */
-async function stopClock(page) {
+async function stopClock(/** @type {import('playwright-core').Page} */ page) {
   await page.clock.install();
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);

@@ -29,7 +29,7 @@ const source = readFileSync(join(SVG_DIR, 'app-icon.svg'), 'utf8');
 function section(pattern: RegExp, what: string): string {
   const found = pattern.exec(source);
   if (!found) throw new Error(`app-icon.svg has no ${what}`);
-  return found[1];
+  return found[1] ?? '';
 }
 
 const DEFS = section(/<defs>([\s\S]*?)<\/defs>/, '<defs>');
@@ -301,7 +301,7 @@ async function iconSheet(files: Map<string, Buffer>): Promise<Buffer> {
     `<text x="${cell(0)}" y="${y2 + S + 30}" ${LABEL}>Web, maskierbar</text>`,
     ...FAVICON_SIZES.map((size, i) => {
       const data = dataUri(files.get(`favicon-${size}`)!);
-      const x = cell(1) + [0, 40, 100][i];
+      const x = cell(1) + ([0, 40, 100][i] ?? 0);
       return `<image href="${data}" x="${x}" y="${y2 + 80}" width="${size}" height="${size}"/>`;
     }),
     `<text x="${cell(1)}" y="${y2 + S + 30}" ${LABEL}>Favicon 16 / 32 / 48</text>`,

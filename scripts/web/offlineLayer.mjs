@@ -36,7 +36,7 @@ const MAX_PRECACHED_FILE = 16 * 1024 * 1024;
  * Writes `sw.js` into the exported build in `outDir`. Resolves with the precache's
  * file count and size; fails when a file the patterns name could not be precached.
  */
-export async function buildOfflineLayer(outDir) {
+export async function buildOfflineLayer(/** @type {string} */ outDir) {
   const scratch = mkdtempSync(join(tmpdir(), 'solvani-sw-'));
   try {
     const bundled = join(scratch, 'sw.js');

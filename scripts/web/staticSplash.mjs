@@ -65,7 +65,7 @@ const STYLE = `<style id="${STATIC_SPLASH_ID}-style">
  * The splash as markup. Screen readers skip it, it holds nothing to focus and lets touches
  * through: it stands for the moment before the app, which brings its own splash.
  */
-const markup = (logo) =>
+const markup = (/** @type {string} */ logo) =>
   `<div id="${STATIC_SPLASH_ID}" aria-hidden="true">` +
   `<img src="${logo}" alt="" width="220" height="55" fetchpriority="high" elementtiming="logo" />` +
   `<div>Solvani</div>` +
@@ -77,7 +77,7 @@ const markup = (logo) =>
  * when that is; elsewhere the logo is decoded and two frames are drawn after that. A logo
  * that fails to load does not hold the app, nor does one that is slow to come.
  */
-const loader = (scripts) => `<script>
+const loader = (/** @type {string[]} */ scripts) => `<script>
 (function () {
   var scripts = ${JSON.stringify(scripts)};
   var started = false;
@@ -119,7 +119,7 @@ const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
  * fetched from the start (preloaded), run once the splash is on the screen. Without
  * JavaScript the page shows its notice instead.
  */
-export function addStaticSplash(outDir) {
+export function addStaticSplash(/** @type {string} */ outDir) {
   const logo = readdirSync(join(outDir, LOGO_DIR)).find((name) =>
     /^logo\.[0-9a-f]+\.png$/.test(name),
   );
@@ -129,7 +129,7 @@ export function addStaticSplash(outDir) {
   if (html.includes(`id="${STATIC_SPLASH_ID}"`)) return;
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error(`the page in ${outDir} has no empty root element`);
-  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1] ?? '');
   if (scripts.length === 0) throw new Error(`the page in ${outDir} loads no script`);
   const preloads = scripts
     .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`)

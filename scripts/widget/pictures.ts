@@ -60,7 +60,7 @@ const SIZES: Record<WidgetSize, { width: number; height: number }> = {
 };
 
 async function docsPictures(): Promise<void> {
-  const { verseImage } = await import('../../src/data/verseImage');
+  const { verseImage } = await import('../../src/content/verseImage');
   const verse = BUILTIN_VERSES[0]!;
   const state: WidgetState = {
     day: '2026-12-24',

@@ -1,15 +1,14 @@
 // Everything the first frame does not draw, in one module. On the web the export puts it
 // in one bundle of its own (with the animation library, which all of it shares), fetched
 // right after the first frame; code shared by two such bundles would land in the start-up
-// bundle instead. Natively it is part of the one bundle.
-import { withQueryScope } from '@/content/QueryScope';
-import { IntercessionsScreen as Intercessions } from '@/screens/Intercessions/IntercessionsScreen';
-import { MassScreen as Mass } from '@/screens/Mass/MassScreen';
-
+// bundle instead. Natively it is part of the one bundle. The screens here are the ones the
+// route table names (see navigation/screens).
 export { MiniPlayer } from '@/audio/MiniPlayer';
-export { ScopedContentSync, startQueryCache } from '@/content/QueryScope';
+export { ScopedContentSync, startQueryCache, withQueryScope } from '@/content/QueryScope';
 export { AboutScreen } from '@/screens/About/AboutScreen';
 export { StreakFlame } from '@/screens/Home/StreakFlame';
+export { IntercessionsScreen } from '@/screens/Intercessions/IntercessionsScreen';
+export { MassScreen } from '@/screens/Mass/MassScreen';
 export { MonthlyIntentionScreen } from '@/screens/MonthlyIntention/MonthlyIntentionScreen';
 export { MoreHomeScreen } from '@/screens/MoreHome/MoreHomeScreen';
 export { NovenaDetailScreen } from '@/screens/NovenaDetail/NovenaDetailScreen';
@@ -21,7 +20,3 @@ export { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 export { StatsScreen } from '@/screens/Stats/StatsScreen';
 export { FaithTree } from '@/tree/FaithTree';
 export { TreeDetailScreen } from '@/tree/TreeDetailScreen';
-
-// The screens that ask the server, each with the query cache (restored first, see screens.ts).
-export const IntercessionsScreen = withQueryScope(Intercessions);
-export const MassScreen = withQueryScope(Mass);

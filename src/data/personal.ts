@@ -14,9 +14,6 @@ import {
   type InferOutput,
 } from 'valibot';
 
-import { ContentStore, useContent } from '@/content/contentStore';
-import type { Verse } from '@/content/types';
-
 import { backupPart } from './backupPart';
 import { createAppStore } from './createAppStore';
 import { entriesOf, filledText, listOf, plain, timestamp, whole } from './schema';
@@ -24,7 +21,6 @@ import { readJson, writeJson } from './storage';
 import { StorageKeys } from './storageKeys';
 
 export { formatDay } from './formatDay';
-export { verseImage, VERSE_PICTURES, type VersePicture } from './verseImage';
 
 /** The longest lists the device and a backup file keep, and the longest text of an entry. */
 export const MAX_SAVED_VERSES = 100;
@@ -119,9 +115,8 @@ function createPersonalStore() {
 
   return {
     ...store,
-    /** Draws another verse than the one shown; nothing with fewer than two verses. */
-    drawVerse(): void {
-      const count = ContentStore.get().verses.length;
+    /** Draws another of `count` verses than the one shown; nothing with fewer than two. */
+    drawVerse(count: number): void {
       if (count < 2) return;
       const current = positionOf(store.get().drawnIndex, count);
       let next = randomBelow(count);
@@ -130,7 +125,7 @@ function createPersonalStore() {
       store.publish({ drawnIndex: next });
     },
     /** Keeps the verse in front of the list; saving it again adds another entry. */
-    saveVerse(verse: Pick<Verse, 'ref' | 'text'>, comment?: string | null): void {
+    saveVerse(verse: { ref: string; text: string }, comment?: string | null): void {
       const thought = typeof comment === 'string' ? comment.trim() : '';
       const now = Date.now();
       const entry: SavedVerse = {
@@ -229,16 +224,9 @@ export const PersonalStore = createPersonalStore();
 export const usePersonal = PersonalStore.use;
 
 /** The verse at the drawn position, or undefined when there are no verses. */
-export function currentVerse(verses: readonly Verse[], drawnIndex: number): Verse | undefined {
+export function currentVerse<V>(verses: readonly V[], drawnIndex: number): V | undefined {
   if (verses.length === 0) return undefined;
   return verses[positionOf(drawnIndex, verses.length)];
-}
-
-/** The verse of the day; re-renders when the verses or the drawn position change. */
-export function useCurrentVerse(): Verse | undefined {
-  const verses = useContent((state) => state.verses);
-  const drawnIndex = usePersonal((state) => state.drawnIndex);
-  return currentVerse(verses, drawnIndex);
 }
 
 // ---- the backup's share --------------------------------------------------------------

@@ -2,7 +2,7 @@
 // The glyph pictures are made by scripts/widget/pictures.ts.
 import type { WidgetPictures } from '@/platform/widget/types';
 
-import { VERSE_PICTURES } from '@/data/verseImage';
+import { VERSE_PICTURES } from '@/content/verseImage';
 
 export const WIDGET_PICTURES: WidgetPictures = {
   flame: require('../assets/img/widget/flame.png'),

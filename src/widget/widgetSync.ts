@@ -1,6 +1,7 @@
 import { ContentStore } from '@/content/contentStore';
 import { addDays } from '@/data/dayKey';
-import { currentVerse, PersonalStore, verseImage } from '@/data/personal';
+import { verseImage } from '@/content/verseImage';
+import { currentVerse, PersonalStore } from '@/data/personal';
 import { AppearanceStore } from '@/data/appearance';
 import { StreakStore, type StreakState } from '@/data/streak';
 import { streakFacts } from '@/data/streakRules';

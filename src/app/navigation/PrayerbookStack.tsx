@@ -1,22 +1,6 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ROUTES } from '@/routes/routes';
 
-import { NovenaDetailScreen, PrayerbookScreen, PrayerDetailScreen } from './screens';
-import { screenLayout } from './screenLayout';
-import type { PrayerbookStackParamList } from './types';
-
-const Stack = createNativeStackNavigator<PrayerbookStackParamList>();
+import { routeStack } from './routeStack';
 
 /** The prayer book tab: list, prayer detail and novena. */
-export function PrayerbookStack() {
-  return (
-    <Stack.Navigator
-      screenLayout={screenLayout}
-      initialRouteName="PrayerList"
-      screenOptions={{ headerShown: false }}
-    >
-      <Stack.Screen name="PrayerList" getComponent={() => PrayerbookScreen} />
-      <Stack.Screen name="PrayerDetail" getComponent={() => PrayerDetailScreen} />
-      <Stack.Screen name="Novena" getComponent={() => NovenaDetailScreen} />
-    </Stack.Navigator>
-  );
-}
+export const PrayerbookStack = routeStack('PrayerbookStack', ROUTES.Tabs.routes.Prayerbook.routes);

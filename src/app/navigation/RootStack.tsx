@@ -1,18 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ROUTES } from '@/routes/routes';
+import type { RootStackParamList } from '@/routes/types';
+
 // Built with the stack, not loaded on demand: a crash in the very first frame then leaves
 // the navigation state untouched, so the fallback's retry lands on the same screen.
 import { CrashScreen } from './CrashScreen';
-import {
-  IntercessionsScreen,
-  MassScreen,
-  MonthlyIntentionScreen,
-  StatsScreen,
-  TreeDetailScreen,
-} from './screens';
+import { routeScreens } from './routeScreens';
 import { TabNavigator } from './TabNavigator';
 import { screenLayout } from './screenLayout';
-import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,12 +22,7 @@ export function RootStack() {
       initialRouteName="Tabs"
       screenOptions={{ headerShown: false, animation: 'fade_from_bottom' }}
     >
-      <Stack.Screen name="Tabs" component={TabNavigator} />
-      <Stack.Screen name="TreeDetail" getComponent={() => TreeDetailScreen} />
-      <Stack.Screen name="Mass" getComponent={() => MassScreen} />
-      <Stack.Screen name="MonthlyIntention" getComponent={() => MonthlyIntentionScreen} />
-      <Stack.Screen name="Intercessions" getComponent={() => IntercessionsScreen} />
-      <Stack.Screen name="Stats" getComponent={() => StatsScreen} />
+      {routeScreens(Stack.Screen, ROUTES, { Tabs: TabNavigator })}
       {E2E_BUILD || __DEV__ ? <Stack.Screen name="Crash" component={CrashScreen} /> : null}
     </Stack.Navigator>
   );

@@ -1,10 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { HomeScreen } from '@/screens/Home/HomeScreen';
+import { ROUTES } from '@/routes/routes';
+import type { TabParamList } from '@/routes/types';
 import { BookIcon, HomeIcon, PersonIcon, SparkleIcon } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
@@ -12,7 +16,7 @@ import { MiniPlayerSlot } from './MiniPlayerSlot';
 import { MoreStack } from './MoreStack';
 import { PrayerbookStack } from './PrayerbookStack';
 import { RosaryTabButton } from './RosaryTabButton';
-import { PersonalScreen, RosaryScreen } from './screens';
+import { routeScreens } from './routeScreens';
 import { screenLayout } from './screenLayout';
 import { PLATFORM_BAR_HEIGHT, tabBarLayout } from './tabBarLayout';
 import {
@@ -21,9 +25,11 @@ import {
   tabVisibility,
   type TabVisibility,
 } from './tabVisibility';
-import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The tabs that hold a stack of their own. */
+const NESTED = { Prayerbook: PrayerbookStack, More: MoreStack };
 
 /** The five tabs, with the raised rosary button in the middle and the mini player above. */
 export function TabNavigator() {
@@ -53,6 +59,34 @@ export function TabNavigator() {
     backgroundColor: theme.color.surface,
     borderTopColor: theme.color.line,
     height: layout.height,
+  };
+  const tabOptions: Record<keyof TabParamList, BottomTabNavigationOptions> = {
+    Home: {
+      title: names.Home,
+      tabBarAccessibilityLabel: names.Home,
+      tabBarIcon: ({ color, size }) => <HomeIcon color={color} size={size} />,
+    },
+    Prayerbook: {
+      title: names.Prayerbook,
+      tabBarAccessibilityLabel: names.Prayerbook,
+      tabBarIcon: ({ color, size }) => <BookIcon color={color} size={size} />,
+      tabBarStyle: visibility.prayerDetailOpen ? { display: 'none' } : barStyle,
+    },
+    Rosary: {
+      title: names.Rosary,
+      tabBarAccessibilityLabel: names.Rosary,
+      tabBarButton: (props) => <RosaryTabButton {...props} />,
+    },
+    Personal: {
+      title: names.Personal,
+      tabBarAccessibilityLabel: names.Personal,
+      tabBarIcon: ({ color }) => <SparkleIcon color={color} size={23} />,
+    },
+    More: {
+      title: names.More,
+      tabBarAccessibilityLabel: names.More,
+      tabBarIcon: ({ color, size }) => <PersonIcon color={color} size={size} />,
+    },
   };
 
   return (
@@ -87,52 +121,7 @@ export function TabNavigator() {
           tabBarLabelVisibilityMode: layout.showLabels ? 'labeled' : 'unlabeled',
         }}
       >
-        <Tab.Screen
-          name="Home"
-          component={HomeScreen}
-          options={{
-            title: names.Home,
-            tabBarAccessibilityLabel: names.Home,
-            tabBarIcon: ({ color, size }) => <HomeIcon color={color} size={size} />,
-          }}
-        />
-        <Tab.Screen
-          name="Prayerbook"
-          component={PrayerbookStack}
-          options={{
-            title: names.Prayerbook,
-            tabBarAccessibilityLabel: names.Prayerbook,
-            tabBarIcon: ({ color, size }) => <BookIcon color={color} size={size} />,
-            tabBarStyle: visibility.prayerDetailOpen ? { display: 'none' } : barStyle,
-          }}
-        />
-        <Tab.Screen
-          name="Rosary"
-          getComponent={() => RosaryScreen}
-          options={{
-            title: names.Rosary,
-            tabBarAccessibilityLabel: names.Rosary,
-            tabBarButton: (props) => <RosaryTabButton {...props} />,
-          }}
-        />
-        <Tab.Screen
-          name="Personal"
-          getComponent={() => PersonalScreen}
-          options={{
-            title: names.Personal,
-            tabBarAccessibilityLabel: names.Personal,
-            tabBarIcon: ({ color }) => <SparkleIcon color={color} size={23} />,
-          }}
-        />
-        <Tab.Screen
-          name="More"
-          component={MoreStack}
-          options={{
-            title: names.More,
-            tabBarAccessibilityLabel: names.More,
-            tabBarIcon: ({ color, size }) => <PersonIcon color={color} size={size} />,
-          }}
-        />
+        {routeScreens(Tab.Screen, ROUTES.Tabs.routes, NESTED, tabOptions)}
       </Tab.Navigator>
       <MiniPlayerSlot
         hidden={miniPlayerHidden(visibility)}

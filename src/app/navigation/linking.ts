@@ -3,7 +3,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './types';
+import { ROUTES, type NavigatorRoute, type RouteGroup } from '@/routes/routes';
+import type { RootStackParamList } from '@/routes/types';
 
 export const DEEP_LINK_PREFIX = 'solvani://';
 /** The web origin whose pages with these paths the phone opens in the app (app links). */
@@ -11,57 +12,38 @@ export const WEB_LINK_PREFIX = 'https://solvani.app';
 
 const E2E_BUILD = process.env.EXPO_PUBLIC_E2E === '1';
 
+type LinkScreens = { [name: string]: string | LinkGroup };
+type LinkGroup = { initialRouteName?: string; screens: LinkScreens };
+
 /**
- * Every screen's path: in the browser the page's address, and after either prefix a link
- * that opens the screen. A new screen is one entry here.
+ * Every screen's path from the route table: in the browser the page's address, and after
+ * either prefix a link that opens the screen. Underneath a screen opened by its path lies
+ * the first screen of its stack (the prayer list under a prayer, the more menu under its
+ * screens, the tabs under the screens drawn over them), so that going back stays there.
  */
-const SCREENS = {
-  TreeDetail: 'baum',
-  Mass: 'messe',
-  MonthlyIntention: 'anliegen',
-  Intercessions: 'fuerbitten',
-  Stats: 'statistik',
-  Tabs: {
-    screens: {
-      Home: 'beten',
-      // Underneath a prayer or a novena opened by its path lies the list, and the more
-      // menu under its screens, so that going back stays in the tab.
-      Prayerbook: {
-        initialRouteName: 'PrayerList',
-        screens: {
-          PrayerList: 'gebete',
-          Novena: 'gebete/novene/:group',
-          PrayerDetail: 'gebete/:slug',
-        },
-      },
-      Rosary: 'rosenkranz',
-      Personal: 'meins',
-      More: {
-        initialRouteName: 'MoreHome',
-        screens: {
-          MoreHome: 'mehr',
-          Stats: 'mehr/statistik',
-          Settings: 'mehr/einstellungen',
-          About: 'mehr/ueber',
-        },
-      },
-    },
-  },
-} as const;
+function linkGroup(navigator: NavigatorRoute['navigator'], routes: RouteGroup): LinkGroup {
+  const screens: LinkScreens = {};
+  for (const [name, route] of Object.entries(routes)) {
+    if ('routes' in route) screens[name] = linkGroup(route.navigator, route.routes);
+    else screens[name] = route.path;
+  }
+  return navigator === 'stack'
+    ? { initialRouteName: Object.keys(routes)[0], screens }
+    : { screens };
+}
+
+const SCREENS = linkGroup('stack', ROUTES);
+
+function pathsOf(group: LinkScreens): string[] {
+  return Object.values(group).flatMap((entry) =>
+    typeof entry === 'string' ? [entry] : pathsOf(entry.screens),
+  );
+}
 
 /** The first part of every path the app answers; anything else is left unhandled. */
-export const APP_PATHS = [
-  'baum',
-  'messe',
-  'anliegen',
-  'fuerbitten',
-  'statistik',
-  'beten',
-  'gebete',
-  'rosenkranz',
-  'meins',
-  'mehr',
-] as const;
+export const APP_PATHS: readonly string[] = [
+  ...new Set(pathsOf(SCREENS.screens).map((path) => path.split('/')[0] ?? '')),
+];
 
 /**
  * The addresses the web app had before its screens had German paths, made from the route
@@ -111,7 +93,7 @@ export function currentPath(path: string): string {
 
 function handled(path: string): boolean {
   const first = path.replace(/^\/+/, '').split(/[/?#]/)[0] ?? '';
-  return (APP_PATHS as readonly string[]).includes(first) || (E2E_BUILD && first === '__crash');
+  return APP_PATHS.includes(first) || (E2E_BUILD && first === '__crash');
 }
 
 /**
@@ -127,7 +109,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     // the tree detail lands on the home tab instead of nowhere.
     initialRouteName: 'Tabs',
     screens: {
-      ...SCREENS,
+      ...SCREENS.screens,
       ...(E2E_BUILD ? { Crash: '__crash' } : {}),
     },
   },

@@ -1,6 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@/routes/types';
 
 /**
  * Opens the screen a tapped reminder speaks of: the daily prayer reminder ("Zeit für dein

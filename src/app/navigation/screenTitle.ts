@@ -1,6 +1,17 @@
 import type { TFunction } from 'i18next';
 
-import { prayerBySlug } from '@/content/lookups';
+import { ROUTES, type RouteGroup, type RouteTitle } from '@/routes/routes';
+
+function titlesOf(group: RouteGroup, into = new Map<string, RouteTitle>()) {
+  for (const [name, route] of Object.entries(group)) {
+    if (!into.has(name)) into.set(name, route.title);
+    if ('routes' in route) titlesOf(route.routes, into);
+  }
+  return into;
+}
+
+/** Each route name's title; a name in two navigators ("Stats") has the same in both. */
+const TITLES = titlesOf(ROUTES);
 
 /** The German name of a screen, as the page title and screen readers give it. */
 export function screenTitle(
@@ -8,45 +19,9 @@ export function screenTitle(
   routeName: string | undefined,
   params?: Readonly<Record<string, unknown>>,
 ): string {
-  switch (routeName) {
-    case 'Tabs':
-    case 'Home':
-      return t('a11y.homeTitle');
-    case 'Prayerbook':
-    case 'PrayerList':
-      return t('prayerbook.title');
-    case 'PrayerDetail': {
-      const slug = typeof params?.slug === 'string' ? params.slug : undefined;
-      return (slug && prayerBySlug(slug)?.title) || t('prayerbook.detailTitle');
-    }
-    case 'Novena':
-      return typeof params?.title === 'string' && params.title !== ''
-        ? params.title
-        : t('prayerbook.segNovenen');
-    case 'Rosary':
-      return t('tabs.rosary');
-    case 'Personal':
-      return t('personal.title');
-    case 'More':
-    case 'MoreHome':
-      return t('tabs.more');
-    case 'Stats':
-      return t('stats.title');
-    case 'Settings':
-      return t('more.title');
-    case 'About':
-      return t('about.title');
-    case 'TreeDetail':
-      return t('tree.cardTitle');
-    case 'Mass':
-      return t('mass.title');
-    case 'MonthlyIntention':
-      return t('intention.title');
-    case 'Intercessions':
-      return t('intercessions.title');
-    default:
-      return t('splash.title');
-  }
+  const title = routeName === undefined ? undefined : TITLES.get(routeName);
+  if (title === undefined) return t('splash.title');
+  return typeof title === 'string' ? t(title) : title(t, params);
 }
 
 /** The page title of the web for a screen: "Einstellungen · Solvani". */

@@ -1,4 +1,3 @@
-import type * as ContentModule from '@/content/contentStore';
 import type * as FavoritesModule from '@/data/favorites';
 import type * as PersonalModule from '@/data/personal';
 import type * as ProfileModule from '@/data/profile';
@@ -8,7 +7,6 @@ import type * as StorageModule from '@/data/storage';
 function start(stored: Record<string, string> = {}) {
   let modules!: {
     storage: typeof StorageModule;
-    content: typeof ContentModule;
     profile: typeof ProfileModule;
     favorites: typeof FavoritesModule;
     personal: typeof PersonalModule;
@@ -18,7 +16,6 @@ function start(stored: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(stored)) storage.storage.set(key, value);
     modules = {
       storage,
-      content: require('@/content/contentStore') as typeof ContentModule,
       profile: require('@/data/profile') as typeof ProfileModule,
       favorites: require('@/data/favorites') as typeof FavoritesModule,
       personal: require('@/data/personal') as typeof PersonalModule,
@@ -99,31 +96,28 @@ describe('PersonalStore', () => {
 
   it('draws a different verse, and nothing with fewer than two', () => {
     const m = start({ 'personal.drawnVerseIndex': '29' });
-    m.content.ContentStore.publish({ verses: verses(24) });
     // The first two draws hit the current position (29 mod 24 = 5), the third does not.
     const random = jest
       .spyOn(Math, 'random')
       .mockReturnValueOnce(5 / 24)
       .mockReturnValueOnce(5.5 / 24)
       .mockReturnValueOnce(17 / 24);
-    m.personal.PersonalStore.drawVerse();
+    m.personal.PersonalStore.drawVerse(24);
     expect(random).toHaveBeenCalledTimes(3);
     expect(m.personal.PersonalStore.get().drawnIndex).toBe(17);
     expect(stored(m, 'personal.drawnVerseIndex')).toBe('17');
 
     random.mockClear();
-    m.content.ContentStore.publish({ verses: verses(1) });
-    m.personal.PersonalStore.drawVerse();
+    m.personal.PersonalStore.drawVerse(1);
     expect(random).not.toHaveBeenCalled();
     expect(m.personal.PersonalStore.get().drawnIndex).toBe(17);
   });
 
   it('never draws the current verse again', () => {
     const m = start();
-    m.content.ContentStore.publish({ verses: verses(24) });
     for (let i = 0; i < 200; i += 1) {
       const before = m.personal.PersonalStore.get().drawnIndex % 24;
-      m.personal.PersonalStore.drawVerse();
+      m.personal.PersonalStore.drawVerse(24);
       expect(m.personal.PersonalStore.get().drawnIndex).not.toBe(before);
     }
   });
@@ -250,34 +244,6 @@ describe('lists as stored by an older version or by hand', () => {
     expect(m.favorites.FavoritesStore.get().slugs).toEqual(['ave-maria', 'vater-unser']);
     m.favorites.FavoritesStore.toggle('ave-maria');
     expect(m.favorites.FavoritesStore.get().slugs).toEqual(['vater-unser']);
-  });
-});
-
-describe('verseImage', () => {
-  const { verseImage, VERSE_PICTURES } = start().personal;
-  it.each([
-    [{ ref: 'Psalm 23,1' }, 'shepherd'],
-    [{ ref: 'Psalm 23,1', image: 'river' }, 'river'],
-    [{ ref: 'Klagelieder 3,22–23' }, 'river'],
-    [{ ref: 'Psalm 23,1', image: 'sonne' }, 'shepherd'],
-    [{ ref: '' }, 'cross'],
-    // Hash: "ab" = 97 × 31 + 98 = 3105 → 3105 mod 4 = 1.
-    [{ ref: 'ab' }, 'shepherd'],
-    [{ ref: 'toString' }, verseImage({ ref: 'toString' }).name],
-  ])('%j → %s', (record, name) => {
-    const picture = verseImage(record);
-    expect(picture.name).toBe(name);
-    expect(picture).toBe(VERSE_PICTURES[name as keyof typeof VERSE_PICTURES]);
-  });
-
-  it('wraps the hash to 32 bits and gives the same picture every time', () => {
-    const long = 'Offenbarung des Johannes 21,4 und noch viel mehr Text';
-    let hash = 0;
-    for (const c of long) hash = (hash * 31 + c.charCodeAt(0)) | 0;
-    const expected = ['cross', 'shepherd', 'river', 'path'][Math.abs(hash) % 4];
-    expect(verseImage({ ref: long }).name).toBe(expected);
-    expect(verseImage({ ref: long })).toBe(verseImage({ ref: long }));
-    expect(VERSE_PICTURES.cross.focusX).toBe(0.82);
   });
 });
 

@@ -11,7 +11,7 @@ import { isExample, ORGANISATION_FIELDS, type OrganisationField } from '@/conten
 
 import { AboutCard } from './AboutCard';
 import { DonateCard } from './DonateCard';
-import { APP_INFO, CORVELLA } from './imprint';
+import { APP_INFO, CORVELLA } from '@/screens/shared/imprint';
 import { InfoRow } from './InfoRow';
 import { LinkRow } from './LinkRow';
 

@@ -6,7 +6,7 @@ import { ExternalLinkIcon, HeartIcon } from '@/ui/icons';
 import { Card, PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
-import { CORVELLA } from './imprint';
+import { CORVELLA } from '@/screens/shared/imprint';
 
 /** The donation call at the top of the About screen; opens the donation page. */
 export function DonateCard() {

@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import type { MoreStackParamList } from '@/app/navigation/types';
+import type { MoreStackParamList } from '@/routes/types';
 import { openLink } from '@/platform/linkOpener';
-import { APP_INFO, CORVELLA } from '@/screens/About/imprint';
+import { APP_INFO, CORVELLA } from '@/screens/shared/imprint';
 import { FlameIcon, HeartIcon, SlidersIcon } from '@/ui/icons';
 import { StickyHeader, useHeaderScroll } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { PrayerbookStackParamList } from '@/app/navigation/types';
+import type { PrayerbookStackParamList } from '@/routes/types';
 import { useContent } from '@/content/contentStore';
 import { prayersInGroup } from '@/content/lookups';
 import { ScreenHeader, StickyHeader } from '@/ui/kit';

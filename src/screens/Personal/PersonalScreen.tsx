@@ -9,7 +9,7 @@ import { useContent } from '@/content/contentStore';
 import { prayerBySlug } from '@/content/lookups';
 import type { Prayer } from '@/content/types';
 import { FavoritesStore, useFavorites } from '@/data/favorites';
-import { PersonalStore, useCurrentVerse, usePersonal } from '@/data/personal';
+import { currentVerse, PersonalStore, usePersonal } from '@/data/personal';
 import { useStreak } from '@/data/streak';
 import { share } from '@/platform/share';
 import { focusControl, SectionTitle, StickyHeader } from '@/ui/kit';
@@ -48,7 +48,8 @@ export function PersonalScreen() {
   const slugs = useFavorites((s) => s.slugs);
   const savedVerses = usePersonal((s) => s.savedVerses);
   const notes = usePersonal((s) => s.notes);
-  const verse = useCurrentVerse();
+  const drawnIndex = usePersonal((s) => s.drawnIndex);
+  const verse = currentVerse(content.verses, drawnIndex);
   const streak = useStreak((s) => s.streak);
   const prayersCompleted = useStreak((s) => s.prayersCompleted);
 
@@ -162,7 +163,7 @@ export function PersonalScreen() {
             verse={verse}
             onSave={() => openDialog('verse')}
             onShare={() => void shareVerse()}
-            onDraw={() => PersonalStore.drawVerse()}
+            onDraw={() => PersonalStore.drawVerse(content.verses.length)}
           />
         )}
         {verse && shareNotice && (

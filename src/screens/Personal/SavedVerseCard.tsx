@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDay, verseImage, type SavedVerse } from '@/data/personal';
+import { verseImage } from '@/content/verseImage';
+import { formatDay, type SavedVerse } from '@/data/personal';
 import { CloseIcon } from '@/ui/icons';
 import { Card, PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';

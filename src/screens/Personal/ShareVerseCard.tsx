@@ -1,7 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_INFO } from '@/screens/About/imprint';
+import { APP_INFO } from '@/screens/shared/imprint';
 import { useTheme } from '@/ui/theme';
 
 import { SHARE_CARD_H, SHARE_CARD_W } from './verseLayout';

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Verse } from '@/content/types';
-import { verseImage } from '@/data/personal';
+import { verseImage } from '@/content/verseImage';
 import { BookIcon, HeartIcon, ShareIcon } from '@/ui/icons';
 import { Card, PressableScale, PrimaryButton } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';

@@ -5,7 +5,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import type { PrayerbookStackParamList } from '@/app/navigation/types';
+import type { PrayerbookStackParamList } from '@/routes/types';
 import {
   hasRecording,
   playContent,

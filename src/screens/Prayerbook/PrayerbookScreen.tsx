@@ -5,7 +5,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-nativ
 import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
-import type { PrayerbookStackParamList, TabParamList } from '@/app/navigation/types';
+import type { PrayerbookStackParamList, TabParamList } from '@/routes/types';
 import { playContent } from '@/audio';
 import { useContent } from '@/content/contentStore';
 import type { PrayerSection } from '@/content/lookups';

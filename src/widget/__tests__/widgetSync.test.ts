@@ -80,7 +80,7 @@ describe('the widget payload follows the app', () => {
 
     // A new draw of the verse, then new content with other verses.
     const before = app.payload().verse;
-    app.personal.PersonalStore.drawVerse();
+    app.personal.PersonalStore.drawVerse(app.content.ContentStore.get().verses.length);
     expect(app.payload().verse).not.toEqual(before);
     app.content.ContentStore.replace({
       ...app.content.ContentStore.get(),

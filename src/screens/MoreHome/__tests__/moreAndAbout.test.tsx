@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { MoreStack } from '@/app/navigation/MoreStack';
 import { failNextOpen, openedLinks } from '@/platform/linkOpener/fake';
-import { APP_INFO, CORVELLA } from '@/screens/About/imprint';
+import { APP_INFO, CORVELLA } from '@/screens/shared/imprint';
 import { accessibleName } from '@/screens/shared/__testing__/accessibleName';
 import { ThemeProvider, palettes } from '@/ui/theme';
 

@@ -8,7 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PrayerbookStack } from '@/app/navigation/PrayerbookStack';
-import type { PrayerbookStackParamList } from '@/app/navigation/types';
+import type { PrayerbookStackParamList } from '@/routes/types';
 import { LastPlayedStore, PlayerStore } from '@/audio';
 import { ContentStore } from '@/content/contentStore';
 import { BUILTIN_CATALOG } from '@/content/builtinCatalog';

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { VerseImage } from '@/content/types';
+import type { VerseImage } from './types';
 
-export type { VerseImage } from '@/content/types';
+export type { VerseImage } from './types';
 
 /** A verse picture with the horizontal point to keep in view when cropping (0 left, 1 right). */
 export interface VersePicture {

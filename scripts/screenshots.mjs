@@ -1,52 +1,64 @@
-// Screenshots of the web build (dist/) at phone size, for review: every combination
-// of colour world and mode. Usage: node scripts/screenshots.mjs [outDir]
+// Screenshots of every screen of the web build (dist/) at phone size, for review: each in
+// both colour worlds, light and dark, on one fixed morning, so that two runs can be laid
+// over each other pixel by pixel. The screens and the ways to them are the accessibility
+// tests' (e2e/lib/routes.mjs); the API server the build was made for should be running, or
+// the intercession screens show their error state.
+// Usage: node scripts/screenshots.mjs [outDir] [--only <part of a screen name>]
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { appStarted } from '../e2e/lib/app.mjs';
 import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
+import { contentCacheFixture, PALETTES, ROUTES } from '../e2e/lib/routes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = resolve(process.argv[2] ?? join(root, 'e2e', 'artifacts', 'screens'));
+const args = process.argv.slice(2);
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
+const positional = args.filter((arg, i) => arg !== '--only' && args[i - 1] !== '--only');
+const outDir = resolve(positional[0] ?? join(root, 'e2e', 'artifacts', 'screens'));
 mkdirSync(outDir, { recursive: true });
 
-const SHOTS = [
-  { name: 'onboarding', path: '/', done: false },
-  { name: 'home', path: '/', done: true },
-  { name: 'prayerbook', path: '/gebete', done: true },
-];
+// A Wednesday morning in Advent: greeting, verse, week strip and intention stay put.
+const TIME = new Date(2026, 11, 23, 9, 30);
 
-const site = await serveStatic(join(root, 'dist'));
+const site = await serveStatic(join(root, 'dist'), {
+  port: Number(process.env.SCREENSHOTS_WEB_PORT ?? 0),
+});
+process.env.E2E_BASE_URL = site.url;
+const { openRoute } = await import('../e2e/lib/axe.mjs');
+const contentCache = contentCacheFixture(TIME);
+
 const browser = await launchChromium();
-for (const variant of ['rot', 'blau']) {
-  for (const mode of ['light', 'dark']) {
-    for (const shot of SHOTS) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+const jobs = [];
+for (const palette of PALETTES.filter((p) => !p.contrast))
+  for (const route of ROUTES.filter((r) => !only || r.name.includes(only)))
+    jobs.push({ palette, route });
+let next = 0;
+let failed = 0;
+async function worker() {
+  while (next < jobs.length) {
+    const { palette, route } = jobs[next++];
+    const file = join(outDir, `${route.name}-${palette.variant}-${palette.colorScheme}.png`);
+    let context;
+    try {
+      let page;
+      ({ context, page } = await openRoute(browser, route, palette, {
+        storage: { 'api.contentCache': contentCache },
         deviceScaleFactor: 2,
-        colorScheme: mode,
-        reducedMotion: 'reduce',
-      });
-      await context.addInitScript(
-        ([v, done]) => {
-          localStorage.setItem('solvani\\settings.themeVariant', v);
-          if (done) localStorage.setItem('solvani\\onboarding.done', 'true');
-        },
-        [variant, shot.done],
-      );
-      const page = await context.newPage();
-      await page.goto(site.url + shot.path);
-      await appStarted(page);
-      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
-      await page.waitForTimeout(300);
-      const file = join(outDir, `${shot.name}-${variant}-${mode}.png`);
-      await page.screenshot({ path: file });
+        time: TIME,
+      }));
+      await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
       console.log(file);
-      await context.close();
+    } catch (error) {
+      failed++;
+      console.error(`${route.name} ${palette.name}: ${error}`);
+    } finally {
+      await context?.close();
     }
   }
 }
+await Promise.all(Array.from({ length: 3 }, worker));
 await browser.close();
 await site.close();
+process.exit(failed ? 1 : 0);

@@ -7,12 +7,18 @@ const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
 /**
  * Opens one screen in one palette in a fresh context of `browser`. Motion is reduced so
- * that no entrance fade is caught half way.
+ * that no entrance fade is caught half way. `time` starts the page's clock at that moment,
+ * so that what depends on the date and the hour is the same on every run.
  */
-export async function openRoute(browser, route, palette, { storage = {} } = {}) {
+export async function openRoute(
+  browser,
+  route,
+  palette,
+  { storage = {}, deviceScaleFactor = 1, time } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor,
     colorScheme: palette.colorScheme,
     contrast: palette.contrast ?? 'no-preference',
     reducedMotion: 'reduce',
@@ -29,6 +35,7 @@ export async function openRoute(browser, route, palette, { storage = {} } = {}) 
     for (const [key, value] of Object.entries(values))
       localStorage.setItem(`solvani\\${key}`, value);
   }, entries);
+  if (time) await context.clock.install({ time });
   const page = await context.newPage();
   watchWaits(page);
   const errors = [];

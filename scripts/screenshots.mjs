@@ -3,7 +3,9 @@
 // over each other pixel by pixel. The screens and the ways to them are the accessibility
 // tests' (e2e/lib/routes.mjs); the API server the build was made for should be running, or
 // the intercession screens show their error state.
-// Usage: node scripts/screenshots.mjs [outDir] [--only <part of a screen name>]
+// `--tall` makes the page 3000 points high, so that what lies below the fold of a phone is
+// drawn as well.
+// Usage: node scripts/screenshots.mjs [outDir] [--only <part of a screen name>] [--tall]
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +17,8 @@ import { contentCacheFixture, PALETTES, ROUTES } from '../e2e/lib/routes.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-const positional = args.filter((arg, i) => arg !== '--only' && args[i - 1] !== '--only');
+const tall = args.includes('--tall');
+const positional = args.filter((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--only');
 const outDir = resolve(positional[0] ?? join(root, 'e2e', 'artifacts', 'screens'));
 mkdirSync(outDir, { recursive: true });
 
@@ -47,6 +50,7 @@ async function worker() {
         storage: { 'api.contentCache': contentCache },
         deviceScaleFactor: 2,
         time: TIME,
+        height: tall ? 3000 : 844,
       }));
       await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
       console.log(file);

@@ -14,10 +14,10 @@ export async function openRoute(
   browser,
   route,
   palette,
-  { storage = {}, deviceScaleFactor = 1, time } = {},
+  { storage = {}, deviceScaleFactor = 1, time, height = 844 } = {},
 ) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width: 390, height },
     deviceScaleFactor,
     colorScheme: palette.colorScheme,
     contrast: palette.contrast ?? 'no-preference',

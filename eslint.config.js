@@ -67,4 +67,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Texts take their size from the kit: a step of the type scale by name (`Text` and its
+    // `variant`, or `typeSize` for inputs and libraries' label styles), never a number of
+    // their own. Tests may read the drawn size back.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', '**/__tests__/**', '**/__testing__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ObjectExpression > Property[key.name='fontSize']",
+          message:
+            "Font sizes come from the kit: <Text variant=…> from '@/ui/kit', or typeSize() where no Text draws.",
+        },
+      ],
+    },
+  },
 ]);

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card } from '@/ui/kit';
+import { Card, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface StatTileProps {
@@ -15,12 +15,13 @@ export function StatTile({ value, label, testID }: StatTileProps) {
   return (
     <Card style={styles.tile}>
       <Text
+        variant="figureL"
         style={[styles.value, { color: theme.color.ink, fontFamily: theme.font.serif }]}
         testID={testID}
       >
         {value}
       </Text>
-      <Text style={[styles.label, { color: theme.color.ink2, fontSize: theme.type.caption }]}>
+      <Text variant="caption" style={[styles.label, { color: theme.color.ink2 }]}>
         {label}
       </Text>
     </Card>
@@ -29,6 +30,6 @@ export function StatTile({ value, label, testID }: StatTileProps) {
 
 const styles = StyleSheet.create({
   tile: { flex: 1 },
-  value: { fontSize: 28, fontWeight: '700' },
+  value: { fontWeight: '700' },
   label: { marginTop: 4, fontWeight: '600' },
 });

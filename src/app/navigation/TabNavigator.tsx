@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { BookIcon, HomeIcon, PersonIcon, SparkleIcon } from '@/ui/icons';
+import { typeSize } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { MiniPlayerSlot } from './MiniPlayerSlot';
@@ -45,7 +46,7 @@ export function TabNavigator() {
     width,
     fontScale,
     labels: [names.Home, names.Prayerbook, names.Personal, names.More],
-    fontSize: theme.type.tabLabel,
+    labelSize: theme.type.tabLabel,
     bottomInset: insets.bottom,
   });
 
@@ -81,7 +82,7 @@ export function TabNavigator() {
           tabBarInactiveTintColor: theme.color.ink3Text,
           tabBarLabelStyle: {
             fontWeight: '700',
-            fontSize: theme.type.tabLabel,
+            ...typeSize('tabLabel'),
             lineHeight: layout.labelLineHeight,
           },
           tabBarLabelVisibilityMode: layout.showLabels ? 'labeled' : 'unlabeled',

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { WebView } from '@/platform/webView';
+import { Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { LivePulse } from './LivePulse';
@@ -68,7 +69,7 @@ export function LivePlayer({ url, onLoadError }: LivePlayerProps) {
         <LivePulse scale={1.35} duration={1400}>
           <View style={[styles.dot, { backgroundColor: color.accent }]} />
         </LivePulse>
-        <Text style={[styles.live, { color: color.onPrimary, fontSize: theme.type.tiny }]}>
+        <Text variant="tiny" style={[styles.live, { color: color.onPrimary }]}>
           {t('mass.liveBadge')}
         </Text>
       </View>

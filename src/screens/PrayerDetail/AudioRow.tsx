@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatDuration } from '@/content/queries';
-import { PlayPauseIcon, PressableScale } from '@/ui/kit';
+import { PlayPauseIcon, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface AudioRowProps {
@@ -47,15 +47,13 @@ export function AudioRow({
       </View>
       <View style={styles.body}>
         <View style={styles.line}>
-          <Text
-            numberOfLines={2}
-            style={[styles.speaker, { color: color.ink2, fontSize: theme.type.small }]}
-          >
+          <Text variant="small" numberOfLines={2} style={[styles.speaker, { color: color.ink2 }]}>
             {t('prayerbook.readBy', { speaker })}
           </Text>
           <Text
+            variant="label"
             testID="audio-time"
-            style={[styles.time, { color: color.ink3Text, fontSize: theme.type.label }]}
+            style={[styles.time, { color: color.ink3Text }]}
           >
             {`${formatDuration(position)} / ${formatDuration(duration)}`}
           </Text>

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ReadAloudStatus } from '@/audio';
-import { PlayPauseIcon, PressableScale } from '@/ui/kit';
+import { PlayPauseIcon, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface ReadAloudRowProps {
@@ -45,11 +45,12 @@ export function ReadAloudRow({ status, onPress }: ReadAloudRowProps) {
         <PlayPauseIcon playing={reading} color={WHITE} size={20} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.label, { color: color.ink, fontSize: theme.type.bodyS }]}>
+        <Text variant="bodyS" style={[styles.label, { color: color.ink }]}>
           {noVoice ? t('readAloud.start') : label}
         </Text>
         <Text
-          style={[styles.note, { color: color.ink3Text, fontSize: theme.type.small }]}
+          variant="small"
+          style={[styles.note, { color: color.ink3Text }]}
           testID="read-aloud-note"
           accessibilityLiveRegion="polite"
           aria-live="polite"

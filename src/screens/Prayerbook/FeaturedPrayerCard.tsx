@@ -1,12 +1,17 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { prayerImageSource } from '@/content/images';
 import { formatDuration } from '@/content/queries';
 import type { Prayer } from '@/content/types';
-import { FavoritesStore, useFavorites } from '@/data/favorites';
-import { HeartIcon } from '@/ui/icons';
-import { PlayPauseIcon, PositionedImage, PressableScale, TextScrim } from '@/ui/kit';
+import {
+  FavoriteToggle,
+  PlayPauseIcon,
+  PositionedImage,
+  PressableScale,
+  Text,
+  TextScrim,
+} from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { Scrim } from './Scrim';
@@ -27,7 +32,6 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
   const { theme } = useTheme();
   const { color } = theme;
   const { t } = useTranslation();
-  const favorite = useFavorites((s) => s.slugs.includes(prayer.slug));
   const picture = prayerImageSource(prayer);
   // The picture opens the prayer; the heart and the play pill lie beside it for assistive
   // technology, not inside it.
@@ -57,19 +61,16 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
         )}
         <Scrim />
       </PressableScale>
-      <PressableScale
-        haptic="selection"
-        onPress={() => FavoritesStore.toggle(prayer.slug)}
-        accessibilityRole="button"
+      <FavoriteToggle
+        slug={prayer.slug}
         accessibilityLabel={t('a11y.favorite', { title: prayer.title })}
-        accessibilityState={{ selected: favorite }}
+        size={17}
+        offColor={WHITE}
         hitSlop={5}
         scaleTo={0.9}
         testID={`favorite-${prayer.slug}`}
         style={[styles.heart, { backgroundColor: color.overlayGlassStrong }]}
-      >
-        <HeartIcon size={17} filled={favorite} color={favorite ? color.accent : WHITE} />
-      </PressableScale>
+      />
       <TextScrim
         color={BLACK}
         inks={TEXT_INKS}
@@ -80,15 +81,12 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
         <Text
           pointerEvents="none"
           numberOfLines={2}
-          style={[styles.title, { fontFamily: theme.font.serif, fontSize: theme.type.h3 + 1 }]}
+          variant="cardTitle"
+          style={[styles.title, { fontFamily: theme.font.serif }]}
         >
           {prayer.title}
         </Text>
-        <Text
-          pointerEvents="none"
-          numberOfLines={1}
-          style={[styles.speaker, { fontSize: theme.type.label }]}
-        >
+        <Text variant="label" pointerEvents="none" numberOfLines={1} style={styles.speaker}>
           {prayer.speaker}
         </Text>
         <PressableScale
@@ -106,7 +104,7 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
           ]}
         >
           <PlayPauseIcon playing={false} color={color.pillText} size={13} />
-          <Text style={[styles.duration, { color: color.pillText, fontSize: theme.type.label }]}>
+          <Text variant="label" style={[styles.duration, { color: color.pillText }]}>
             {formatDuration(prayer.durationSeconds)}
           </Text>
         </PressableScale>

@@ -1,12 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDuration } from '@/content/queries';
 import type { Prayer } from '@/content/types';
-import { FavoritesStore, useFavorites } from '@/data/favorites';
-import { HeartIcon } from '@/ui/icons';
 import { PrayerAvatar } from '@/screens/shared/PrayerAvatar';
-import { Card, PlayPauseIcon, PressableScale } from '@/ui/kit';
+import { Card, FavoriteToggle, PlayPauseIcon, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface PrayerListRowProps {
@@ -24,7 +22,6 @@ export function PrayerListRow({ prayer, onOpen, onPlay, titleLines = 1 }: Prayer
   const { theme } = useTheme();
   const { color } = theme;
   const { t } = useTranslation();
-  const favorite = useFavorites((s) => s.slugs.includes(prayer.slug));
   // Opening, playing and the heart are three controls side by side, none inside another.
   return (
     <Card style={styles.row}>
@@ -37,18 +34,19 @@ export function PrayerListRow({ prayer, onOpen, onPlay, titleLines = 1 }: Prayer
         <PrayerAvatar prayer={prayer} size={AVATAR} />
         <View style={styles.text}>
           <Text
+            variant="listItem"
             numberOfLines={titleLines}
             testID={`row-title-${prayer.slug}`}
-            style={[styles.title, { color: color.ink, fontSize: theme.type.listItem }]}
+            style={[styles.title, { color: color.ink }]}
           >
             {prayer.title}
           </Text>
           {!!prayer.subtitle && (
-            <Text numberOfLines={1} style={{ color: color.ink2, fontSize: theme.type.label }}>
+            <Text variant="label" numberOfLines={1} style={{ color: color.ink2 }}>
               {prayer.subtitle}
             </Text>
           )}
-          <Text numberOfLines={1} style={{ color: color.ink3Text, fontSize: theme.type.label }}>
+          <Text variant="label" numberOfLines={1} style={{ color: color.ink3Text }}>
             {prayer.speaker}
           </Text>
         </View>
@@ -65,22 +63,17 @@ export function PrayerListRow({ prayer, onOpen, onPlay, titleLines = 1 }: Prayer
         style={[styles.play, { backgroundColor: color.goldLight, borderRadius: theme.radius.pill }]}
       >
         <PlayPauseIcon playing={false} color={color.goldDark} size={12} />
-        <Text style={[styles.duration, { color: color.goldText, fontSize: theme.type.label }]}>
+        <Text variant="label" style={[styles.duration, { color: color.goldText }]}>
           {formatDuration(prayer.durationSeconds)}
         </Text>
       </PressableScale>
-      <PressableScale
-        haptic="selection"
-        onPress={() => FavoritesStore.toggle(prayer.slug)}
-        accessibilityRole="button"
+      <FavoriteToggle
+        slug={prayer.slug}
         accessibilityLabel={t('a11y.favorite', { title: prayer.title })}
-        accessibilityState={{ selected: favorite }}
         hitSlop={13}
         scaleTo={0.9}
         testID={`favorite-${prayer.slug}`}
-      >
-        <HeartIcon size={18} filled={favorite} color={favorite ? color.accent : color.ink3} />
-      </PressableScale>
+      />
     </Card>
   );
 }

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface SectionHeadProps {
@@ -18,11 +18,9 @@ export function SectionHead({ title, onShowAll }: SectionHeadProps) {
   return (
     <View style={styles.row}>
       <Text
+        variant="h2"
         accessibilityRole="header"
-        style={[
-          styles.title,
-          { color: color.ink, fontSize: theme.type.h2, fontFamily: theme.font.serif },
-        ]}
+        style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}
       >
         {title}
       </Text>
@@ -33,7 +31,7 @@ export function SectionHead({ title, onShowAll }: SectionHeadProps) {
           accessibilityRole="button"
           hitSlop={8}
         >
-          <Text style={[styles.link, { color: color.primaryText, fontSize: theme.type.small }]}>
+          <Text variant="small" style={[styles.link, { color: color.primaryText }]}>
             {t('prayerbook.alleAnzeigen')}
           </Text>
         </PressableScale>

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card } from '@/ui/kit';
+import { Card, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface StatTileProps {
@@ -14,16 +14,22 @@ export function StatTile({ value, label, testID }: StatTileProps) {
   const { theme } = useTheme();
   return (
     <Card style={styles.tile}>
-      <Text testID={testID} style={[styles.value, { color: theme.color.primaryText }]}>
+      <Text
+        variant="figure"
+        testID={testID}
+        style={[styles.value, { color: theme.color.primaryText }]}
+      >
         {value}
       </Text>
-      <Text style={[styles.label, { color: theme.color.ink2 }]}>{label}</Text>
+      <Text variant="label" style={[styles.label, { color: theme.color.ink2 }]}>
+        {label}
+      </Text>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { flex: 1, flexBasis: 0, gap: 4 },
-  value: { fontSize: 24, fontWeight: '700' },
-  label: { fontSize: 12 },
+  value: { fontWeight: '700' },
+  label: {},
 });

@@ -5,18 +5,23 @@
 // the intercession screens show their error state.
 // `--tall` makes the page 3000 points high, so that what lies below the fold of a phone is
 // drawn as well.
+// `--dist <dir>` shoots another build than dist/.
 // Usage: node scripts/screenshots.mjs [outDir] [--only <part of a screen name>] [--tall]
+//   [--dist <dir>]
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../e2e/lib/chromium.mjs';
+import { frames } from '../e2e/lib/wait.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
 import { contentCacheFixture, PALETTES, ROUTES } from '../e2e/lib/routes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
-const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
+const valueOf = (flag) => (args.includes(flag) ? args[args.indexOf(flag) + 1] : undefined);
+const only = valueOf('--only');
+const dist = resolve(valueOf('--dist') ?? join(root, 'dist'));
 const tall = args.includes('--tall');
 const positional = args.filter((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--only');
 const outDir = resolve(positional[0] ?? join(root, 'e2e', 'artifacts', 'screens'));
@@ -25,7 +30,7 @@ mkdirSync(outDir, { recursive: true });
 // A Wednesday morning in Advent: greeting, verse, week strip and intention stay put.
 const TIME = new Date(2026, 11, 23, 9, 30);
 
-const site = await serveStatic(join(root, 'dist'), {
+const site = await serveStatic(dist, {
   port: Number(process.env.SCREENSHOTS_WEB_PORT ?? 0),
 });
 process.env.E2E_BASE_URL = site.url;
@@ -52,6 +57,10 @@ async function worker() {
         time: TIME,
         height: tall ? 3000 : 844,
       }));
+      // A screen that comes into view moves the focus onto its heading a moment later:
+      // run the page's clock past that, so that every run catches the same focus.
+      await page.clock.runFor(250);
+      await frames(page);
       await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
       console.log(file);
     } catch (error) {

@@ -10,6 +10,7 @@ import {
   Pill,
   ScreenHeader,
   SectionTitle,
+  StatTile,
   StickyHeader,
   Text,
   useHeaderScroll,
@@ -18,7 +19,6 @@ import { useTheme } from '@/ui/theme';
 
 import { FaithTree } from './FaithTree';
 import { StageRow } from './StageRow';
-import { StatTile } from './StatTile';
 import { detailSubtitle, treeProgress } from './treeStatus';
 
 /** The tree large, its stage, the way to the next stage, all seven stages and the records. */
@@ -99,8 +99,13 @@ export function TreeDetailScreen() {
         </Card>
 
         <View style={styles.tiles}>
-          <StatTile value={record} label={t('tree.recordDays')} testID="tree-record" />
-          <StatTile value={prayedDates.length} label={t('stats.daysTotal')} testID="tree-total" />
+          <StatTile look="serif" value={record} label={t('tree.recordDays')} testID="tree-record" />
+          <StatTile
+            look="serif"
+            value={prayedDates.length}
+            label={t('stats.daysTotal')}
+            testID="tree-total"
+          />
         </View>
 
         <Text variant="small" style={[styles.hint, { color: color.ink3Text }]}>

@@ -5,13 +5,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { noonOf, weekdayOfKey } from '@/data/prayerDay';
 import { useStreak } from '@/data/streak';
 import { LockIcon } from '@/ui/icons';
-import { Card, ScreenHeader, SectionTitle, StickyHeader, Text, WeekBeads } from '@/ui/kit';
+import {
+  Card,
+  ScreenHeader,
+  SectionTitle,
+  StatTile,
+  StickyHeader,
+  Text,
+  WeekBeads,
+} from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { StatsBadge } from './StatsBadge';
 import { StatsHero } from './StatsHero';
 import { badgesOf, daysThisMonth, monthHeading, recordOf } from './statsModel';
-import { StatTile } from './StatTile';
 
 /** The user's prayer statistics, computed on the device from the prayed days. */
 export function StatsScreen() {
@@ -71,11 +78,17 @@ export function StatsScreen() {
         <SectionTitle title={monthHeading(now)} />
         <View style={styles.tiles}>
           <StatTile
+            look="brand"
             testID="stats-month"
             value={daysThisMonth(prayedDates, now)}
             label={t('stats.daysPrayed')}
           />
-          <StatTile testID="stats-total" value={prayedDates.length} label={t('stats.daysTotal')} />
+          <StatTile
+            look="brand"
+            testID="stats-total"
+            value={prayedDates.length}
+            label={t('stats.daysTotal')}
+          />
         </View>
 
         <SectionTitle title={t('stats.badges')} />

@@ -28,6 +28,7 @@ export { PrimaryButton, type ButtonTone, type PrimaryButtonProps } from './Prima
 export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { StatTile, type StatTileProps } from './StatTile';
 export { StatusMessage, type StatusMessageProps } from './StatusMessage';
 export { StickyHeader, type StickyHeaderProps } from './StickyHeader';
 export { Text, type TextProps } from './Text';

@@ -57,9 +57,12 @@ async function worker() {
         time: TIME,
         height: tall ? 3000 : 844,
       }));
-      // A screen that comes into view moves the focus onto its heading a moment later:
-      // run the page's clock past that, so that every run catches the same focus.
+      // A screen that comes into view moves the focus onto its heading a moment later; on
+      // a direct load of a screen over the tabs (/baum) whether it does races the
+      // navigator's first state. Run the page's clock past the move and then take the
+      // focus away, so that no run shows a focus ring that another run lacks.
       await page.clock.runFor(250);
+      await page.evaluate(() => document.activeElement?.blur?.());
       await frames(page);
       await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
       console.log(file);

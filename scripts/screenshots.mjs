@@ -15,7 +15,14 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { frames } from '../e2e/lib/wait.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
-import { contentCacheFixture, PALETTES, ROUTES } from '../e2e/lib/routes.mjs';
+import {
+  contentCacheFixture,
+  DONE,
+  PALETTES,
+  ROUTES,
+  splashGone,
+  tab,
+} from '../e2e/lib/routes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -37,10 +44,56 @@ process.env.E2E_BASE_URL = site.url;
 const { openRoute } = await import('../e2e/lib/axe.mjs');
 const contentCache = contentCacheFixture(TIME);
 
+const FAVORITES = { ...DONE, 'favorites.prayers': JSON.stringify(['ave-maria', 'vater-unser']) };
+
+/** Besides every screen: the dialogs, and the hearts of favourites. */
+const STATES = [
+  {
+    name: 'NoteDialog',
+    path: '/',
+    open: async (page) => {
+      await splashGone(page);
+      await tab(page, 'Meins').first().click();
+      await page.getByTestId('screen-Personal').waitFor();
+      await page.getByRole('button', { name: 'Neue Notiz' }).click();
+      await page.getByTestId('text-dialog').waitFor();
+    },
+  },
+  {
+    name: 'SleepTimerSheet',
+    path: '/',
+    open: async (page) => {
+      await splashGone(page);
+      await tab(page, 'Rosenkranz').first().click();
+      await page.getByTestId('screen-Rosary').getByTestId('sleep-timer').click();
+      await page.getByTestId('sleep-timer-sheet').waitFor();
+    },
+  },
+  {
+    name: 'PrayerListFavorites',
+    path: '/gebete',
+    storage: FAVORITES,
+    open: async (page) => {
+      await splashGone(page);
+      await page.getByTestId('screen-PrayerList').waitFor();
+    },
+  },
+  {
+    name: 'PrayerDetailFavorite',
+    path: '/gebete',
+    storage: FAVORITES,
+    open: async (page) => {
+      await splashGone(page);
+      await page.getByTestId('screen-PrayerList').getByTestId('prayer-ave-maria').click();
+      await page.getByTestId('screen-PrayerDetail').waitFor();
+    },
+  },
+];
+
 const browser = await launchChromium();
 const jobs = [];
 for (const palette of PALETTES.filter((p) => !p.contrast))
-  for (const route of ROUTES.filter((r) => !only || r.name.includes(only)))
+  for (const route of [...ROUTES, ...STATES].filter((r) => !only || r.name.includes(only)))
     jobs.push({ palette, route });
 let next = 0;
 let failed = 0;

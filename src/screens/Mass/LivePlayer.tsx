@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { WebView } from '@/platform/webView';
-import { Text } from '@/ui/kit';
+import { Pill } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { LivePulse } from './LivePulse';
@@ -62,17 +62,19 @@ export function LivePlayer({ url, onLoadError }: LivePlayerProps) {
         style={StyleSheet.absoluteFill}
         testID="mass-web-view"
       />
-      <View
+      <Pill
         pointerEvents="none"
-        style={[styles.badge, { backgroundColor: color.scrim, borderRadius: theme.radius.pill }]}
-      >
-        <LivePulse scale={1.35} duration={1400}>
-          <View style={[styles.dot, { backgroundColor: color.accent }]} />
-        </LivePulse>
-        <Text variant="tiny" style={[styles.live, { color: color.onPrimary }]}>
-          {t('mass.liveBadge')}
-        </Text>
-      </View>
+        label={t('mass.liveBadge')}
+        ink={color.onPrimary}
+        fill={color.scrim}
+        icon={
+          <LivePulse scale={1.35} duration={1400}>
+            <View style={[styles.dot, { backgroundColor: color.accent }]} />
+          </LivePulse>
+        }
+        style={styles.badge}
+        textStyle={styles.live}
+      />
     </View>
   );
 }
@@ -83,8 +85,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 10,
     left: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 6,
     paddingHorizontal: 10,
     paddingVertical: 5,

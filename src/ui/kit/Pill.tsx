@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme, type TypeStep } from '@/ui/theme';
 
@@ -21,6 +28,8 @@ export interface PillProps {
   style?: StyleProp<ViewStyle>;
   /** Weight, spacing and alignment of the label (bold by default). */
   textStyle?: StyleProp<TextStyle>;
+  /** "none" for a badge over something that takes the touches (a video). */
+  pointerEvents?: ViewProps['pointerEvents'];
   testID?: string;
 }
 
@@ -35,12 +44,14 @@ export function Pill({
   numberOfLines,
   style,
   textStyle,
+  pointerEvents,
   testID,
 }: PillProps) {
   const { theme } = useTheme();
   return (
     <View
       testID={testID}
+      pointerEvents={pointerEvents}
       style={[
         styles.pill,
         icon !== undefined && styles.row,

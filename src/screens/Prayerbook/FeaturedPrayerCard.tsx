@@ -2,18 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { prayerImageSource } from '@/content/images';
-import { formatDuration } from '@/content/queries';
 import type { Prayer } from '@/content/types';
-import {
-  FavoriteToggle,
-  PlayPauseIcon,
-  PositionedImage,
-  PressableScale,
-  Text,
-  TextScrim,
-} from '@/ui/kit';
+import { FavoriteToggle, PositionedImage, PressableScale, Text, TextScrim } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
+import { PlayPill } from './PlayPill';
 import { Scrim } from './Scrim';
 
 export interface FeaturedPrayerCardProps {
@@ -89,25 +82,15 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
         <Text variant="label" pointerEvents="none" numberOfLines={1} style={styles.speaker}>
           {prayer.speaker}
         </Text>
-        <PressableScale
-          onPress={onPlay}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.listen', {
-            title: prayer.title,
-            duration: formatDuration(prayer.durationSeconds),
-          })}
-          hitSlop={8}
-          testID={`play-${prayer.slug}`}
-          style={[
-            styles.play,
-            { backgroundColor: color.pillFill, borderRadius: theme.radius.pill },
-          ]}
-        >
-          <PlayPauseIcon playing={false} color={color.pillText} size={13} />
-          <Text variant="label" style={[styles.duration, { color: color.pillText }]}>
-            {formatDuration(prayer.durationSeconds)}
-          </Text>
-        </PressableScale>
+        <PlayPill
+          prayer={prayer}
+          onPlay={onPlay}
+          fill={color.pillFill}
+          ink={color.pillText}
+          iconColor={color.pillText}
+          iconSize={13}
+          style={styles.play}
+        />
       </TextScrim>
     </View>
   );
@@ -129,15 +112,5 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 12, right: 12, bottom: 12, gap: 3 },
   title: { color: WHITE, fontWeight: '700' },
   speaker: { color: WHITE_85, fontWeight: '600' },
-  play: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    marginTop: 6,
-    paddingLeft: 9,
-    paddingRight: 11,
-    minHeight: 28,
-  },
-  duration: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+  play: { alignSelf: 'flex-start', gap: 5, marginTop: 6, paddingLeft: 9, paddingRight: 11 },
 });

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDuration } from '@/content/queries';
 import type { Prayer } from '@/content/types';
 import { PrayerAvatar } from '@/screens/shared/PrayerAvatar';
-import { Card, FavoriteToggle, PlayPauseIcon, PressableScale, Text } from '@/ui/kit';
+import { Card, FavoriteToggle, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
+
+import { PlayPill } from './PlayPill';
 
 export interface PrayerListRowProps {
   prayer: Prayer;
@@ -51,22 +52,15 @@ export function PrayerListRow({ prayer, onOpen, onPlay, titleLines = 1 }: Prayer
           </Text>
         </View>
       </PressableScale>
-      <PressableScale
-        onPress={onPlay}
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.listen', {
-          title: prayer.title,
-          duration: formatDuration(prayer.durationSeconds),
-        })}
-        hitSlop={8}
-        testID={`play-${prayer.slug}`}
-        style={[styles.play, { backgroundColor: color.goldLight, borderRadius: theme.radius.pill }]}
-      >
-        <PlayPauseIcon playing={false} color={color.goldDark} size={12} />
-        <Text variant="label" style={[styles.duration, { color: color.goldText }]}>
-          {formatDuration(prayer.durationSeconds)}
-        </Text>
-      </PressableScale>
+      <PlayPill
+        prayer={prayer}
+        onPlay={onPlay}
+        fill={color.goldLight}
+        ink={color.goldText}
+        iconColor={color.goldDark}
+        iconSize={12}
+        style={styles.play}
+      />
       <FavoriteToggle
         slug={prayer.slug}
         accessibilityLabel={t('a11y.favorite', { title: prayer.title })}
@@ -89,13 +83,5 @@ const styles = StyleSheet.create({
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, gap: 1 },
   title: { fontWeight: '700' },
-  play: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    minHeight: 28,
-    paddingLeft: 8,
-    paddingRight: 10,
-  },
-  duration: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+  play: { gap: 4, paddingLeft: 8, paddingRight: 10 },
 });

@@ -193,4 +193,22 @@ module.exports = defineConfig([
     files: ['server/src/**/*.ts'],
     rules: { 'import/no-cycle': 'error' },
   },
+  {
+    // Texts take their size from the kit: a step of the type scale by name (`Text` and its
+    // `variant`, or `typeSize` for inputs and libraries' label styles), never a number of
+    // their own. Tests may read the drawn size back; the home-screen widget is drawn by the
+    // system from its library's elements, in the sizes of its own layout.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/platform/widget/**', '**/__tests__/**', '**/__testing__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ObjectExpression > Property[key.name='fontSize']",
+          message:
+            "Font sizes come from the kit: <Text variant=…> from '@/ui/kit', or typeSize() where no Text draws.",
+        },
+      ],
+    },
+  },
 ]);

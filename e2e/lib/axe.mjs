@@ -7,17 +7,23 @@ const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
 /**
  * Opens one screen in one palette in a fresh context of `browser`. Motion is reduced so
- * that no entrance fade is caught half way.
+ * that no entrance fade is caught half way. `time` starts the page's clock at that moment,
+ * so that what depends on the date and the hour is the same on every run.
  *
  * @param {import('playwright-core').Browser} browser
  * @param {import('./routes.mjs').Route} route
  * @param {import('./routes.mjs').Palette} palette
- * @param {{ storage?: Record<string, string> }} [options]
+ * @param {{ storage?: Record<string, string>, deviceScaleFactor?: number, time?: number | string | Date, height?: number }} [options]
  */
-export async function openRoute(browser, route, palette, { storage = {} } = {}) {
+export async function openRoute(
+  browser,
+  route,
+  palette,
+  { storage = {}, deviceScaleFactor = 1, time, height = 844 } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    viewport: { width: 390, height },
+    deviceScaleFactor,
     colorScheme: palette.colorScheme,
     contrast: palette.contrast ?? 'no-preference',
     reducedMotion: 'reduce',
@@ -34,6 +40,7 @@ export async function openRoute(browser, route, palette, { storage = {} } = {}) 
     for (const [key, value] of Object.entries(values))
       localStorage.setItem(`solvani\\${key}`, value);
   }, entries);
+  if (time) await context.clock.install({ time });
   const page = await context.newPage();
   watchWaits(page);
   /** @type {Error[]} */

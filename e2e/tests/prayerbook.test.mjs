@@ -57,7 +57,13 @@ test('the prayer book filters by category and keeps favourites without opening p
     await list.getByRole('tab', { name: 'Alle' }).click();
     await list.getByTestId('section-maria').waitFor();
 
-    await list.getByTestId('favorite-ave-maria').click();
+    const heart = list.getByTestId('favorite-ave-maria');
+    assert.equal(await heart.getAttribute('role'), 'button');
+    assert.equal(await heart.getAttribute('aria-pressed'), 'false');
+    await heart.click();
+    // The heart says what it is and that it is now on.
+    await heart.and(page.locator('[aria-pressed="true"]')).waitFor();
+    assert.match((await heart.getAttribute('aria-label')) ?? '', /^Favorit: /);
     await list.getByTestId('favorite-vater-unser').click();
     assert.deepEqual(JSON.parse((await readStorage('favorites.prayers')) ?? 'null'), [
       'vater-unser',

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { FlameIcon, HandsIcon, RosaryIcon } from '@/ui/icons';
-import { GradientOverlay, PrimaryButton } from '@/ui/kit';
+import { GradientOverlay, PrimaryButton, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { LOGO } from './logo';
@@ -19,7 +19,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const feature = (icon: ReactNode, text: string) => (
     <View style={[styles.feature, { backgroundColor: color.glassFill }]}>
       <View style={[styles.bubble, { backgroundColor: color.onPrimarySurface }]}>{icon}</View>
-      <Text style={[styles.featureText, { color: color.onPrimary, fontSize: theme.type.bodyS }]}>
+      <Text variant="bodyS" style={[styles.featureText, { color: color.onPrimary }]}>
         {text}
       </Text>
     </View>
@@ -38,15 +38,14 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
           accessibilityIgnoresInvertColors
         />
         <Text
+          variant="hero"
           accessibilityRole="header"
           aria-level={1}
           style={[styles.title, { color: color.onPrimary }]}
         >
           {t('onboarding.title')}
         </Text>
-        <Text
-          style={[styles.tagline, { color: color.onPrimarySurfaceText, fontSize: theme.type.body }]}
-        >
+        <Text variant="body" style={[styles.tagline, { color: color.onPrimarySurfaceText }]}>
           {t('onboarding.tagline')}
         </Text>
         <View style={styles.features}>
@@ -59,9 +58,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
         </View>
         <View style={styles.spacer} />
         <PrimaryButton tone="onColor" label={t('onboarding.start')} onPress={onDone} />
-        <Text
-          style={[styles.trust, { color: color.onPrimaryFadedText, fontSize: theme.type.small }]}
-        >
+        <Text variant="small" style={[styles.trust, { color: color.onPrimaryFadedText }]}>
           {t('onboarding.trust')}
         </Text>
       </View>
@@ -76,7 +73,6 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 26,
     textAlign: 'center',
-    fontSize: 30,
     fontWeight: '800',
     letterSpacing: 4,
   },

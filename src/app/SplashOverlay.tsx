@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -13,6 +13,7 @@ import { useTranslation } from 'react-i18next';
 
 import { reduceMotion } from '@/platform/reduceMotion';
 
+import { Text } from '@/ui/kit';
 import { LOGO } from './logo';
 import { splashStyles as styles } from './splashStyles';
 import {
@@ -99,7 +100,9 @@ export function SplashOverlay({ onDone }: { onDone: () => void }) {
       <View style={styles.center}>
         <Animated.Image source={LOGO} style={[styles.logo, logoStyle]} resizeMode="contain" />
         <Animated.View style={titleStyle}>
-          <Text style={styles.title}>{t('splash.title')}</Text>
+          <Text variant="title" style={styles.title}>
+            {t('splash.title')}
+          </Text>
         </Animated.View>
       </View>
     </Animated.View>

@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { reduceMotion } from '@/platform/reduceMotion';
 import { CSS_EASING, cssAnimation } from '@/ui/kit/cssAnimation';
 
+import { Text } from '@/ui/kit';
 import { LOGO } from './logo';
 import { pageSplash } from './pageSplash';
 import { splashStyles } from './splashStyles';
@@ -114,7 +115,9 @@ export function SplashOverlay({ onDone }: { onDone: () => void }) {
           />
         </View>
         <View ref={title} style={start.titleIn && styles.titleIn}>
-          <Text style={splashStyles.title}>{t('splash.title')}</Text>
+          <Text variant="title" style={splashStyles.title}>
+            {t('splash.title')}
+          </Text>
         </View>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface UpdateBannerProps {
@@ -40,10 +40,10 @@ export function UpdateBanner({ applying, topInset, onReload, onLater }: UpdateBa
       ]}
     >
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: color.bg, fontSize: theme.type.bodyS }]}>
+        <Text variant="bodyS" style={[styles.title, { color: color.bg }]}>
           {t('update.available')}
         </Text>
-        <Text style={[styles.hint, { color: color.bg, fontSize: theme.type.caption }]}>
+        <Text variant="caption" style={[styles.hint, { color: color.bg }]}>
           {t('update.hint')}
         </Text>
       </View>
@@ -56,7 +56,7 @@ export function UpdateBanner({ applying, topInset, onReload, onLater }: UpdateBa
         hitSlop={8}
         style={[styles.later, { opacity: applying ? 0.5 : 1 }]}
       >
-        <Text style={[styles.laterLabel, { color: color.bg, fontSize: theme.type.small }]}>
+        <Text variant="small" style={[styles.laterLabel, { color: color.bg }]}>
           {t('update.later')}
         </Text>
       </PressableScale>
@@ -68,7 +68,7 @@ export function UpdateBanner({ applying, topInset, onReload, onLater }: UpdateBa
         accessibilityState={{ disabled: applying, busy: applying }}
         style={[styles.reload, { backgroundColor: color.bg, borderRadius: theme.radius.button }]}
       >
-        <Text style={[styles.reloadLabel, { color: color.ink, fontSize: theme.type.small }]}>
+        <Text variant="small" style={[styles.reloadLabel, { color: color.ink }]}>
           {reloadLabel}
         </Text>
       </PressableScale>

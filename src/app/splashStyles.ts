@@ -10,7 +10,6 @@ export const splashStyles = StyleSheet.create({
   title: {
     marginTop: 22,
     color: '#FFFFFF',
-    fontSize: 22,
     fontWeight: '700',
     letterSpacing: 1.2,
   },

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { CloseIcon } from '@/ui/icons';
-import { PlayPauseIcon, PressableScale } from '@/ui/kit';
+import { PlayPauseIcon, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { closePlayer, togglePlayback } from './playback';
@@ -125,8 +125,9 @@ export function MiniPlayer({ hidden }: MiniPlayerProps) {
           style={styles.middle}
         >
           <Text
+            variant="bodyS"
             numberOfLines={1}
-            style={[styles.title, { color: theme.color.ink, fontSize: theme.type.bodyS }]}
+            style={[styles.title, { color: theme.color.ink }]}
           >
             {item.title}
           </Text>

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatDuration } from '@/content/lookups';
 import { MoonIcon } from '@/ui/icons';
-import { announce, PressableScale } from '@/ui/kit';
+import { announce, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { SleepTimerSheet, type SleepChoice } from './SleepTimerSheet';
@@ -83,10 +83,8 @@ export function SleepTimerButton({
         <MoonIcon color={active ? color.primaryText : color.ink3} size={compact ? 16 : 18} />
         {shown !== null ? (
           <Text
-            style={[
-              styles.text,
-              { color: active ? color.primaryText : color.ink2, fontSize: theme.type.caption },
-            ]}
+            variant="caption"
+            style={[styles.text, { color: active ? color.primaryText : color.ink2 }]}
             testID={`${testID}-left`}
           >
             {shown}

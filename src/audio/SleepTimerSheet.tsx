@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CheckIcon } from '@/ui/icons';
-import { PressableScale, PrimaryButton } from '@/ui/kit';
+import { Dialog, PressableScale, PrimaryButton, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { SLEEP_TIMER_MINUTES, type SleepTimerState } from './SleepTimerStore';
@@ -37,57 +37,39 @@ export function SleepTimerSheet({ visible, timer, onChoose, onClose }: SleepTime
   if (timer.mode !== 'off')
     choices.push({ value: 'off', label: t('sleepTimer.off'), chosen: false });
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <Dialog
       visible={visible}
+      title={title}
       onRequestClose={onClose}
-      aria-label={title}
+      gap={4}
+      titleSpacing={6}
+      testID="sleep-timer-sheet"
     >
-      <View style={[styles.backdrop, { backgroundColor: color.backdrop }]}>
-        <View
-          accessibilityViewIsModal
-          accessibilityLabel={title}
-          aria-label={title}
-          style={[styles.card, { backgroundColor: color.surface, borderRadius: theme.radius.card }]}
-          testID="sleep-timer-sheet"
+      {choices.map((choice) => (
+        <PressableScale
+          key={String(choice.value)}
+          haptic="selection"
+          accessibilityRole="button"
+          accessibilityLabel={choice.label}
+          onPress={() => onChoose(choice.value)}
+          style={[
+            styles.row,
+            { borderRadius: theme.radius.input },
+            choice.chosen && { backgroundColor: color.primaryLight },
+          ]}
         >
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: color.ink, fontSize: theme.type.headerTitle }]}
-          >
-            {title}
+          <Text variant="listItem" style={[styles.label, { color: color.ink }]}>
+            {choice.label}
           </Text>
-          {choices.map((choice) => (
-            <PressableScale
-              key={String(choice.value)}
-              haptic="selection"
-              accessibilityRole="button"
-              accessibilityLabel={choice.label}
-              onPress={() => onChoose(choice.value)}
-              style={[
-                styles.row,
-                { borderRadius: theme.radius.input },
-                choice.chosen && { backgroundColor: color.primaryLight },
-              ]}
-            >
-              <Text style={[styles.label, { color: color.ink, fontSize: theme.type.listItem }]}>
-                {choice.label}
-              </Text>
-              {choice.chosen ? <CheckIcon color={color.primaryText} size={17} /> : null}
-            </PressableScale>
-          ))}
-          <PrimaryButton small tone="tonal" label={t('common.cancel')} onPress={onClose} />
-        </View>
-      </View>
-    </Modal>
+          {choice.chosen ? <CheckIcon color={color.primaryText} size={17} /> : null}
+        </PressableScale>
+      ))}
+      <PrimaryButton small tone="tonal" label={t('common.cancel')} onPress={onClose} />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
-  card: { padding: 20, gap: 4, width: '100%', maxWidth: 420, alignSelf: 'center' },
-  title: { fontWeight: '700', marginBottom: 6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

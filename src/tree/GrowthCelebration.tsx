@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { StreakStore, useStreak, type GrowthEvent } from '@/data/streak';
 import { markTreeStageSeen, TREE_STAGE_MAX } from '@/data/treeStages';
 import { stageNameKey } from '@/ui/i18n';
-import { fireHaptic } from '@/ui/kit';
+import { fireHaptic, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { LazyFaithTree } from './LazyFaithTree';
@@ -72,21 +72,22 @@ export function GrowthCelebration() {
             accessibilityLabel={t('tree.a11yTree', { stage: shown.to, max: TREE_STAGE_MAX })}
           />
           <Text
+            variant="title"
             accessibilityRole="header"
             style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}
           >
             {grown ? t('tree.grown') : daySeries}
           </Text>
-          <Text style={[styles.subtitle, { color: color.ink2, fontSize: theme.type.body }]}>
+          <Text variant="body" style={[styles.subtitle, { color: color.ink2 }]}>
             {grown ? t(stageNameKey(shown.to)) : t('tree.nurtured')}
           </Text>
           {grown && (
-            <Text style={[styles.small, { color: color.ink3Text, fontSize: theme.type.small }]}>
+            <Text variant="small" style={[styles.small, { color: color.ink3Text }]}>
               {daySeries}
             </Text>
           )}
           {shown.restart && (
-            <Text style={[styles.small, { color: color.primaryText, fontSize: theme.type.small }]}>
+            <Text variant="small" style={[styles.small, { color: color.primaryText }]}>
               {t('tree.restartBody')}
             </Text>
           )}
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 24,
   },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 14 },
+  title: { fontWeight: '700', textAlign: 'center', marginTop: 14 },
   subtitle: { textAlign: 'center', marginTop: 6, fontWeight: '600' },
   small: { textAlign: 'center', marginTop: 6 },
 });

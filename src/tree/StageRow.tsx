@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { STAGE_THRESHOLDS, TREE_STAGE_MAX } from '@/data/treeStages';
+import { Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { TreeStageGlyph } from './TreeStageGlyph';
@@ -42,12 +43,12 @@ export function StageRow({ stage }: { stage: number }) {
               </View>
             </View>
             <Text
+              variant="tiny"
               numberOfLines={1}
               style={[
                 styles.label,
                 {
                   color: current ? color.primaryText : color.ink3Text,
-                  fontSize: theme.type.tiny,
                 },
               ]}
             >

@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { weekdayOfKey } from '@/data/prayerDay';
 import { useStreak } from '@/data/streak';
 import { getTreeStageSeen, markTreeStageSeen, treeStage } from '@/data/treeStages';
-import { Card, ChevronRight, PressableScale, WeekBeads } from '@/ui/kit';
+import { Card, ChevronRight, PressableScale, Text, WeekBeads } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { LazyFaithTree } from './LazyFaithTree';
@@ -78,13 +78,14 @@ export function FaithTreeCard() {
           />
         </View>
         <WeekBeads week={week} today={weekdayOfKey(today)} grace={weekGrace} />
-        <Text style={[styles.weekCount, { color: color.ink2, fontSize: theme.type.small }]}>
+        <Text variant="small" style={[styles.weekCount, { color: color.ink2 }]}>
           {t('home.weekCount', { count: prayedThisWeek })}
         </Text>
         <View style={styles.hintRow}>
           <Text
+            variant="small"
             numberOfLines={2}
-            style={[styles.hint, { color: color.primaryText, fontSize: theme.type.small }]}
+            style={[styles.hint, { color: color.primaryText }]}
           >
             {hint.key === 'tree.nextStage'
               ? t('tree.nextStage', { count: hint.count })

@@ -1,16 +1,24 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useStreak } from '@/data/streak';
 import { TREE_STAGE_MAX } from '@/data/treeStages';
 import { stageNameKey } from '@/ui/i18n';
-import { Card, ScreenHeader, SectionTitle, StickyHeader, useHeaderScroll } from '@/ui/kit';
+import {
+  Card,
+  Pill,
+  ScreenHeader,
+  SectionTitle,
+  StatTile,
+  StickyHeader,
+  Text,
+  useHeaderScroll,
+} from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { FaithTree } from './FaithTree';
 import { StageRow } from './StageRow';
-import { StatTile } from './StatTile';
 import { detailSubtitle, treeProgress } from './treeStatus';
 
 /** The tree large, its stage, the way to the next stage, all seven stages and the records. */
@@ -51,13 +59,14 @@ export function TreeDetailScreen() {
           />
         </View>
         <Text
+          variant="h1"
           accessibilityRole="header"
           style={[styles.stageName, { color: color.ink, fontFamily: theme.font.serif }]}
           testID="tree-stage-name"
         >
           {stageName}
         </Text>
-        <Text style={[styles.subtitle, { color: color.ink2, fontSize: theme.type.body }]}>
+        <Text variant="body" style={[styles.subtitle, { color: color.ink2 }]}>
           {subtitle.key === 'tree.daySeries'
             ? t('tree.daySeries', { count: subtitle.count })
             : t(subtitle.key)}
@@ -70,31 +79,36 @@ export function TreeDetailScreen() {
               testID="tree-progress-fill"
             />
           </View>
-          <View style={[styles.pill, { backgroundColor: color.primaryLight }]}>
-            <Text
-              style={[styles.pillText, { color: color.primaryText, fontSize: theme.type.small }]}
-            >
-              {daysLeft === undefined
-                ? t('tree.fullGrown')
-                : t('tree.daysLeft', { count: daysLeft })}
-            </Text>
-          </View>
+          <Pill
+            label={
+              daysLeft === undefined ? t('tree.fullGrown') : t('tree.daysLeft', { count: daysLeft })
+            }
+            ink={color.primaryText}
+            fill={color.primaryLight}
+            variant="small"
+            style={styles.pill}
+          />
         </View>
 
         <SectionTitle title={t('tree.stagesTitle')} />
         <Card>
           <StageRow stage={stage} />
-          <Text style={[styles.caption, { color: color.ink2, fontSize: theme.type.caption }]}>
+          <Text variant="caption" style={[styles.caption, { color: color.ink2 }]}>
             {stageName}
           </Text>
         </Card>
 
         <View style={styles.tiles}>
-          <StatTile value={record} label={t('tree.recordDays')} testID="tree-record" />
-          <StatTile value={prayedDates.length} label={t('stats.daysTotal')} testID="tree-total" />
+          <StatTile look="serif" value={record} label={t('tree.recordDays')} testID="tree-record" />
+          <StatTile
+            look="serif"
+            value={prayedDates.length}
+            label={t('stats.daysTotal')}
+            testID="tree-total"
+          />
         </View>
 
-        <Text style={[styles.hint, { color: color.ink3Text, fontSize: theme.type.small }]}>
+        <Text variant="small" style={[styles.hint, { color: color.ink3Text }]}>
           {t('tree.detailHint')}
         </Text>
       </Animated.ScrollView>
@@ -107,13 +121,12 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 14, paddingBottom: 6 },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 60 },
   tree: { alignItems: 'center', marginTop: 4 },
-  stageName: { fontSize: 26, fontWeight: '700', textAlign: 'center', marginTop: 14 },
+  stageName: { fontWeight: '700', textAlign: 'center', marginTop: 14 },
   subtitle: { textAlign: 'center', marginTop: 6, lineHeight: 21 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
   track: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  pillText: { fontWeight: '700' },
+  pill: { paddingHorizontal: 12, paddingVertical: 6 },
   caption: { textAlign: 'center', marginTop: 14, fontWeight: '600' },
   tiles: { flexDirection: 'row', gap: 12, marginTop: 14 },
   hint: { textAlign: 'center', marginTop: 22, lineHeight: 19, paddingHorizontal: 8 },

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '@/ui/kit';
+import { PrimaryButton, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 // These texts are fixed here on purpose: the fallback must render even when the
@@ -14,10 +14,10 @@ export function Fallback({ onRetry }: { onRetry: () => void }) {
   const { theme } = useTheme();
   return (
     <View style={[styles.screen, { backgroundColor: theme.color.bg }]} testID="error-fallback">
-      <Text style={[styles.title, { color: theme.color.ink, fontSize: theme.type.h2 }]}>
+      <Text variant="h2" style={[styles.title, { color: theme.color.ink }]}>
         {TITLE}
       </Text>
-      <Text style={[styles.line, { color: theme.color.ink2, fontSize: theme.type.body }]}>
+      <Text variant="body" style={[styles.line, { color: theme.color.ink2 }]}>
         {LINE}
       </Text>
       <PrimaryButton label={RETRY} onPress={onRetry} style={styles.button} />

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '@/ui/kit';
+import { ScreenHeader, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface PlaceholderScreenProps {
@@ -25,8 +25,9 @@ export function PlaceholderScreen({ title, route, root, children }: PlaceholderS
     >
       {root ? (
         <Text
+          variant="h1"
           accessibilityRole="header"
-          style={[styles.title, { color: theme.color.ink, fontSize: theme.type.h1 }]}
+          style={[styles.title, { color: theme.color.ink }]}
         >
           {title}
         </Text>

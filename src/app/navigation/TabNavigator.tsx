@@ -10,6 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { ROUTES } from '@/routes/routes';
 import type { TabParamList } from '@/routes/types';
 import { BookIcon, HomeIcon, PersonIcon, SparkleIcon } from '@/ui/icons';
+import { typeSize } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { MiniPlayerSlot } from './MiniPlayerSlot';
@@ -51,7 +52,7 @@ export function TabNavigator() {
     width,
     fontScale,
     labels: [names.Home, names.Prayerbook, names.Personal, names.More],
-    fontSize: theme.type.tabLabel,
+    labelSize: theme.type.tabLabel,
     bottomInset: insets.bottom,
   });
 
@@ -115,7 +116,7 @@ export function TabNavigator() {
           tabBarInactiveTintColor: theme.color.ink3Text,
           tabBarLabelStyle: {
             fontWeight: '700',
-            fontSize: theme.type.tabLabel,
+            ...typeSize('tabLabel'),
             lineHeight: layout.labelLineHeight,
           },
           tabBarLabelVisibilityMode: layout.showLabels ? 'labeled' : 'unlabeled',

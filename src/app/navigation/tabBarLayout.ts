@@ -16,7 +16,7 @@ export interface TabBarLayoutInput {
   /** The tabs' names. */
   labels: readonly string[];
   /** Label size before scaling. */
-  fontSize: number;
+  labelSize: number;
   bottomInset: number;
 }
 
@@ -46,14 +46,14 @@ export function tabBarLayout({
   width,
   fontScale,
   labels,
-  fontSize,
+  labelSize,
   bottomInset,
 }: TabBarLayoutInput): TabBarLayout {
   const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
-  const labelLineHeight = Math.ceil(fontSize * 1.35);
+  const labelLineHeight = Math.ceil(labelSize * 1.35);
   const room = width / SLOTS - 2 * PAD;
   const longest = Math.max(0, ...labels.map((label) => label.length));
-  const showLabels = longest * fontSize * scale * LETTER_EM <= room;
+  const showLabels = longest * labelSize * scale * LETTER_EM <= room;
   const content =
     BORDER + ICON_BOX + 2 * PAD + (showLabels ? Math.ceil(labelLineHeight * scale) : 0);
   return {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card } from '@/ui/kit';
+import { Card, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface AboutCardProps {
@@ -16,11 +16,9 @@ export function AboutCard({ title, children }: AboutCardProps) {
     <Card style={title ? undefined : styles.untitled}>
       {title !== undefined && (
         <Text
+          variant="h3"
           accessibilityRole="header"
-          style={[
-            styles.title,
-            { color: theme.color.ink, fontSize: theme.type.h3, fontFamily: theme.font.serif },
-          ]}
+          style={[styles.title, { color: theme.color.ink, fontFamily: theme.font.serif }]}
         >
           {title}
         </Text>

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { openLink } from '@/platform/linkOpener';
-import { PressableScale, ScreenHeader, StickyHeader, useHeaderScroll } from '@/ui/kit';
+import { PressableScale, ScreenHeader, StickyHeader, Text, useHeaderScroll } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { isExample, ORGANISATION_FIELDS, type OrganisationField } from '@/content/organisation';
@@ -51,14 +51,14 @@ export function AboutScreen() {
           <InfoRow label={t('about.appName')} value={APP_INFO.name} />
           <InfoRow label={t('about.version')} value={APP_INFO.version} />
           <InfoRow label={t('about.development')} value={APP_INFO.developer} />
-          <Text style={[styles.note, { color: color.ink2, fontSize: theme.type.small }]}>
+          <Text variant="small" style={[styles.note, { color: color.ink2 }]}>
             {t('about.privacyNote')}
           </Text>
         </AboutCard>
 
         <AboutCard title={t('about.imprintSection')}>
           {anyExample ? (
-            <Text style={[styles.note, { color: color.ink2, fontSize: theme.type.small }]}>
+            <Text variant="small" style={[styles.note, { color: color.ink2 }]}>
               {t('store.examplesNote')}
             </Text>
           ) : null}
@@ -104,7 +104,7 @@ export function AboutScreen() {
             value={CORVELLA.jurisdiction}
             example={example('jurisdiction')}
           />
-          <Text style={[styles.source, { color: color.ink3Text, fontSize: theme.type.tiny }]}>
+          <Text variant="tiny" style={[styles.source, { color: color.ink3Text }]}>
             {t('about.source')}
           </Text>
         </AboutCard>

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { openLink } from '@/platform/linkOpener';
 import { ExternalLinkIcon, HeartIcon } from '@/ui/icons';
-import { Card, PressableScale } from '@/ui/kit';
+import { Card, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { CORVELLA } from '@/screens/shared/imprint';
@@ -26,10 +26,10 @@ export function DonateCard() {
           <HeartIcon color={color.primaryDark} size={22} filled />
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.title, { fontSize: theme.type.h3 }]}>{t('about.donateTitle')}</Text>
-          <Text
-            style={{ color: color.onPrimaryFadedText, fontSize: theme.type.small, lineHeight: 18 }}
-          >
+          <Text variant="h3" style={styles.title}>
+            {t('about.donateTitle')}
+          </Text>
+          <Text variant="small" style={{ color: color.onPrimaryFadedText, lineHeight: 18 }}>
             {t('about.donateBody')}
           </Text>
         </View>

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 /** The small "Beispiel" mark beside a stand-in detail of the organisation. */
@@ -9,12 +10,12 @@ export function ExampleTag() {
   const { theme } = useTheme();
   return (
     <Text
+      variant="tabLabel"
       style={[
         styles.tag,
         {
           color: theme.color.primaryDark,
           borderColor: theme.color.primaryDark,
-          fontSize: theme.type.tabLabel,
         },
       ]}
     >

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { ExampleTag } from './ExampleTag';
@@ -18,14 +19,12 @@ export function InfoRow({ label, value, example = false }: InfoRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.labelLine}>
-        <Text
-          style={[styles.label, { color: theme.color.ink3Text, fontSize: theme.type.tabLabel }]}
-        >
+        <Text variant="tabLabel" style={[styles.label, { color: theme.color.ink3Text }]}>
           {label.toLocaleUpperCase('de-AT')}
         </Text>
         {example ? <ExampleTag /> : null}
       </View>
-      <Text style={[styles.value, { color: theme.color.ink, fontSize: theme.type.bodyS }]}>
+      <Text variant="bodyS" style={[styles.value, { color: theme.color.ink }]}>
         {value}
       </Text>
     </View>

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { openLink } from '@/platform/linkOpener';
 import { ExternalLinkIcon } from '@/ui/icons';
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { ExampleTag } from './ExampleTag';
@@ -28,7 +28,7 @@ export function LinkRow({ label, url, example = false }: LinkRowProps) {
       }}
       style={styles.row}
     >
-      <Text style={[styles.label, { color: theme.color.primaryText, fontSize: theme.type.body }]}>
+      <Text variant="body" style={[styles.label, { color: theme.color.primaryText }]}>
         {label}
       </Text>
       {example ? <ExampleTag /> : null}

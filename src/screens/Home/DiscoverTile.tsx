@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Card, PressableScale, TextScrim, TileImage, type CardTint } from '@/ui/kit';
+import { Card, type CardTint, PressableScale, Text, TextScrim, TileImage } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { IdleFloat } from './IdleFloat';
@@ -67,12 +67,13 @@ export function DiscoverTile({
           testID={testID && `${testID}-scrim`}
         >
           <Text
+            variant="cardTitle"
             numberOfLines={2}
             style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}
           >
             {title}
           </Text>
-          <Text numberOfLines={2} style={[styles.subtitle, { color: color.ink2 }]}>
+          <Text variant="label" numberOfLines={2} style={[styles.subtitle, { color: color.ink2 }]}>
             {subtitle}
           </Text>
         </TextScrim>
@@ -87,6 +88,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', justifyContent: 'space-between' },
   bubble: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   texts: { gap: 4 },
-  title: { fontWeight: '700', fontSize: 16.5 },
-  subtitle: { fontSize: 12, lineHeight: 16, maxWidth: '82%' },
+  title: { fontWeight: '700' },
+  subtitle: { lineHeight: 16, maxWidth: '82%' },
 });

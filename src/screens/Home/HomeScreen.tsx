@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContent } from '@/content/contentStore';
 import { todaysMystery } from '@/content/lookups';
@@ -13,6 +13,7 @@ import {
   HeaderScrollView,
   SectionTitle,
   StickyHeader,
+  Text,
   useHeaderScroll,
 } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
@@ -46,13 +47,16 @@ export function HomeScreen() {
         <View style={styles.headerRow}>
           <View style={styles.greeting}>
             <Text
+              variant="h1Kompakt"
               accessibilityRole="header"
               numberOfLines={2}
-              style={[styles.hello, { color: color.ink, fontSize: theme.type.h1Kompakt }]}
+              style={[styles.hello, { color: color.ink }]}
             >
               {name !== '' ? t('home.greetingName', { name }) : t('home.greeting')}
             </Text>
-            <Text style={{ color: color.ink2, fontSize: theme.type.small }}>{longDate(now)}</Text>
+            <Text variant="small" style={{ color: color.ink2 }}>
+              {longDate(now)}
+            </Text>
           </View>
           <StreakPill streak={streak} onPress={() => navigation.navigate('Stats')} />
         </View>

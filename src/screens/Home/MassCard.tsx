@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ActionRow, GradientOverlay, PlayPauseIcon } from '@/ui/kit';
+import { ActionRow, GradientOverlay, Pill, PlayPauseIcon } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface MassCardProps {
@@ -20,13 +20,15 @@ export function MassCard({ onPress }: MassCardProps) {
       onPress={onPress}
       background={<GradientOverlay />}
       eyebrow={
-        <View style={[styles.badge, { backgroundColor: color.pillFill }]} testID="home-mass-badge">
-          <Text
-            style={[styles.badgeText, { color: color.pillText, fontSize: theme.type.tabLabel }]}
-          >
-            {t('home.massBadge')}
-          </Text>
-        </View>
+        <Pill
+          label={t('home.massBadge')}
+          ink={color.pillText}
+          fill={color.pillFill}
+          variant="tabLabel"
+          style={styles.badge}
+          textStyle={styles.badgeText}
+          testID="home-mass-badge"
+        />
       }
       trailing={
         <View style={[styles.mark, { backgroundColor: color.pillFill }]}>
@@ -38,7 +40,9 @@ export function MassCard({ onPress }: MassCardProps) {
         { backgroundColor: color.primaryFill, paddingVertical: theme.spacing.l },
       ]}
       titleStyle={[styles.title, { color: color.onPrimary }]}
-      subtitleStyle={{ color: color.onPrimaryFadedText, fontSize: theme.type.tiny }}
+      titleVariant="cardTitle"
+      subtitleStyle={{ color: color.onPrimaryFadedText }}
+      subtitleVariant="tiny"
       testID="home-mass"
     />
   );
@@ -46,14 +50,8 @@ export function MassCard({ onPress }: MassCardProps) {
 
 const styles = StyleSheet.create({
   card: { gap: 12, overflow: 'hidden' },
-  badge: {
-    alignSelf: 'flex-start',
-    borderRadius: 999,
-    paddingHorizontal: 9,
-    paddingVertical: 3,
-    marginBottom: 6,
-  },
+  badge: { alignSelf: 'flex-start', marginBottom: 6 },
   badgeText: { fontWeight: '800', letterSpacing: 0.6 },
-  title: { fontSize: 16.5, marginBottom: 2 },
+  title: { marginBottom: 2 },
   mark: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { LazyStreakFlame } from './LazyStreakFlame';
@@ -25,7 +25,9 @@ export function StreakPill({ streak, onPress }: StreakPillProps) {
       testID="home-streak"
     >
       <LazyStreakFlame streak={streak} size={21} />
-      <Text style={[styles.count, { color: theme.color.streakText }]}>{streak}</Text>
+      <Text variant="lead" style={[styles.count, { color: theme.color.streakText }]}>
+        {streak}
+      </Text>
     </PressableScale>
   );
 }
@@ -40,5 +42,5 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     borderRadius: 999,
   },
-  count: { fontWeight: '700', fontSize: 16 },
+  count: { fontWeight: '700' },
 });

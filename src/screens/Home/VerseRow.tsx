@@ -32,7 +32,9 @@ export function VerseRow({ onPress }: VerseRowProps) {
       style={styles.outer}
       cardStyle={{ paddingVertical: theme.spacing.l }}
       titleStyle={[styles.title, { fontFamily: theme.font.serif }]}
+      titleVariant="cardTitle"
       subtitleStyle={styles.subtitle}
+      subtitleVariant="label"
       testID="home-verse"
     />
   );
@@ -40,6 +42,6 @@ export function VerseRow({ onPress }: VerseRowProps) {
 
 const styles = StyleSheet.create({
   outer: { marginTop: 12 },
-  title: { fontSize: 16.5, marginBottom: 1 },
-  subtitle: { fontSize: 12, lineHeight: 16 },
+  title: { marginBottom: 1 },
+  subtitle: { lineHeight: 16 },
 });

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface ComposeButtonProps {
@@ -28,7 +28,9 @@ export function ComposeButton({ onPress }: ComposeButtonProps) {
         theme.shadow.floating,
       ]}
     >
-      <Text style={[styles.plus, { color: theme.color.onPrimary }]}>+</Text>
+      <Text variant="hero" style={[styles.plus, { color: theme.color.onPrimary }]}>
+        +
+      </Text>
     </PressableScale>
   );
 }
@@ -43,5 +45,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plus: { fontSize: 30, lineHeight: 34, fontWeight: '700', marginTop: -2 },
+  plus: { lineHeight: 34, fontWeight: '700', marginTop: -2 },
 });

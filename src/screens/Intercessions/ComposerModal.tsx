@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -29,7 +28,14 @@ import {
 import { useRemoteConfig } from '@/content/remoteConfig';
 import { ProfileStore } from '@/data/profile';
 import { intercessionTagLabel } from '@/ui/i18n';
-import { focusControl, PressableScale, PrimaryButton, StatusMessage } from '@/ui/kit';
+import {
+  focusControl,
+  PressableScale,
+  PrimaryButton,
+  StatusMessage,
+  Text,
+  typeSize,
+} from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { TagChip } from './TagChip';
@@ -137,13 +143,13 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(doneNote);
   }, [doneNote]);
 
-  const small = { color: color.ink3Text, fontSize: theme.type.small };
+  const small = { color: color.ink3Text };
   const input = {
     color: color.ink,
     backgroundColor: color.bg,
     borderColor: color.line,
     borderRadius: theme.radius.input,
-    fontSize: theme.type.body,
+    ...typeSize('body'),
   };
 
   return (
@@ -175,8 +181,9 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
             {phase === 'edit' ? (
               <>
                 <Text
+                  variant="h2"
                   accessibilityRole="header"
-                  style={[styles.title, { color: color.ink, fontSize: theme.type.h2 }]}
+                  style={[styles.title, { color: color.ink }]}
                 >
                   {t('intercessions.composeTitle')}
                 </Text>
@@ -191,7 +198,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                   style={[styles.textInput, input]}
                   testID="composer-text"
                 />
-                <Text style={[styles.count, small]}>
+                <Text variant="small" style={[styles.count, small]}>
                   {t('intercessions.charCount', { count: characterCount(text) })}
                 </Text>
                 <TextInput
@@ -203,7 +210,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                   style={[styles.nameInput, input]}
                   testID="composer-name"
                 />
-                <Text style={[styles.label, { color: color.ink2, fontSize: theme.type.label }]}>
+                <Text variant="label" style={[styles.label, { color: color.ink2 }]}>
                   {t('intercessions.tagTitle')}
                 </Text>
                 <View style={styles.tags}>
@@ -216,7 +223,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                     />
                   ))}
                 </View>
-                <Text style={small} testID="composer-limit">
+                <Text variant="small" style={small} testID="composer-limit">
                   {limitHit || remaining === 0
                     ? t('intercessions.limitReached')
                     : t('intercessions.limitInfo', {
@@ -224,10 +231,13 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                         limit: intercessionDailyLimit,
                       })}
                 </Text>
-                <Text style={small}>{t('intercessions.privacyNote')}</Text>
+                <Text variant="small" style={small}>
+                  {t('intercessions.privacyNote')}
+                </Text>
                 {flooded ? (
                   <Text
-                    style={{ color: color.accent, fontSize: theme.type.small }}
+                    variant="small"
+                    style={{ color: color.accent }}
                     testID="composer-wait"
                     accessibilityLiveRegion="polite"
                   >
@@ -236,11 +246,12 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                 ) : null}
                 <StatusMessage
                   urgent
+                  variant="small"
                   testID="composer-error"
                   message={
                     submit.isError && !limitHit && !flooded ? t(failureText(submit.error)) : null
                   }
-                  style={{ color: color.accentText, fontSize: theme.type.small }}
+                  style={{ color: color.accentText }}
                 />
                 <View style={styles.actions}>
                   <PressableScale
@@ -251,9 +262,7 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
                     accessibilityLabel={t('common.cancel')}
                     style={styles.cancel}
                   >
-                    <Text
-                      style={[styles.cancelText, { color: color.ink2, fontSize: theme.type.h3 }]}
-                    >
+                    <Text variant="h3" style={[styles.cancelText, { color: color.ink2 }]}>
                       {t('common.cancel')}
                     </Text>
                   </PressableScale>
@@ -270,10 +279,11 @@ export function ComposerModal({ visible, onClose }: ComposerModalProps) {
             ) : (
               <>
                 <Text
+                  variant="h2"
                   accessibilityRole="header"
                   accessibilityLiveRegion="polite"
                   nativeID={DONE_NOTE_ID}
-                  style={[styles.note, { color: color.ink, fontSize: theme.type.h2 }]}
+                  style={[styles.note, { color: color.ink }]}
                   testID="composer-done"
                 >
                   {phase === 'sent' ? t('intercessions.sentNote') : t('intercessions.pendingNote')}

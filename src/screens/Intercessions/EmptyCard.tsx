@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HandsIcon } from '@/ui/icons';
-import { Card } from '@/ui/kit';
+import { Card, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 /** Shown in place of the list while the device has shared no intercession yet. */
@@ -15,7 +15,7 @@ export function EmptyCard() {
       <View style={[styles.bubble, { backgroundColor: color.communityLight }]}>
         <HandsIcon color={color.communityDark} size={30} />
       </View>
-      <Text style={[styles.text, { color: color.ink2, fontSize: theme.type.bodyS }]}>
+      <Text variant="bodyS" style={[styles.text, { color: color.ink2 }]}>
         {t('intercessions.empty')}
       </Text>
     </Card>

@@ -1,13 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Intercession } from '@/content/intercessions';
 import { intercessionStatusLabel, intercessionTagLabel } from '@/ui/i18n';
-import { Card } from '@/ui/kit';
+import { Card, Pill, Text } from '@/ui/kit';
 import { useTheme, type Theme } from '@/ui/theme';
 
 import { Candle } from './Candle';
-import { Pill } from './Pill';
 import { relativeTime } from './relativeTime';
 
 /** Badge colours by moderation status; an unknown status looks like "pending". */
@@ -43,18 +42,22 @@ export function IntercessionCard({ item }: IntercessionCardProps) {
         <Candle size={26} answered={item.answered} />
         <View style={styles.column}>
           <View style={styles.head}>
-            <Text style={[styles.time, { color: color.ink3Text, fontSize: theme.type.label }]}>
+            <Text variant="label" style={[styles.time, { color: color.ink3Text }]}>
               {relativeTime(t, item.createdAt)}
             </Text>
             <View style={styles.pills}>
               {item.answered && (
                 <Pill
+                  numberOfLines={1}
+                  style={styles.pill}
                   label={t('intercessions.answered')}
                   ink={color.goldText}
                   fill={color.goldLight}
                 />
               )}
               <Pill
+                numberOfLines={1}
+                style={styles.pill}
                 label={intercessionStatusLabel(item.status)}
                 ink={status.ink}
                 fill={status.fill}
@@ -62,11 +65,13 @@ export function IntercessionCard({ item }: IntercessionCardProps) {
               />
             </View>
           </View>
-          <Text style={[styles.text, { color: color.ink, fontSize: theme.type.body }]}>
+          <Text variant="body" style={[styles.text, { color: color.ink }]}>
             {item.text}
           </Text>
           {item.tag ? (
             <Pill
+              numberOfLines={1}
+              style={styles.pill}
               label={intercessionTagLabel(item.tag)}
               ink={color.ink2}
               fill={color.bg}
@@ -74,12 +79,12 @@ export function IntercessionCard({ item }: IntercessionCardProps) {
             />
           ) : null}
           {comment ? (
-            <Text style={[styles.comment, { color: color.goldText, fontSize: theme.type.small }]}>
+            <Text variant="small" style={[styles.comment, { color: color.goldText }]}>
               {comment}
             </Text>
           ) : null}
           {item.amenCount > 0 && (
-            <Text style={{ color: color.ink3Text, fontSize: theme.type.label }}>
+            <Text variant="label" style={{ color: color.ink3Text }}>
               {t('intercessions.prayedCount', { count: item.amenCount })}
             </Text>
           )}
@@ -90,6 +95,7 @@ export function IntercessionCard({ item }: IntercessionCardProps) {
 }
 
 const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
   column: { flex: 1, gap: 8 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnection } from '@/content/connectivity';
 import { useOwnIntercessions, type Intercession } from '@/content/intercessions';
-import { Card, ScreenHeader, StatusMessage, StickyHeader, useHeaderScroll } from '@/ui/kit';
+import { Card, ScreenHeader, StatusMessage, StickyHeader, Text, useHeaderScroll } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { ComposeButton } from './ComposeButton';
@@ -87,12 +87,13 @@ export function IntercessionsScreen() {
         ListHeaderComponent={
           <View style={styles.head}>
             <Card tinted="community">
-              <Text style={[styles.intro, { color: color.ink, fontSize: theme.type.bodyS }]}>
+              <Text variant="bodyS" style={[styles.intro, { color: color.ink }]}>
                 {t('intercessions.intro')}
               </Text>
             </Card>
             {/* Without a connection the statuses shown are those of the last load. */}
             <StatusMessage
+              variant="small"
               testID="intercessions-connection"
               message={
                 items.length === 0
@@ -103,7 +104,7 @@ export function IntercessionsScreen() {
                       ? t('network.listUnreachable')
                       : null
               }
-              style={[styles.notice, { color: color.ink2, fontSize: theme.type.small }]}
+              style={[styles.notice, { color: color.ink2 }]}
             />
             {/* A browser has no pull to refresh: the list offers it as a button. */}
             {Platform.OS === 'web' ? <RefreshButton busy={refreshing} onPress={retry} /> : null}

@@ -17,9 +17,10 @@ export function LoadErrorCard({ onRetry, offline = false }: LoadErrorCardProps) 
   return (
     <Card style={styles.card}>
       <StatusMessage
+        variant="bodyS"
         urgent
         message={t(offline ? 'intercessions.offlineHint' : 'intercessions.loadError')}
-        style={[styles.text, { color: theme.color.ink2, fontSize: theme.type.bodyS }]}
+        style={[styles.text, { color: theme.color.ink2 }]}
       />
       <PrimaryButton small tone="tonal" label={t('common.retry')} onPress={onRetry} />
     </Card>

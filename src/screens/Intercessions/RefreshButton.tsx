@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface RefreshButtonProps {
@@ -27,7 +27,7 @@ export function RefreshButton({ busy, onPress }: RefreshButtonProps) {
       style={[styles.button, { borderColor: color.line, borderRadius: theme.radius.pill }]}
     >
       {busy ? <ActivityIndicator size="small" color={color.primaryDark} /> : null}
-      <Text style={[styles.label, { color: color.primaryText, fontSize: theme.type.small }]}>
+      <Text variant="small" style={[styles.label, { color: color.primaryText }]}>
         {t('notice.refresh')}
       </Text>
     </PressableScale>

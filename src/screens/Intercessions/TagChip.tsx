@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface TagChipProps {
@@ -32,11 +32,9 @@ export function TagChip({ label, checked, onPress }: TagChipProps) {
       ]}
     >
       <Text
+        variant="caption"
         numberOfLines={1}
-        style={[
-          styles.label,
-          { color: checked ? '#FFFFFF' : color.ink2, fontSize: theme.type.caption },
-        ]}
+        style={[styles.label, { color: checked ? '#FFFFFF' : color.ink2 }]}
       >
         {label}
       </Text>

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { WebView } from '@/platform/webView';
+import { Pill } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { LivePulse } from './LivePulse';
@@ -61,17 +62,19 @@ export function LivePlayer({ url, onLoadError }: LivePlayerProps) {
         style={StyleSheet.absoluteFill}
         testID="mass-web-view"
       />
-      <View
+      <Pill
         pointerEvents="none"
-        style={[styles.badge, { backgroundColor: color.scrim, borderRadius: theme.radius.pill }]}
-      >
-        <LivePulse scale={1.35} duration={1400}>
-          <View style={[styles.dot, { backgroundColor: color.accent }]} />
-        </LivePulse>
-        <Text style={[styles.live, { color: color.onPrimary, fontSize: theme.type.tiny }]}>
-          {t('mass.liveBadge')}
-        </Text>
-      </View>
+        label={t('mass.liveBadge')}
+        ink={color.onPrimary}
+        fill={color.scrim}
+        icon={
+          <LivePulse scale={1.35} duration={1400}>
+            <View style={[styles.dot, { backgroundColor: color.accent }]} />
+          </LivePulse>
+        }
+        style={styles.badge}
+        textStyle={styles.live}
+      />
     </View>
   );
 }
@@ -82,8 +85,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 10,
     left: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 6,
     paddingHorizontal: 10,
     paddingVertical: 5,

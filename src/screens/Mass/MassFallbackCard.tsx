@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ExternalLinkIcon } from '@/ui/icons';
-import { Card, PlayPauseIcon, PrimaryButton } from '@/ui/kit';
+import { Card, PlayPauseIcon, PrimaryButton, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface MassFallbackCardProps {
@@ -27,15 +27,13 @@ export function MassFallbackCard({ failed, onOpenChannel }: MassFallbackCardProp
         <PlayPauseIcon playing={false} color={color.primaryDark} size={26} />
       </View>
       <Text
+        variant="h2"
         accessibilityRole="header"
-        style={[
-          styles.title,
-          { color: color.ink, fontSize: theme.type.h2, fontFamily: theme.font.serif },
-        ]}
+        style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}
       >
         {failed ? t('mass.webviewError') : t('mass.offlineTitle')}
       </Text>
-      <Text style={[styles.body, { color: color.ink2, fontSize: theme.type.bodyS }]}>
+      <Text variant="bodyS" style={[styles.body, { color: color.ink2 }]}>
         {t('mass.offlineBody')}
       </Text>
       <PrimaryButton

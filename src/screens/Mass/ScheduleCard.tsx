@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ExternalLinkIcon } from '@/ui/icons';
-import { Card, PressableScale } from '@/ui/kit';
+import { Card, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface ScheduleCardProps {
@@ -16,7 +16,7 @@ export function ScheduleCard({ onOpenChannel }: ScheduleCardProps) {
   const { color } = theme;
   return (
     <Card>
-      <Text style={[styles.note, { color: color.ink2, fontSize: theme.type.bodyS }]}>
+      <Text variant="bodyS" style={[styles.note, { color: color.ink2 }]}>
         {t('mass.scheduleNote')}
       </Text>
       <PressableScale
@@ -27,7 +27,7 @@ export function ScheduleCard({ onOpenChannel }: ScheduleCardProps) {
         style={styles.link}
       >
         <ExternalLinkIcon color={color.primaryDark} size={18} />
-        <Text style={[styles.linkText, { color: color.primaryText, fontSize: theme.type.bodyS }]}>
+        <Text variant="bodyS" style={[styles.linkText, { color: color.primaryText }]}>
           {t('mass.openYoutube')}
         </Text>
       </PressableScale>

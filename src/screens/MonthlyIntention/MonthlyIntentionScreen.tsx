@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { resolveMedia } from '@/content/api';
 import { useContent } from '@/content/contentStore';
-import { Card, ScreenHeader, StickyHeader, useHeaderScroll } from '@/ui/kit';
+import { Card, ScreenHeader, StickyHeader, Text, useHeaderScroll } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { IntentionPicture } from './IntentionPicture';
@@ -34,11 +34,11 @@ export function MonthlyIntentionScreen() {
           <>
             {picture ? <IntentionPicture uri={picture} /> : null}
             <Text
+              variant="label"
               style={[
                 styles.month,
                 {
                   color: color.goldText,
-                  fontSize: theme.type.label,
                   marginTop: picture ? 16 : 4,
                 },
               ]}
@@ -47,20 +47,19 @@ export function MonthlyIntentionScreen() {
               {intentionMonthLabel(intention.month)}
             </Text>
             <Text
+              variant="h1"
               accessibilityRole="header"
-              style={[
-                styles.title,
-                { color: color.ink, fontSize: theme.type.h1, fontFamily: theme.font.serif },
-              ]}
+              style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}
             >
               {intention.title}
             </Text>
             <Card style={styles.bodyCard}>
               <Text
+                variant="prayer"
+                scale={readingScale}
                 style={{
                   color: color.ink,
                   fontFamily: readingFontFamily,
-                  fontSize: readingSize,
                   lineHeight: readingSize * 1.62,
                 }}
                 testID="intention-body"
@@ -71,7 +70,7 @@ export function MonthlyIntentionScreen() {
           </>
         ) : (
           <Card style={styles.emptyCard}>
-            <Text style={[styles.empty, { color: color.ink2, fontSize: theme.type.body }]}>
+            <Text variant="body" style={[styles.empty, { color: color.ink2 }]}>
               {t('intention.empty')}
             </Text>
           </Card>

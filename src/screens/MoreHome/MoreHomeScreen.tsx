@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import type { MoreStackParamList } from '@/routes/types';
 import { openLink } from '@/platform/linkOpener';
 import { APP_INFO, CORVELLA } from '@/screens/shared/imprint';
 import { FlameIcon, HeartIcon, SlidersIcon } from '@/ui/icons';
-import { StickyHeader, useHeaderScroll } from '@/ui/kit';
+import { StickyHeader, Text, useHeaderScroll } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { MoreRow } from './MoreRow';
@@ -27,8 +27,9 @@ export function MoreHomeScreen() {
     <View style={[styles.screen, { backgroundColor: color.bg }]} testID="screen-MoreHome">
       <StickyHeader scrollY={scrollY} style={styles.header}>
         <Text
+          variant="h1"
           accessibilityRole="header"
-          style={[styles.largeTitle, { color: color.ink, fontSize: theme.type.h1 }]}
+          style={[styles.largeTitle, { color: color.ink }]}
         >
           {t('tabs.more')}
         </Text>
@@ -68,7 +69,7 @@ export function MoreHomeScreen() {
           subtitle={t('moreHome.aboutSub')}
           onPress={() => navigation.navigate('About')}
         />
-        <Text style={[styles.footer, { color: color.ink3Text, fontSize: theme.type.caption }]}>
+        <Text variant="caption" style={[styles.footer, { color: color.ink3Text }]}>
           {t('moreHome.about', { version: APP_INFO.version })}
         </Text>
       </Animated.ScrollView>

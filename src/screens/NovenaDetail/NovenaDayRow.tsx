@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDuration } from '@/content/lookups';
 import type { Prayer } from '@/content/types';
-import { Card, ChevronRight, PressableScale } from '@/ui/kit';
+import { Card, ChevronRight, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface NovenaDayRowProps {
@@ -27,18 +27,15 @@ export function NovenaDayRow({ day, prayer, onOpen }: NovenaDayRowProps) {
             { backgroundColor: color.primaryLight, borderRadius: theme.radius.iconBubble },
           ]}
         >
-          <Text style={[styles.number, { color: color.primaryText, fontSize: theme.type.body }]}>
+          <Text variant="body" style={[styles.number, { color: color.primaryText }]}>
             {day}
           </Text>
         </View>
         <View style={styles.text}>
-          <Text
-            numberOfLines={2}
-            style={[styles.title, { color: color.ink, fontSize: theme.type.listItem }]}
-          >
+          <Text variant="listItem" numberOfLines={2} style={[styles.title, { color: color.ink }]}>
             {prayer.title}
           </Text>
-          <Text numberOfLines={1} style={{ color: color.ink2, fontSize: theme.type.label }}>
+          <Text variant="label" numberOfLines={1} style={{ color: color.ink2 }}>
             {details}
           </Text>
         </View>

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { PrayerbookStackParamList } from '@/routes/types';
 import { useContent } from '@/content/contentStore';
 import { prayersInGroup } from '@/content/lookups';
-import { ScreenHeader, StickyHeader } from '@/ui/kit';
+import { ScreenHeader, StickyHeader, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { NovenaDayRow } from './NovenaDayRow';
@@ -30,7 +30,7 @@ export function NovenaDetailScreen({ navigation, route }: Props) {
         </View>
       </StickyHeader>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.count, { color: color.ink2, fontSize: theme.type.small }]}>
+        <Text variant="small" style={[styles.count, { color: color.ink2 }]}>
           {t('prayerbook.novenaDays', { count: days.length })}
         </Text>
         {days.map((prayer, index) => (

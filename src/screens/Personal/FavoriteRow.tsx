@@ -1,24 +1,22 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDuration } from '@/content/lookups';
 import type { Prayer } from '@/content/types';
-import { HeartIcon } from '@/ui/icons';
 import { PrayerAvatar } from '@/screens/shared/PrayerAvatar';
-import { Card, PlayPauseIcon, PressableScale } from '@/ui/kit';
+import { Card, FavoriteToggle, PlayPauseIcon, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface FavoriteRowProps {
   prayer: Prayer;
   onOpen: () => void;
   onPlay: () => void;
-  onRemove: () => void;
 }
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
-/** A favourite prayer: picture, title and length, a play button and the heart to remove it. */
-export function FavoriteRow({ prayer, onOpen, onPlay, onRemove }: FavoriteRowProps) {
+/** A favourite prayer: picture, title and length, a play button and the heart to take it back. */
+export function FavoriteRow({ prayer, onOpen, onPlay }: FavoriteRowProps) {
   const { theme } = useTheme();
   const { color } = theme;
   const { t } = useTranslation();
@@ -36,13 +34,10 @@ export function FavoriteRow({ prayer, onOpen, onPlay, onRemove }: FavoriteRowPro
       >
         <PrayerAvatar prayer={prayer} size={42} />
         <View style={styles.texts}>
-          <Text
-            numberOfLines={1}
-            style={[styles.title, { color: color.ink, fontSize: theme.type.listItem }]}
-          >
+          <Text variant="listItem" numberOfLines={1} style={[styles.title, { color: color.ink }]}>
             {prayer.title}
           </Text>
-          <Text numberOfLines={1} style={{ color: color.ink2, fontSize: theme.type.caption }}>
+          <Text variant="caption" numberOfLines={1} style={{ color: color.ink2 }}>
             {meta}
           </Text>
         </View>
@@ -57,16 +52,12 @@ export function FavoriteRow({ prayer, onOpen, onPlay, onRemove }: FavoriteRowPro
       >
         <PlayPauseIcon playing={false} color="#FFFFFF" size={16} />
       </PressableScale>
-      <PressableScale
-        onPress={onRemove}
-        haptic="selection"
-        hitSlop={HIT}
-        accessibilityRole="button"
+      <FavoriteToggle
+        slug={prayer.slug}
         accessibilityLabel={t('a11y.favoriteRemove', { title: prayer.title })}
+        hitSlop={HIT}
         testID={`favorite-remove-${prayer.slug}`}
-      >
-        <HeartIcon color={color.accent} size={18} filled />
-      </PressableScale>
+      />
     </Card>
   );
 }

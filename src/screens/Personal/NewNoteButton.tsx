@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface NewNoteButtonProps {
@@ -23,7 +23,7 @@ export function NewNoteButton({ onPress }: NewNoteButtonProps) {
       nativeID={NEW_NOTE_ID}
       style={[styles.card, { borderColor: theme.color.line, borderRadius: theme.radius.card }]}
     >
-      <Text style={[styles.label, { color: theme.color.primaryText, fontSize: theme.type.body }]}>
+      <Text variant="body" style={[styles.label, { color: theme.color.primaryText }]}>
         {`+ ${t('personal.newNote')}`}
       </Text>
     </PressableScale>

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDay, type Note } from '@/data/personal';
 import { CloseIcon } from '@/ui/icons';
-import { Card, PressableScale } from '@/ui/kit';
+import { Card, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface NoteCardProps {
@@ -24,10 +24,10 @@ export function NoteCard({ note, onDelete }: NoteCardProps) {
   return (
     <Card style={styles.card}>
       <View style={styles.texts}>
-        <Text style={{ color: color.ink, fontSize: theme.type.bodyS, lineHeight: 20 }}>
+        <Text variant="bodyS" style={{ color: color.ink, lineHeight: 20 }}>
           {note.text}
         </Text>
-        <Text style={{ color: color.ink3Text, fontSize: theme.type.tiny }}>
+        <Text variant="tiny" style={{ color: color.ink3Text }}>
           {formatDay(note.createdAt)}
         </Text>
       </View>

@@ -1,18 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { playContent } from '@/audio';
 import { playablePrayer } from '@/screens/shared/playablePrayer';
 import { useContent } from '@/content/contentStore';
 import { prayerBySlug } from '@/content/lookups';
 import type { Prayer } from '@/content/types';
-import { FavoritesStore, useFavorites } from '@/data/favorites';
+import { useFavorites } from '@/data/favorites';
 import { currentVerse, PersonalStore, usePersonal } from '@/data/personal';
 import { useStreak } from '@/data/streak';
 import { share } from '@/platform/share';
-import { focusControl, SectionTitle, StickyHeader } from '@/ui/kit';
+import { focusControl, SectionTitle, StickyHeader, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { CountsCard } from './CountsCard';
@@ -122,9 +122,10 @@ export function PersonalScreen() {
       <StickyHeader style={styles.header}>
         <View style={styles.headerRow}>
           <Text
+            variant="h1Kompakt"
             accessibilityRole="header"
             numberOfLines={1}
-            style={[styles.title, { color: color.ink, fontSize: theme.type.h1Kompakt }]}
+            style={[styles.title, { color: color.ink }]}
           >
             {t('personal.title')}
           </Text>
@@ -136,7 +137,7 @@ export function PersonalScreen() {
 
         <SectionTitle title={t('personal.favorites')} />
         {favorites.length === 0 ? (
-          <Text style={[styles.empty, { color: color.ink3Text, fontSize: theme.type.small }]}>
+          <Text variant="small" style={[styles.empty, { color: color.ink3Text }]}>
             {t('personal.favoritesEmpty')}
           </Text>
         ) : (
@@ -152,7 +153,6 @@ export function PersonalScreen() {
                   })
                 }
                 onPlay={() => play(prayer)}
-                onRemove={() => FavoritesStore.toggle(prayer.slug)}
               />
             ))}
           </View>
@@ -179,7 +179,7 @@ export function PersonalScreen() {
 
         <SectionTitle title={t('personal.savedVerses')} />
         {savedVerses.length === 0 ? (
-          <Text style={[styles.empty, { color: color.ink3Text, fontSize: theme.type.small }]}>
+          <Text variant="small" style={[styles.empty, { color: color.ink3Text }]}>
             {t('personal.noVerses')}
           </Text>
         ) : (

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { verseImage } from '@/content/verseImage';
 import { formatDay, type SavedVerse } from '@/data/personal';
 import { CloseIcon } from '@/ui/icons';
-import { Card, PressableScale } from '@/ui/kit';
+import { Card, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { FadeImageRight } from './FadeImageRight';
@@ -32,22 +32,17 @@ export function SavedVerseCard({ entry, onDelete }: SavedVerseCardProps) {
         width="40%"
       />
       <View style={styles.column}>
-        <Text
-          numberOfLines={1}
-          style={[styles.ref, { color: color.ink, fontSize: theme.type.bodyS }]}
-        >
+        <Text variant="bodyS" numberOfLines={1} style={[styles.ref, { color: color.ink }]}>
           {entry.ref}
         </Text>
         <Text
+          variant="small"
           numberOfLines={3}
-          style={[
-            styles.text,
-            { color: color.ink2, fontFamily: readingFontFamily, fontSize: theme.type.small },
-          ]}
+          style={[styles.text, { color: color.ink2, fontFamily: readingFontFamily }]}
         >
           {`„${entry.text}“`}
         </Text>
-        <Text numberOfLines={1} style={{ color: color.ink3Text, fontSize: theme.type.tiny }}>
+        <Text variant="tiny" numberOfLines={1} style={{ color: color.ink3Text }}>
           {entry.comment ? `${entry.comment} · ${day}` : day}
         </Text>
       </View>

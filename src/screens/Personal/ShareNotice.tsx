@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ShareOutcome } from '@/platform/share';
-import { PrimaryButton } from '@/ui/kit';
+import { PrimaryButton, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 /** What the notice says: the outcome of a share, or that the text was copied by hand. */
@@ -37,9 +37,10 @@ export function ShareNotice({ state, onCopy }: ShareNoticeProps) {
   return (
     <View style={styles.row} testID="share-notice">
       <Text
+        variant="small"
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"
-        style={[styles.text, { color: theme.color.ink2, fontSize: theme.type.small }]}
+        style={[styles.text, { color: theme.color.ink2 }]}
       >
         {t(textKey(state))}
       </Text>

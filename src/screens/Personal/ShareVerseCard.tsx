@@ -1,7 +1,8 @@
 import type { ComponentRef, Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { APP_INFO } from '@/screens/shared/imprint';
+import { Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { SHARE_CARD_H, SHARE_CARD_W } from './verseLayout';
@@ -25,14 +26,21 @@ export function ShareVerseCard({ text, verseRef, ref }: ShareVerseCardProps) {
       testID="share-verse-card"
     >
       <Watermark />
-      <Text style={styles.brand} testID="share-verse-brand">
+      <Text variant="small" style={styles.brand} testID="share-verse-brand">
         {APP_INFO.brand}
       </Text>
       <View style={styles.middle}>
-        <Text style={[styles.verse, { fontFamily: readingFontFamily }]}>{`„${text}"`}</Text>
-        <Text style={styles.ref}>{verseRef}</Text>
+        <Text
+          variant="h1Kompakt"
+          style={[styles.verse, { fontFamily: readingFontFamily }]}
+        >{`„${text}"`}</Text>
+        <Text variant="bodyS" style={styles.ref}>
+          {verseRef}
+        </Text>
       </View>
-      <Text style={styles.tagline}>{APP_INFO.tagline}</Text>
+      <Text variant="label" style={styles.tagline}>
+        {APP_INFO.tagline}
+      </Text>
     </View>
   );
 }
@@ -51,22 +59,19 @@ const styles = StyleSheet.create({
     color: 'rgba(255,255,255,0.92)',
     fontWeight: '700',
     letterSpacing: 3,
-    fontSize: 13,
     textAlign: 'center',
     marginTop: 6,
   },
   middle: { flex: 1, justifyContent: 'center' },
-  verse: { color: '#FFFFFF', fontStyle: 'italic', fontSize: 23, lineHeight: 33 },
+  verse: { color: '#FFFFFF', fontStyle: 'italic', lineHeight: 33 },
   ref: {
     color: 'rgba(255,255,255,0.92)',
     fontWeight: '700',
-    fontSize: 14,
     marginTop: 16,
   },
   tagline: {
     color: 'rgba(255,255,255,0.8)',
     fontWeight: '700',
-    fontSize: 12,
     textAlign: 'center',
   },
 });

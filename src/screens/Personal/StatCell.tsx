@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface StatCellProps {
@@ -16,11 +17,10 @@ export function StatCell({ icon, value, label }: StatCellProps) {
   return (
     <View style={styles.cell} accessible accessibilityLabel={`${value} ${label}`}>
       <View style={[styles.bubble, { backgroundColor: color.primaryLight }]}>{icon}</View>
-      <Text style={[styles.value, { color: color.ink }]}>{value}</Text>
-      <Text
-        numberOfLines={2}
-        style={[styles.label, { color: color.ink2, fontSize: theme.type.tiny }]}
-      >
+      <Text variant="title" style={[styles.value, { color: color.ink }]}>
+        {value}
+      </Text>
+      <Text variant="tiny" numberOfLines={2} style={[styles.label, { color: color.ink2 }]}>
         {label}
       </Text>
     </View>
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { fontSize: 22, fontWeight: '800', marginTop: 2 },
+  value: { fontWeight: '800', marginTop: 2 },
   label: { textAlign: 'center', lineHeight: 15 },
 });

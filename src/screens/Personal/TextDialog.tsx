@@ -1,17 +1,8 @@
 import { useEffect, useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputInstance,
-  View,
-} from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { PrimaryButton } from '@/ui/kit';
+import { Dialog, DialogButtons, typeSize } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface TextDialogProps {
@@ -51,75 +42,40 @@ export function TextDialog({
     return () => clearTimeout(timer);
   }, [visible]);
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <Dialog
       visible={visible}
+      title={title}
       onRequestClose={onCancel}
-      aria-label={title}
+      gap={14}
+      avoidKeyboard
+      testID="text-dialog"
     >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[styles.backdrop, { backgroundColor: color.backdrop }]}
-      >
-        <View
-          accessibilityViewIsModal
-          style={[styles.card, { backgroundColor: color.surface, borderRadius: theme.radius.card }]}
-          testID="text-dialog"
-        >
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: color.ink, fontSize: theme.type.headerTitle }]}
-          >
-            {title}
-          </Text>
-          <TextInput
-            ref={input}
-            value={value}
-            onChangeText={onChange}
-            placeholder={placeholder}
-            placeholderTextColor={color.ink3Text}
-            multiline
-            textAlignVertical="top"
-            accessibilityLabel={title}
-            style={[
-              styles.input,
-              {
-                color: color.ink,
-                borderColor: color.line,
-                borderRadius: theme.radius.input,
-                fontSize: theme.type.body,
-              },
-            ]}
-            testID="text-dialog-input"
-          />
-          <View style={styles.buttons}>
-            <PrimaryButton
-              small
-              tone="tonal"
-              label={t('common.cancel')}
-              onPress={onCancel}
-              style={styles.button}
-            />
-            <PrimaryButton
-              small
-              tone="primaryDark"
-              label={t('common.save')}
-              onPress={onSave}
-              style={styles.button}
-            />
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={color.ink3Text}
+        multiline
+        textAlignVertical="top"
+        accessibilityLabel={title}
+        style={[
+          styles.input,
+          { color: color.ink, borderColor: color.line, borderRadius: theme.radius.input },
+          typeSize('body'),
+        ]}
+        testID="text-dialog-input"
+      />
+      <DialogButtons
+        cancelLabel={t('common.cancel')}
+        confirmLabel={t('common.save')}
+        onCancel={onCancel}
+        onConfirm={onSave}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
-  card: { padding: 20, gap: 14, width: '100%', maxWidth: 420, alignSelf: 'center' },
-  title: { fontWeight: '700' },
   input: { minHeight: 90, borderWidth: 1.4, padding: 12 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1 },
 });

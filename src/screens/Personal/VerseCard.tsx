@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Verse } from '@/content/types';
 import { verseImage } from '@/content/verseImage';
 import { BookIcon, HeartIcon, ShareIcon } from '@/ui/icons';
-import { Card, PressableScale, PrimaryButton } from '@/ui/kit';
+import { Card, PressableScale, PrimaryButton, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { FadeImageRight } from './FadeImageRight';
-import { verseCardHeight, verseFontSize } from './verseLayout';
+import { verseCardHeight, verseFontSize, verseStep } from './verseLayout';
 
 export interface VerseCardProps {
   verse: Verse;
@@ -45,25 +45,26 @@ export function VerseCard({ verse, onSave, onShare, onDraw }: VerseCardProps) {
           <View style={[styles.badge, { backgroundColor: color.primaryFill }]}>
             <BookIcon color={color.onPrimary} size={14} />
           </View>
-          <Text style={[styles.label, { color: color.primaryText, fontSize: theme.type.label }]}>
+          <Text variant="label" style={[styles.label, { color: color.primaryText }]}>
             {t('personal.verseOfDay').toLocaleUpperCase('de-AT')}
           </Text>
         </View>
         <View style={styles.middle}>
           <Text
+            variant={verseStep(verse.text.length)}
+            scale={readingScale}
             numberOfLines={6}
             style={{
               color: color.primaryInkText,
               fontFamily: readingFontFamily,
               fontStyle: 'italic',
-              fontSize: size,
               lineHeight: size * 1.42,
             }}
             testID="verse-text"
           >
             {`„${verse.text}“`}
           </Text>
-          <Text style={[styles.ref, { color: color.primaryText, fontSize: theme.type.small }]}>
+          <Text variant="small" style={[styles.ref, { color: color.primaryText }]}>
             {verse.ref}
           </Text>
         </View>
@@ -92,7 +93,7 @@ export function VerseCard({ verse, onSave, onShare, onDraw }: VerseCardProps) {
           accessibilityLabel={t('personal.drawAgain')}
           style={styles.draw}
         >
-          <Text style={[styles.drawText, { color: color.primaryText, fontSize: theme.type.small }]}>
+          <Text variant="small" style={[styles.drawText, { color: color.primaryText }]}>
             {`↻ ${t('personal.drawAgain')}`}
           </Text>
         </PressableScale>

@@ -1,11 +1,17 @@
+import { typeScale } from '@/ui/theme';
+
 /** Size of the shared verse picture in layout units. */
 export const SHARE_CARD_W = 340;
 export const SHARE_CARD_H = 430;
 
-/** The verse's font size: longer verses are set smaller, all of it times the reading scale. */
+/** The verse's step of the type scale: longer verses are set smaller. */
+export function verseStep(length: number): 'verse' | 'verseM' | 'verseS' | 'verseXS' {
+  return length > 105 ? 'verseXS' : length > 88 ? 'verseS' : length > 64 ? 'verseM' : 'verse';
+}
+
+/** The verse's font size: its step times the reading scale. */
 export function verseFontSize(length: number, readingScale: number): number {
-  const base = length > 105 ? 14.2 : length > 88 ? 15.4 : length > 64 ? 16.8 : 18.4;
-  return base * readingScale;
+  return typeScale[verseStep(length)] * readingScale;
 }
 
 /** The verse card grows with the larger reading scales and never shrinks below 344. */

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { HandsIcon } from '@/ui/icons';
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface AmenButtonProps {
@@ -37,7 +37,9 @@ export function AmenButton({ prayedToday, onPress }: AmenButtonProps) {
     >
       <View style={styles.row}>
         <HandsIcon color={ink} size={18} />
-        <Text style={[styles.label, { color: ink, fontSize: theme.type.h3 }]}>{label}</Text>
+        <Text variant="h3" style={[styles.label, { color: ink }]}>
+          {label}
+        </Text>
       </View>
     </PressableScale>
   );

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatDuration } from '@/content/lookups';
-import { PlayPauseIcon, PressableScale } from '@/ui/kit';
+import { Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
+
+import { PlayRow } from './PlayRow';
 
 export interface AudioRowProps {
   speaker: string;
@@ -14,8 +16,6 @@ export interface AudioRowProps {
   fraction: number;
   onPress: () => void;
 }
-
-const WHITE = '#FFFFFF';
 
 /** The prayer's recording: play button, reader, time and progress track. */
 export function AudioRow({
@@ -30,57 +30,32 @@ export function AudioRow({
   const { theme } = useTheme();
   const { color } = theme;
   return (
-    <PressableScale
-      haptic="selection"
+    <PlayRow
+      playing={playing}
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityState={{ selected: playing }}
+      gap={8}
       testID="audio-row"
-      style={[
-        styles.row,
-        { backgroundColor: color.surface, borderRadius: theme.radius.card },
-        theme.shadow.card,
-      ]}
     >
-      <View style={[styles.button, { backgroundColor: color.goldDark }]}>
-        <PlayPauseIcon playing={playing} color={WHITE} size={20} />
+      <View style={styles.line}>
+        <Text variant="small" numberOfLines={2} style={[styles.speaker, { color: color.ink2 }]}>
+          {t('prayerbook.readBy', { speaker })}
+        </Text>
+        <Text variant="label" testID="audio-time" style={[styles.time, { color: color.ink3Text }]}>
+          {`${formatDuration(position)} / ${formatDuration(duration)}`}
+        </Text>
       </View>
-      <View style={styles.body}>
-        <View style={styles.line}>
-          <Text
-            numberOfLines={2}
-            style={[styles.speaker, { color: color.ink2, fontSize: theme.type.small }]}
-          >
-            {t('prayerbook.readBy', { speaker })}
-          </Text>
-          <Text
-            testID="audio-time"
-            style={[styles.time, { color: color.ink3Text, fontSize: theme.type.label }]}
-          >
-            {`${formatDuration(position)} / ${formatDuration(duration)}`}
-          </Text>
-        </View>
-        <View style={[styles.track, { backgroundColor: color.line }]}>
-          <View
-            testID="audio-progress"
-            style={[styles.fill, { backgroundColor: color.goldDark, width: `${fraction * 100}%` }]}
-          />
-        </View>
+      <View style={[styles.track, { backgroundColor: color.line }]}>
+        <View
+          testID="audio-progress"
+          style={[styles.fill, { backgroundColor: color.goldDark, width: `${fraction * 100}%` }]}
+        />
       </View>
-    </PressableScale>
+    </PlayRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 12 },
-  button: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  body: { flex: 1, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   speaker: { flex: 1, fontWeight: '600' },
   time: { fontWeight: '600', fontVariant: ['tabular-nums'] },

@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { PlayPauseIcon, PressableScale } from '@/ui/kit';
+import { PlayPauseIcon, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface OtherPlayingBannerProps {
@@ -26,13 +26,10 @@ export function OtherPlayingBanner({ title, onPause }: OtherPlayingBannerProps) 
       ]}
     >
       <PlayPauseIcon playing color={color.primaryDark} size={16} />
-      <Text
-        numberOfLines={1}
-        style={[styles.text, { color: color.primaryText, fontSize: theme.type.small }]}
-      >
+      <Text variant="small" numberOfLines={1} style={[styles.text, { color: color.primaryText }]}>
         {t('prayerbook.otherRunning', { title })}
       </Text>
-      <Text style={[styles.action, { color: color.primaryText, fontSize: theme.type.small }]}>
+      <Text variant="small" style={[styles.action, { color: color.primaryText }]}>
         {t('prayerbook.pauseOther')}
       </Text>
     </PressableScale>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -24,11 +24,17 @@ import { useContent } from '@/content/contentStore';
 import { prayerImageSource } from '@/content/images';
 import { nextInGroup, nextPrayer, prayerBySlug, prevInGroup, prevPrayer } from '@/content/lookups';
 import { isRichBody } from '@/content/richBody';
-import { FavoritesStore, useFavorites } from '@/data/favorites';
 import { StreakStore, useStreak } from '@/data/streak';
 import { audioKeyOf, playablePrayer } from '@/screens/shared/playablePrayer';
-import { HeartIcon } from '@/ui/icons';
-import { ChevronLeft, haptics, PositionedImage, StatusMessage, StickyHeader } from '@/ui/kit';
+import {
+  BackButton,
+  FavoriteToggle,
+  haptics,
+  PositionedImage,
+  StatusMessage,
+  StickyHeader,
+  Text,
+} from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { AmenButton } from './AmenButton';
@@ -39,7 +45,6 @@ import { ReadAloudRow } from './ReadAloudRow';
 import { playbackView } from './prayerDetailModel';
 import { ReadingControls } from './ReadingControls';
 import { RichPrayerText } from './RichPrayerText';
-import { RoundButton } from './RoundButton';
 import { StepButtons } from './StepButtons';
 import { readingHighlight, useReadingStyle } from './useReadingStyle';
 
@@ -71,7 +76,6 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
   const connection = useConnection();
   const progress = useProgress(PROGRESS_INTERVAL_MS.screen);
   const prayedToday = useStreak((s) => s.prayedToday);
-  const favorite = useFavorites((s) => s.slugs.includes(slug));
   const readAloud = useReadAloud((s) => s);
 
   // Reading aloud belongs to the prayer on the screen: leaving it stops the voice.
@@ -133,17 +137,13 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
     <View style={[styles.screen, { backgroundColor: color.bg }]} testID="screen-PrayerDetail">
       <StickyHeader extra={4}>
         <View style={styles.header}>
-          <RoundButton accessibilityLabel={t('common.back')} onPress={() => navigation.goBack()}>
-            <ChevronLeft color={color.primaryDark} />
-          </RoundButton>
-          <RoundButton
+          <BackButton haptic="selection" onPress={() => navigation.goBack()} />
+          <FavoriteToggle
+            round
+            slug={slug}
             accessibilityLabel={t('a11y.favorite', { title: prayer.title })}
-            selected={favorite}
-            onPress={() => FavoritesStore.toggle(slug)}
             testID="detail-favorite"
-          >
-            <HeartIcon size={18} filled={favorite} color={favorite ? color.accent : color.ink3} />
-          </RoundButton>
+          />
         </View>
       </StickyHeader>
 
@@ -160,16 +160,14 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
 
         <View style={styles.titleBlock}>
           {!!prayer.subtitle && (
-            <Text style={[styles.subtitle, { color: color.goldText, fontSize: theme.type.label }]}>
+            <Text variant="label" style={[styles.subtitle, { color: color.goldText }]}>
               {prayer.subtitle.toUpperCase()}
             </Text>
           )}
           <Text
+            variant="h1"
             accessibilityRole="header"
-            style={[
-              styles.title,
-              { color: color.ink, fontFamily: reading.style.fontFamily, fontSize: theme.type.h1 },
-            ]}
+            style={[styles.title, { color: color.ink, fontFamily: reading.style.fontFamily }]}
           >
             {prayer.title}
           </Text>
@@ -196,10 +194,11 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
               onPress={pressAudio}
             />
             <StatusMessage
+              variant="small"
               urgent
               testID="audio-problem"
               message={recordingProblem}
-              style={[styles.problem, { color: color.ink2, fontSize: theme.type.small }]}
+              style={[styles.problem, { color: color.ink2 }]}
             />
             {view.loaded ? (
               <View style={styles.sleep}>
@@ -249,7 +248,7 @@ export function PrayerDetailScreen({ navigation, route }: Props) {
         </Animated.View>
 
         <AmenButton prayedToday={prayedToday} onPress={pressAmen} />
-        <Text style={[styles.hint, { color: color.ink3Text, fontSize: theme.type.small }]}>
+        <Text variant="small" style={[styles.hint, { color: color.ink3Text }]}>
           {t('prayerbook.streakHint')}
         </Text>
       </ScrollView>

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { MoonIcon, SunIcon } from '@/ui/icons';
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { READING_SCALES, useTheme } from '@/ui/theme';
 
 /** Text size steps and the light/dark switch under a prayer. */
@@ -27,7 +27,7 @@ export function ReadingControls() {
         testID="reading-smaller"
         style={[styles.step, smaller === undefined && styles.disabled]}
       >
-        <Text style={[styles.glyph, { color: color.primaryText, fontSize: theme.type.small }]}>
+        <Text variant="small" style={[styles.glyph, { color: color.primaryText }]}>
           A−
         </Text>
       </PressableScale>
@@ -52,9 +52,7 @@ export function ReadingControls() {
         testID="reading-larger"
         style={[styles.step, larger === undefined && styles.disabled]}
       >
-        <Text
-          style={[styles.glyph, { color: color.primaryText, fontSize: theme.type.headerTitle }]}
-        >
+        <Text variant="headerTitle" style={[styles.glyph, { color: color.primaryText }]}>
           A+
         </Text>
       </PressableScale>

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ChevronLeft, ChevronRight, PressableScale } from '@/ui/kit';
+import { ChevronLeft, ChevronRight, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface StepButtonsProps {
@@ -18,7 +18,7 @@ export function StepButtons({ prevLabel, nextLabel, onPrev, onNext }: StepButton
     styles.button,
     { backgroundColor: color.primaryLight, borderRadius: theme.radius.button },
   ];
-  const label = [styles.label, { color: color.primaryText, fontSize: theme.type.small }];
+  const label = [styles.label, { color: color.primaryText }];
   return (
     <View style={styles.row}>
       <PressableScale
@@ -30,7 +30,7 @@ export function StepButtons({ prevLabel, nextLabel, onPrev, onNext }: StepButton
         style={button}
       >
         <ChevronLeft color={color.primaryDark} size={16} />
-        <Text numberOfLines={1} style={label}>
+        <Text variant="small" numberOfLines={1} style={label}>
           {prevLabel}
         </Text>
       </PressableScale>
@@ -42,7 +42,7 @@ export function StepButtons({ prevLabel, nextLabel, onPrev, onNext }: StepButton
         testID="step-next"
         style={button}
       >
-        <Text numberOfLines={1} style={label}>
+        <Text variant="small" numberOfLines={1} style={label}>
           {nextLabel}
         </Text>
         <ChevronRight color={color.primaryDark} size={16} />

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { typeSize } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 /** Line height of reading text, relative to its size. */
@@ -13,7 +14,7 @@ export function useReadingStyle(): { style: TextStyle; size: number } {
     size,
     style: {
       fontFamily: readingFontFamily,
-      fontSize: size,
+      ...typeSize('prayer', readingScale),
       lineHeight: size * READING_LINE_HEIGHT,
       color: theme.color.ink,
     },

@@ -1,14 +1,15 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { PrayerSection } from '@/content/lookups';
 import type { Prayer } from '@/content/types';
+import { SectionTitle } from '@/ui/kit';
 
 import { FeaturedPrayerCard } from './FeaturedPrayerCard';
 import { NovenaCard } from './NovenaCard';
 import { PrayerListRow } from './PrayerListRow';
 import type { BookItem } from './prayerbookModel';
-import { SectionHead } from './SectionHead';
 
 export interface BookListItemProps {
   item: BookItem;
@@ -29,14 +30,17 @@ export const BookListItem = memo(function BookListItem({
   onOpenNovena,
   onShowAll,
 }: BookListItemProps) {
+  const { t } = useTranslation();
   switch (item.type) {
     case 'head': {
       const { group } = item;
       return (
         <View testID={`section-${group.slug}`}>
-          <SectionHead
+          <SectionTitle
             title={group.title}
-            onShowAll={item.showAll ? () => onShowAll(group.slug) : undefined}
+            trailing={item.showAll ? t('prayerbook.alleAnzeigen') : undefined}
+            onTrailingPress={() => onShowAll(group.slug)}
+            style={styles.head}
           />
         </View>
       );
@@ -78,6 +82,7 @@ export const BookListItem = memo(function BookListItem({
 });
 
 const styles = StyleSheet.create({
+  head: { marginTop: 22 },
   // Two portrait cards a row; a lone last card fills its row.
   cards: { flexDirection: 'row', gap: 12 },
   cardsGap: { marginTop: 12 },

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ContentGroup } from '@/content/types';
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { categoryIcon } from './categoryIcon';
@@ -55,10 +55,7 @@ export function CategoryChips({ groups, active, onSelect }: CategoryChipsProps) 
             ]}
           >
             <Icon color={ink} size={17} />
-            <Text
-              numberOfLines={1}
-              style={[styles.label, { color: ink, fontSize: theme.type.caption }]}
-            >
+            <Text variant="caption" numberOfLines={1} style={[styles.label, { color: ink }]}>
               {label}
             </Text>
           </PressableScale>

@@ -1,14 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { prayerImageSource } from '@/content/images';
-import { formatDuration } from '@/content/lookups';
 import type { Prayer } from '@/content/types';
-import { FavoritesStore, useFavorites } from '@/data/favorites';
-import { HeartIcon } from '@/ui/icons';
-import { PlayPauseIcon, PositionedImage, PressableScale, TextScrim } from '@/ui/kit';
+import { FavoriteToggle, PositionedImage, PressableScale, Text, TextScrim } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
+import { PlayPill } from './PlayPill';
 import { Scrim } from './Scrim';
 
 export interface FeaturedPrayerCardProps {
@@ -27,7 +25,6 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
   const { theme } = useTheme();
   const { color } = theme;
   const { t } = useTranslation();
-  const favorite = useFavorites((s) => s.slugs.includes(prayer.slug));
   const picture = prayerImageSource(prayer);
   // The picture opens the prayer; the heart and the play pill lie beside it for assistive
   // technology, not inside it.
@@ -57,19 +54,16 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
         )}
         <Scrim />
       </PressableScale>
-      <PressableScale
-        haptic="selection"
-        onPress={() => FavoritesStore.toggle(prayer.slug)}
-        accessibilityRole="button"
+      <FavoriteToggle
+        slug={prayer.slug}
         accessibilityLabel={t('a11y.favorite', { title: prayer.title })}
-        accessibilityState={{ selected: favorite }}
+        size={17}
+        offColor={WHITE}
         hitSlop={5}
         scaleTo={0.9}
         testID={`favorite-${prayer.slug}`}
         style={[styles.heart, { backgroundColor: color.overlayGlassStrong }]}
-      >
-        <HeartIcon size={17} filled={favorite} color={favorite ? color.accent : WHITE} />
-      </PressableScale>
+      />
       <TextScrim
         color={BLACK}
         inks={TEXT_INKS}
@@ -80,36 +74,23 @@ export function FeaturedPrayerCard({ prayer, onOpen, onPlay }: FeaturedPrayerCar
         <Text
           pointerEvents="none"
           numberOfLines={2}
-          style={[styles.title, { fontFamily: theme.font.serif, fontSize: theme.type.h3 + 1 }]}
+          variant="cardTitle"
+          style={[styles.title, { fontFamily: theme.font.serif }]}
         >
           {prayer.title}
         </Text>
-        <Text
-          pointerEvents="none"
-          numberOfLines={1}
-          style={[styles.speaker, { fontSize: theme.type.label }]}
-        >
+        <Text variant="label" pointerEvents="none" numberOfLines={1} style={styles.speaker}>
           {prayer.speaker}
         </Text>
-        <PressableScale
-          onPress={onPlay}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.listen', {
-            title: prayer.title,
-            duration: formatDuration(prayer.durationSeconds),
-          })}
-          hitSlop={8}
-          testID={`play-${prayer.slug}`}
-          style={[
-            styles.play,
-            { backgroundColor: color.pillFill, borderRadius: theme.radius.pill },
-          ]}
-        >
-          <PlayPauseIcon playing={false} color={color.pillText} size={13} />
-          <Text style={[styles.duration, { color: color.pillText, fontSize: theme.type.label }]}>
-            {formatDuration(prayer.durationSeconds)}
-          </Text>
-        </PressableScale>
+        <PlayPill
+          prayer={prayer}
+          onPlay={onPlay}
+          fill={color.pillFill}
+          ink={color.pillText}
+          iconColor={color.pillText}
+          iconSize={13}
+          style={styles.play}
+        />
       </TextScrim>
     </View>
   );
@@ -131,15 +112,5 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 12, right: 12, bottom: 12, gap: 3 },
   title: { color: WHITE, fontWeight: '700' },
   speaker: { color: WHITE_85, fontWeight: '600' },
-  play: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    marginTop: 6,
-    paddingLeft: 9,
-    paddingRight: 11,
-    minHeight: 28,
-  },
-  duration: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+  play: { alignSelf: 'flex-start', gap: 5, marginTop: 6, paddingLeft: 9, paddingRight: 11 },
 });

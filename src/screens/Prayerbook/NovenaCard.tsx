@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { PrayerSection } from '@/content/lookups';
-import { Card, ChevronRight, PressableScale } from '@/ui/kit';
+import { Card, ChevronRight, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface NovenaCardProps {
@@ -24,15 +24,13 @@ export function NovenaCard({ section, onOpen }: NovenaCardProps) {
       <Card style={styles.row}>
         <View style={styles.text}>
           <Text
+            variant="h2"
             numberOfLines={2}
-            style={[
-              styles.title,
-              { color: color.ink, fontFamily: theme.font.serif, fontSize: theme.type.h2 },
-            ]}
+            style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}
           >
             {section.group.title}
           </Text>
-          <Text style={{ color: color.ink2, fontSize: theme.type.small }}>
+          <Text variant="small" style={{ color: color.ink2 }}>
             {t('prayerbook.novenaDays', { count: section.data.length })}
           </Text>
         </View>

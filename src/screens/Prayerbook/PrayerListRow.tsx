@@ -1,13 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { formatDuration } from '@/content/lookups';
 import type { Prayer } from '@/content/types';
-import { FavoritesStore, useFavorites } from '@/data/favorites';
-import { HeartIcon } from '@/ui/icons';
 import { PrayerAvatar } from '@/screens/shared/PrayerAvatar';
-import { Card, PlayPauseIcon, PressableScale } from '@/ui/kit';
+import { Card, FavoriteToggle, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
+
+import { PlayPill } from './PlayPill';
 
 export interface PrayerListRowProps {
   prayer: Prayer;
@@ -24,7 +23,6 @@ export function PrayerListRow({ prayer, onOpen, onPlay, titleLines = 1 }: Prayer
   const { theme } = useTheme();
   const { color } = theme;
   const { t } = useTranslation();
-  const favorite = useFavorites((s) => s.slugs.includes(prayer.slug));
   // Opening, playing and the heart are three controls side by side, none inside another.
   return (
     <Card style={styles.row}>
@@ -37,50 +35,39 @@ export function PrayerListRow({ prayer, onOpen, onPlay, titleLines = 1 }: Prayer
         <PrayerAvatar prayer={prayer} size={AVATAR} />
         <View style={styles.text}>
           <Text
+            variant="listItem"
             numberOfLines={titleLines}
             testID={`row-title-${prayer.slug}`}
-            style={[styles.title, { color: color.ink, fontSize: theme.type.listItem }]}
+            style={[styles.title, { color: color.ink }]}
           >
             {prayer.title}
           </Text>
           {!!prayer.subtitle && (
-            <Text numberOfLines={1} style={{ color: color.ink2, fontSize: theme.type.label }}>
+            <Text variant="label" numberOfLines={1} style={{ color: color.ink2 }}>
               {prayer.subtitle}
             </Text>
           )}
-          <Text numberOfLines={1} style={{ color: color.ink3Text, fontSize: theme.type.label }}>
+          <Text variant="label" numberOfLines={1} style={{ color: color.ink3Text }}>
             {prayer.speaker}
           </Text>
         </View>
       </PressableScale>
-      <PressableScale
-        onPress={onPlay}
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.listen', {
-          title: prayer.title,
-          duration: formatDuration(prayer.durationSeconds),
-        })}
-        hitSlop={8}
-        testID={`play-${prayer.slug}`}
-        style={[styles.play, { backgroundColor: color.goldLight, borderRadius: theme.radius.pill }]}
-      >
-        <PlayPauseIcon playing={false} color={color.goldDark} size={12} />
-        <Text style={[styles.duration, { color: color.goldText, fontSize: theme.type.label }]}>
-          {formatDuration(prayer.durationSeconds)}
-        </Text>
-      </PressableScale>
-      <PressableScale
-        haptic="selection"
-        onPress={() => FavoritesStore.toggle(prayer.slug)}
-        accessibilityRole="button"
+      <PlayPill
+        prayer={prayer}
+        onPlay={onPlay}
+        fill={color.goldLight}
+        ink={color.goldText}
+        iconColor={color.goldDark}
+        iconSize={12}
+        style={styles.play}
+      />
+      <FavoriteToggle
+        slug={prayer.slug}
         accessibilityLabel={t('a11y.favorite', { title: prayer.title })}
-        accessibilityState={{ selected: favorite }}
         hitSlop={13}
         scaleTo={0.9}
         testID={`favorite-${prayer.slug}`}
-      >
-        <HeartIcon size={18} filled={favorite} color={favorite ? color.accent : color.ink3} />
-      </PressableScale>
+      />
     </Card>
   );
 }
@@ -96,13 +83,5 @@ const styles = StyleSheet.create({
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, gap: 1 },
   title: { fontWeight: '700' },
-  play: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    minHeight: 28,
-    paddingLeft: 8,
-    paddingRight: 10,
-  },
-  duration: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+  play: { gap: 4, paddingLeft: 8, paddingRight: 10 },
 });

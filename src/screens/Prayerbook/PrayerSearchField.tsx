@@ -12,7 +12,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { CloseIcon, SearchIcon } from '@/ui/icons';
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, typeSize } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 // The field's border shows the focus on the web, in place of the browser's ring around
@@ -81,7 +81,7 @@ export function PrayerSearchField({ query, onChangeQuery }: PrayerSearchFieldPro
         autoCorrect={false}
         clearButtonMode="never"
         maxLength={100}
-        style={[styles.input, WEB_NO_OUTLINE, { color: color.ink, fontSize: theme.type.body }]}
+        style={[styles.input, WEB_NO_OUTLINE, { color: color.ink }, typeSize('body')]}
       />
       {query !== '' && (
         <PressableScale

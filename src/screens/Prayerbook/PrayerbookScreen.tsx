@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
@@ -12,7 +12,7 @@ import type { PrayerSection } from '@/content/lookups';
 import { prepareSearchIndex, searchIndexFor, searchPrayers } from '@/content/search';
 import type { ContentType, Prayer } from '@/content/types';
 import { playablePrayer } from '@/screens/shared/playablePrayer';
-import { StickyHeader, useHeaderScroll } from '@/ui/kit';
+import { StickyHeader, Text, useHeaderScroll } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 import { whenIdle } from '@/ui/whenIdle';
 
@@ -143,15 +143,13 @@ export function PrayerbookScreen({ navigation }: Props) {
   const header = (
     <View>
       <Text
+        variant="display"
         accessibilityRole="header"
-        style={[
-          styles.title,
-          { color: color.ink, fontFamily: theme.font.serif, fontSize: theme.type.display },
-        ]}
+        style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}
       >
         {t('prayerbook.title')}
       </Text>
-      <Text style={[styles.subtitle, { color: color.ink2, fontSize: theme.type.body }]}>
+      <Text variant="body" style={[styles.subtitle, { color: color.ink2 }]}>
         {t('prayerbook.subtitle')}
       </Text>
 
@@ -159,13 +157,11 @@ export function PrayerbookScreen({ navigation }: Props) {
         <PrayerSearchField query={query} onChangeQuery={setQuery} />
       </View>
       <Text
+        variant="small"
         testID="search-status"
         role="status"
         accessibilityLiveRegion="polite"
-        style={[
-          status === '' ? styles.statusHidden : styles.status,
-          { color: color.ink2, fontSize: theme.type.small },
-        ]}
+        style={[status === '' ? styles.statusHidden : styles.status, { color: color.ink2 }]}
       >
         {status}
       </Text>
@@ -202,7 +198,7 @@ export function PrayerbookScreen({ navigation }: Props) {
         ListHeaderComponent={header}
         ListEmptyComponent={
           searching ? undefined : (
-            <Text style={[styles.empty, { color: color.ink2, fontSize: theme.type.body }]}>
+            <Text variant="body" style={[styles.empty, { color: color.ink2 }]}>
               {t('prayerbook.empty')}
             </Text>
           )

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PlayPauseIcon } from '@/ui/kit';
+import { PlayPauseIcon, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface ResumeButtonProps {
@@ -16,7 +16,7 @@ export function ResumeButton({ label }: ResumeButtonProps) {
       style={[styles.pill, { backgroundColor: color.primaryFill, borderRadius: theme.radius.pill }]}
     >
       <PlayPauseIcon playing={false} color={color.onPrimary} size={14} />
-      <Text style={[styles.label, { color: color.onPrimary, fontSize: theme.type.small }]}>
+      <Text variant="small" style={[styles.label, { color: color.onPrimary }]}>
         {label}
       </Text>
     </View>

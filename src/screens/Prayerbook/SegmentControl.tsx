@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ContentType } from '@/content/types';
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { SEGMENTS } from './prayerbookModel';
@@ -43,11 +43,9 @@ export function SegmentControl({ kinds, shown, onSelect }: SegmentControlProps) 
             ]}
           >
             <Text
+              variant="small"
               numberOfLines={1}
-              style={[
-                styles.label,
-                { color: selected ? color.onPrimary : color.ink2, fontSize: theme.type.small },
-              ]}
+              style={[styles.label, { color: selected ? color.onPrimary : color.ink2 }]}
             >
               {t(labelKey)}
             </Text>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { resumePlaying, useLastPlayed, type LastPlayed } from '@/audio';
@@ -6,10 +6,9 @@ import { prayerImageSource, rosaryImage, type PositionedSource } from '@/content
 import { prayerBySlug } from '@/content/lookups';
 import { useContent } from '@/content/contentStore';
 import type { Prayer } from '@/content/types';
-import { Card, PressableScale, TileImage } from '@/ui/kit';
+import { Card, Pill, PressableScale, Text, TileImage } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
-import { Badge } from './Badge';
 import { resumePercent } from './prayerbookModel';
 import { ResumeButton } from './ResumeButton';
 
@@ -58,19 +57,24 @@ export function WeiterbetenCard({ onStartRosary }: WeiterbetenCardProps) {
           <TileImage source={rosaryImage} tint={color.goldLight} dark={theme.mode === 'dark'} />
         )}
         <View style={styles.column}>
-          <Badge label={t('prayerbook.weiterbetenBadge')} />
+          <Pill
+            label={t('prayerbook.weiterbetenBadge')}
+            ink={color.goldText}
+            fill={color.surface}
+            border={color.goldDark}
+            style={styles.badge}
+            textStyle={styles.badgeText}
+          />
           {last ? (
             <>
               <Text
+                variant="h2"
                 numberOfLines={2}
-                style={[
-                  styles.title,
-                  { color: color.ink, fontFamily: theme.font.serif, fontSize: theme.type.h2 },
-                ]}
+                style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}
               >
                 {last.title}
               </Text>
-              <Text style={[styles.sub, { color: color.ink2, fontSize: theme.type.small }]}>
+              <Text variant="small" style={[styles.sub, { color: color.ink2 }]}>
                 {t('prayerbook.weiterbetenPercent', { percent })}
               </Text>
               <View style={[styles.track, { backgroundColor: color.line }]}>
@@ -86,19 +90,18 @@ export function WeiterbetenCard({ onStartRosary }: WeiterbetenCardProps) {
           ) : (
             <>
               <Text
+                variant="h2"
                 numberOfLines={1}
-                style={[
-                  styles.title,
-                  { color: color.ink, fontFamily: theme.font.serif, fontSize: theme.type.h2 },
-                ]}
+                style={[styles.title, { color: color.ink, fontFamily: theme.font.serif }]}
               >
                 {t('prayerbook.rosaryTitle')}
               </Text>
               <Text
+                variant="label"
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={0.85}
-                style={[styles.sub, { color: color.ink2, fontSize: theme.type.label }]}
+                style={[styles.sub, { color: color.ink2 }]}
               >
                 {t('prayerbook.rosarySub')}
               </Text>
@@ -114,6 +117,8 @@ export function WeiterbetenCard({ onStartRosary }: WeiterbetenCardProps) {
 }
 
 const styles = StyleSheet.create({
+  badge: { alignSelf: 'flex-start' },
+  badgeText: { fontWeight: '800', letterSpacing: 1 },
   card: { overflow: 'hidden', minHeight: 164, justifyContent: 'center' },
   column: { maxWidth: '64%', gap: 6 },
   title: { fontWeight: '700', marginTop: 4 },

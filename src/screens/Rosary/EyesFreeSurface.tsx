@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { keepAwake } from '@/platform/keepAwake';
 import { useReduceMotion } from '@/platform/reduceMotion/useReduceMotion';
+import { Text } from '@/ui/kit';
 
 import { counterValueText } from './counterText';
 
@@ -54,7 +55,7 @@ export function EyesFreeSurface({
           testID="eyes-free-surface"
         >
           <View style={styles.middle} pointerEvents="none">
-            <Text style={styles.value} testID="eyes-free-value">
+            <Text variant="bodyM" style={styles.value} testID="eyes-free-value">
               {value}
             </Text>
           </View>
@@ -67,7 +68,9 @@ export function EyesFreeSurface({
           style={styles.end}
           testID="eyes-free-end"
         >
-          <Text style={styles.endText}>{t('rosaryCount.eyesFreeEnd')}</Text>
+          <Text variant="bodyM" style={styles.endText}>
+            {t('rosaryCount.eyesFreeEnd')}
+          </Text>
         </Pressable>
       </View>
     </Modal>
@@ -77,7 +80,7 @@ export function EyesFreeSurface({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DARK },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  value: { color: DIM, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  value: { color: DIM, fontWeight: '600', textAlign: 'center' },
   end: {
     position: 'absolute',
     top: 48,
@@ -88,5 +91,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: DIM,
   },
-  endText: { color: DIM, fontSize: 15, fontWeight: '700' },
+  endText: { color: DIM, fontWeight: '700' },
 });

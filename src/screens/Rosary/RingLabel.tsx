@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatDuration } from '@/content/lookups';
+import { Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface RingLabelProps {
@@ -22,30 +23,30 @@ export function RingLabel({ shortTitle, bead, decade, position, duration }: Ring
   return (
     <View style={styles.column}>
       <Text
+        variant="label"
         numberOfLines={1}
-        style={[styles.set, { color: color.primaryText, fontSize: theme.type.label }]}
+        style={[styles.set, { color: color.primaryText }]}
         testID="rosary-ring-set"
       >
         {shortTitle.toLocaleUpperCase('de-AT')}
       </Text>
       <Text
-        style={[
-          styles.bead,
-          { color: color.ink, fontSize: theme.type.h2, fontFamily: theme.font.serif },
-        ]}
+        variant="h2"
+        style={[styles.bead, { color: color.ink, fontFamily: theme.font.serif }]}
         testID="rosary-bead"
       >
         {bead > 0 ? t('rosary.bead', { bead }) : t('rosary.ready')}
       </Text>
       {decade > 0 ? (
         <Text
-          style={[styles.decade, { color: color.primaryText, fontSize: theme.type.caption }]}
+          variant="caption"
+          style={[styles.decade, { color: color.primaryText }]}
           testID="rosary-decade"
         >
           {t('rosaryCount.decade', { decade })}
         </Text>
       ) : null}
-      <Text style={[styles.time, { color: color.ink3Text, fontSize: theme.type.caption }]}>
+      <Text variant="caption" style={[styles.time, { color: color.ink3Text }]}>
         {`${formatDuration(position)} / ${formatDuration(duration)}`}
       </Text>
     </View>

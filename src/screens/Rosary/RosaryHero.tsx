@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RosaryMystery } from '@/content/types';
-import { Chip, useScreenTopPadding } from '@/ui/kit';
+import { Chip, Text, useScreenTopPadding } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface RosaryHeroProps {
@@ -20,18 +20,14 @@ export function RosaryHero({ sets, today, selectedKey, onSelect }: RosaryHeroPro
   return (
     <View style={[styles.hero, { backgroundColor: theme.color.primaryFill, paddingTop }]}>
       <Text
+        variant="h1"
         accessibilityRole="header"
-        style={[styles.title, { color: theme.color.onPrimary, fontSize: theme.type.h1 }]}
+        style={[styles.title, { color: theme.color.onPrimary }]}
       >
         {t('tabs.rosary')}
       </Text>
       {today ? (
-        <Text
-          style={[
-            styles.hint,
-            { color: theme.color.onPrimaryFadedText, fontSize: theme.type.bodyS },
-          ]}
-        >
+        <Text variant="bodyS" style={[styles.hint, { color: theme.color.onPrimaryFadedText }]}>
           {t('rosary.todayHint', { mystery: today.title })}
         </Text>
       ) : null}

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -24,7 +24,15 @@ import { useConnection } from '@/content/connectivity';
 import { useContent } from '@/content/contentStore';
 import { todaysMystery } from '@/content/lookups';
 import { ListeningStore, useListening } from '@/data/listening';
-import { announce, haptics, StatusMessage, Toggle, useScreenTopPadding } from '@/ui/kit';
+import {
+  announce,
+  haptics,
+  Pill,
+  StatusMessage,
+  Text,
+  Toggle,
+  useScreenTopPadding,
+} from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { BeadRing } from './BeadRing';
@@ -108,7 +116,7 @@ export function RosaryScreen() {
         testID="screen-Rosary"
         style={[styles.empty, { backgroundColor: color.bg, paddingTop: emptyTop }]}
       >
-        <Text style={[styles.emptyText, { color: color.ink2, fontSize: theme.type.body }]}>
+        <Text variant="body" style={[styles.emptyText, { color: color.ink2 }]}>
           {t('rosary.empty')}
         </Text>
       </View>
@@ -202,23 +210,26 @@ export function RosaryScreen() {
               }}
             />
             <StatusMessage
+              variant="small"
               urgent
               testID="rosary-audio-problem"
               message={recordingProblem}
-              style={[styles.problem, { color: color.ink2, fontSize: theme.type.small }]}
+              style={[styles.problem, { color: color.ink2 }]}
             />
-            <View
-              style={[styles.pill, { backgroundColor: color.bg, borderRadius: theme.radius.pill }]}
-            >
-              <Text style={[styles.pillText, { color: color.ink2, fontSize: theme.type.caption }]}>
-                {t('rosary.backgroundHint')}
-              </Text>
-            </View>
+            <Pill
+              label={t('rosary.backgroundHint')}
+              ink={color.ink2}
+              fill={color.bg}
+              variant="caption"
+              style={styles.pill}
+              textStyle={styles.pillText}
+            />
             <View style={styles.aids}>
               <SleepTimerButton />
               <View style={styles.eyesFreeRow}>
                 <Text
-                  style={[styles.eyesFreeLabel, { color: color.ink, fontSize: theme.type.bodyS }]}
+                  variant="bodyS"
+                  style={[styles.eyesFreeLabel, { color: color.ink }]}
                   importantForAccessibility="no"
                   aria-hidden
                 >

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import * as backup from '@/data/backup';
 import type { BackupFile, BackupProblem, BackupSummary } from '@/data/backup';
 import { REMINDERS, RemindersStore } from '@/data/reminders';
 import { files, FileTooLargeError, type PickedTextFile } from '@/platform/files';
-import { ConfirmDialog, StatusMessage } from '@/ui/kit';
+import { ConfirmDialog, StatusMessage, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { SettingsNavRow } from './SettingsNavRow';
@@ -176,13 +176,11 @@ export function BackupSection() {
       />
       {/* Outcomes are status messages, failures alerts: both are read out as they come. */}
       <StatusMessage
+        variant="small"
         testID="settings-backup-status"
         message={status?.text ?? null}
         urgent={status?.error ?? false}
-        style={[
-          styles.status,
-          { color: status?.error ? color.primaryText : color.ink2, fontSize: theme.type.small },
-        ]}
+        style={[styles.status, { color: status?.error ? color.primaryText : color.ink2 }]}
       />
       <ConfirmDialog
         visible={pending !== null}
@@ -195,24 +193,26 @@ export function BackupSection() {
       >
         {pending !== null && (
           <>
-            <Text style={[styles.from, { color: color.ink3Text, fontSize: theme.type.small }]}>
+            <Text variant="small" style={[styles.from, { color: color.ink3Text }]}>
               {t('backup.confirmFrom', { date: exportedAt })}
             </Text>
             {pending.summary.exportedInFuture && (
               <Text
+                variant="small"
                 testID="backup-confirm-future"
-                style={[styles.body, { color: color.primaryText, fontSize: theme.type.small }]}
+                style={[styles.body, { color: color.primaryText }]}
               >
                 {t('backup.confirmFuture')}
               </Text>
             )}
             <Text
+              variant="body"
               testID="backup-confirm-summary"
-              style={[styles.summary, { color: color.ink, fontSize: theme.type.body }]}
+              style={[styles.summary, { color: color.ink }]}
             >
               {summaryText(pending.summary)}
             </Text>
-            <Text style={[styles.body, { color: color.ink2, fontSize: theme.type.small }]}>
+            <Text variant="small" style={[styles.body, { color: color.ink2 }]}>
               {t('backup.confirmBody')}
             </Text>
           </>

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CheckIcon } from '@/ui/icons';
-import { PressableScale } from '@/ui/kit';
+import { PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface CheckRowProps {
@@ -40,7 +40,7 @@ export function CheckRow({ label, selected, onPress, swatch, testID }: CheckRowP
           aria-hidden
         />
       )}
-      <Text style={[styles.label, { color: color.ink, fontSize: theme.type.listItem }]}>
+      <Text variant="listItem" style={[styles.label, { color: color.ink }]}>
         {label}
       </Text>
       {selected && <CheckIcon color={color.primaryText} size={17} />}

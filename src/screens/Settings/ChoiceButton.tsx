@@ -1,12 +1,15 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
-import { PressableScale } from '@/ui/kit';
-import { useTheme } from '@/ui/theme';
+import { PressableScale, Text } from '@/ui/kit';
+import { useTheme, type TypeStep } from '@/ui/theme';
 
 export interface ChoiceButtonProps {
   /** The large sample glyph, e.g. "Aa" or "A". */
   sample: string;
   sampleStyle: TextStyle;
+  /** The sample's step of the type scale, and what it is multiplied by. */
+  sampleVariant: TypeStep;
+  sampleScale?: number;
   /** The text under the sample; a sample that says it all (a time) may stand alone. */
   label?: string;
   selected: boolean;
@@ -23,6 +26,8 @@ export interface ChoiceButtonProps {
 export function ChoiceButton({
   sample,
   sampleStyle,
+  sampleVariant,
+  sampleScale,
   label,
   selected,
   onPress,
@@ -49,6 +54,8 @@ export function ChoiceButton({
       ]}
     >
       <Text
+        variant={sampleVariant}
+        scale={sampleScale}
         numberOfLines={1}
         style={[styles.sample, sampleStyle, { color: selected ? color.primaryText : color.ink2 }]}
       >
@@ -56,6 +63,7 @@ export function ChoiceButton({
       </Text>
       {label !== undefined && (
         <Text
+          variant="label"
           numberOfLines={2}
           style={[styles.label, { color: selected ? color.primaryText : color.ink3Text }]}
         >
@@ -78,5 +86,5 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   sample: { textAlign: 'center' },
-  label: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  label: { fontWeight: '600', textAlign: 'center' },
 });

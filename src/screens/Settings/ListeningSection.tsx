@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ListeningStore, READING_SPEEDS, useListening, type ReadingSpeed } from '@/data/listening';
-import { Toggle } from '@/ui/kit';
+import { Text, Toggle } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { CheckRow } from './CheckRow';
@@ -27,7 +27,8 @@ export function ListeningSection() {
       <SettingsSection label={t('rosaryCount.section')} hint={t('readAloud.eyesFreeHint')}>
         <View style={styles.switchRow}>
           <Text
-            style={[styles.switchLabel, { color: color.ink, fontSize: theme.type.listItem }]}
+            variant="listItem"
+            style={[styles.switchLabel, { color: color.ink }]}
             onPress={toggle}
             aria-hidden
             accessibilityElementsHidden

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DAY_END_HOURS } from '@/data/prayerDay';
 import { StreakStore, useStreak } from '@/data/streak';
 import { GRACE_DAY_CHOICES } from '@/data/streakRules';
+import { Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { ChoiceButton } from './ChoiceButton';
@@ -20,12 +21,14 @@ export function PrayerTimeSection() {
   const graceDays = useStreak((state) => state.rules.graceDays);
   const dayEndHour = useStreak((state) => state.rules.dayEndHour);
 
-  const titleStyle = [styles.title, { color: color.ink, fontSize: theme.type.listItem }];
-  const hintStyle = [styles.hint, { color: color.ink3Text, fontSize: theme.type.tiny }];
+  const titleStyle = [styles.title, { color: color.ink }];
+  const hintStyle = [styles.hint, { color: color.ink3Text }];
 
   return (
     <SettingsSection label={t('prayerTime.section')}>
-      <Text style={titleStyle}>{t('prayerTime.graceTitle')}</Text>
+      <Text variant="listItem" style={titleStyle}>
+        {t('prayerTime.graceTitle')}
+      </Text>
       <View
         style={styles.choices}
         accessibilityRole="radiogroup"
@@ -37,6 +40,7 @@ export function PrayerTimeSection() {
             testID={`settings-grace-${choice}`}
             sample={choice === 0 ? t('prayerTime.graceOff') : String(choice)}
             sampleStyle={styles.sample}
+            sampleVariant="headerTitle"
             // Named by what it shows: the number and the unit, or "Aus".
             label={choice === 0 ? undefined : t('prayerTime.graceUnit', { count: choice })}
             selected={graceDays === choice}
@@ -44,11 +48,15 @@ export function PrayerTimeSection() {
           />
         ))}
       </View>
-      <Text style={hintStyle}>{t('prayerTime.graceHint')}</Text>
+      <Text variant="tiny" style={hintStyle}>
+        {t('prayerTime.graceHint')}
+      </Text>
 
       <View style={[styles.divider, { backgroundColor: color.line }]} />
 
-      <Text style={titleStyle}>{t('prayerTime.dayEndTitle')}</Text>
+      <Text variant="listItem" style={titleStyle}>
+        {t('prayerTime.dayEndTitle')}
+      </Text>
       <View
         style={styles.choices}
         accessibilityRole="radiogroup"
@@ -60,6 +68,7 @@ export function PrayerTimeSection() {
             testID={`settings-day-end-${hour}`}
             sample={`${hour}:00`}
             sampleStyle={styles.sample}
+            sampleVariant="headerTitle"
             accessibilityLabel={t('prayerTime.dayEndName', {
               time: `${hour}:00`,
               spoken:
@@ -72,7 +81,9 @@ export function PrayerTimeSection() {
           />
         ))}
       </View>
-      <Text style={hintStyle}>{t('prayerTime.dayEndHint')}</Text>
+      <Text variant="tiny" style={hintStyle}>
+        {t('prayerTime.dayEndHint')}
+      </Text>
     </SettingsSection>
   );
 }
@@ -80,7 +91,7 @@ export function PrayerTimeSection() {
 const styles = StyleSheet.create({
   title: { fontWeight: '600', paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8 },
   choices: { flexDirection: 'row', gap: 6 },
-  sample: { fontSize: 17, fontWeight: '700' },
+  sample: { fontWeight: '700' },
   hint: { marginTop: 8, marginHorizontal: 8, marginBottom: 4, lineHeight: 16 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 8, marginVertical: 10 },
 });

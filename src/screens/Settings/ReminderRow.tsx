@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatReminderTime, type ReminderId, type ReminderTime } from '@/data/reminders';
 import { useTranslation } from 'react-i18next';
 
-import { PressableScale, Toggle } from '@/ui/kit';
+import { PressableScale, Text, Toggle } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { TimePicker } from './TimePicker';
@@ -56,7 +56,7 @@ export function ReminderRow({
           aria-hidden
           haptic={false}
         >
-          <Text style={{ color: color.ink, fontSize: theme.type.listItem, fontWeight: '500' }}>
+          <Text variant="listItem" style={{ color: color.ink, fontWeight: '500' }}>
             {label}
           </Text>
         </PressableScale>
@@ -69,7 +69,7 @@ export function ReminderRow({
           hitSlop={{ top: 10, bottom: 10, left: 2, right: 2 }}
           style={[styles.chip, { backgroundColor: color.primaryLight }]}
         >
-          <Text style={[styles.time, { color: color.primaryText, fontSize: theme.type.label }]}>
+          <Text variant="label" style={[styles.time, { color: color.primaryText }]}>
             {shown}
           </Text>
         </PressableScale>

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ChevronRight, PressableScale } from '@/ui/kit';
+import { ChevronRight, PressableScale, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface SettingsNavRowProps {
@@ -29,11 +29,11 @@ export function SettingsNavRow({ label, sub, onPress, busy = false, testID }: Se
       style={[styles.row, { borderRadius: theme.radius.input }, busy && styles.busy]}
     >
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: color.ink, fontSize: theme.type.listItem }]}>
+        <Text variant="listItem" style={[styles.label, { color: color.ink }]}>
           {label}
         </Text>
         {sub !== undefined && (
-          <Text style={[styles.sub, { color: color.ink3Text, fontSize: theme.type.small }]}>
+          <Text variant="small" style={[styles.sub, { color: color.ink3Text }]}>
             {sub}
           </Text>
         )}

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ProfileStore, useProfile } from '@/data/profile';
 import {
@@ -13,7 +13,7 @@ import {
   type ReminderTexts,
   type ReminderTime,
 } from '@/data/reminders';
-import { ScreenHeader, StickyHeader } from '@/ui/kit';
+import { ScreenHeader, StickyHeader, Text, typeSize } from '@/ui/kit';
 import {
   readingFontFamilyOf,
   useTheme,
@@ -56,6 +56,13 @@ const SCALE_CHOICES = [
 ] as const satisfies readonly { value: ReadingScale; label: string }[];
 
 // The light brand colour of each world, the same in every world and mode.
+/**
+ * The reading-size samples grow from the `small` step by 14 points per unit of the reading
+ * scale, so that the four steps tell apart at a glance.
+ */
+const sampleScaleOf = (readingScale: number) => (13 + (readingScale - 0.85) * 14) / 13;
+const SCALE_SAMPLE = { fontWeight: '700' } as const;
+
 const VARIANT_CHOICES = [
   { value: 'blau', label: 'more.variantBlau', swatch: '#6BA5D9' },
   { value: 'rot', label: 'more.variantRot', swatch: '#E3000B' },
@@ -173,15 +180,16 @@ export function SettingsScreen() {
             returnKeyType="done"
             autoCapitalize="words"
             autoCorrect={false}
-            style={[styles.input, { color: color.ink, fontSize: theme.type.body }]}
+            style={[styles.input, { color: color.ink }, typeSize('body')]}
           />
         </SettingsSection>
 
         <SettingsSection label={t('reminders.section')} hint={t('reminders.timeHint')}>
           {!remindersAvailable && (
             <Text
+              variant="small"
               testID="settings-reminders-unavailable"
-              style={[styles.notice, { color: color.ink2, fontSize: theme.type.small }]}
+              style={[styles.notice, { color: color.ink2 }]}
             >
               {t('notice.remindersWeb')}
             </Text>
@@ -220,7 +228,8 @@ export function SettingsScreen() {
                 key={choice.value}
                 testID={`settings-font-${choice.value}`}
                 sample="Aa"
-                sampleStyle={{ fontSize: 21, fontFamily: readingFontFamilyOf(choice.value) }}
+                sampleVariant="sample"
+                sampleStyle={{ fontFamily: readingFontFamilyOf(choice.value) }}
                 label={t(choice.label)}
                 selected={readingFont === choice.value}
                 onPress={() => setReadingFont(choice.value)}
@@ -240,7 +249,9 @@ export function SettingsScreen() {
                 key={choice.value}
                 testID={`settings-scale-${choice.value}`}
                 sample="A"
-                sampleStyle={{ fontSize: 13 + (choice.value - 0.85) * 14, fontWeight: '700' }}
+                sampleVariant="small"
+                sampleScale={sampleScaleOf(choice.value)}
+                sampleStyle={SCALE_SAMPLE}
                 label={t(choice.label)}
                 selected={readingScale === choice.value}
                 onPress={() => setReadingScale(choice.value)}
@@ -250,12 +261,13 @@ export function SettingsScreen() {
           <View style={[styles.previewLine, { backgroundColor: color.line }]} />
           <Text
             testID="settings-preview"
+            variant="prayer"
+            scale={readingScale}
             style={[
               styles.preview,
               {
                 color: color.ink,
                 fontFamily: readingFontFamily,
-                fontSize: previewSize,
                 lineHeight: previewSize * 1.5,
               },
             ]}
@@ -311,7 +323,7 @@ export function SettingsScreen() {
 
         <BackupSection />
 
-        <Text style={[styles.footer, { color: color.ink3Text }]}>
+        <Text variant="label" style={[styles.footer, { color: color.ink3Text }]}>
           {t('settings.privacyFooter')}
         </Text>
       </ScrollView>
@@ -329,5 +341,5 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', gap: 6 },
   previewLine: { height: 1, marginTop: 10, marginHorizontal: 4 },
   preview: { fontStyle: 'italic', paddingHorizontal: 8, paddingTop: 12, paddingBottom: 6 },
-  footer: { marginTop: 28, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  footer: { marginTop: 28, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface SettingsSectionProps {
@@ -17,7 +18,9 @@ export function SettingsSection({ label, children, hint, panelStyle }: SettingsS
   const { color } = theme;
   return (
     <View style={styles.section}>
-      <Text style={[styles.label, { color: color.ink3Text }]}>{label.toUpperCase()}</Text>
+      <Text variant="label" style={[styles.label, { color: color.ink3Text }]}>
+        {label.toUpperCase()}
+      </Text>
       <View
         style={[
           styles.panel,
@@ -29,7 +32,7 @@ export function SettingsSection({ label, children, hint, panelStyle }: SettingsS
         {children}
       </View>
       {hint !== undefined && (
-        <Text style={[styles.hint, { color: color.ink3Text, fontSize: theme.type.tiny }]}>
+        <Text variant="tiny" style={[styles.hint, { color: color.ink3Text }]}>
           {hint}
         </Text>
       )}
@@ -40,7 +43,6 @@ export function SettingsSection({ label, children, hint, panelStyle }: SettingsS
 const styles = StyleSheet.create({
   section: { marginTop: 22 },
   label: {
-    fontSize: 12,
     fontWeight: '700',
     letterSpacing: 0.8,
     marginBottom: 8,

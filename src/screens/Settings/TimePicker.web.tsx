@@ -1,6 +1,7 @@
 import type { ChangeEvent } from 'react';
 
 import { formatReminderTime, type ReminderTime } from '@/data/reminders';
+import { typeSize } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface TimePickerProps {
@@ -41,7 +42,7 @@ export function TimePicker({ value, onChange, testID }: TimePickerProps) {
         alignSelf: 'center',
         margin: '4px auto 12px',
         padding: '8px 14px',
-        fontSize: 22,
+        ...typeSize('title'),
         fontWeight: 600,
         fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
         fontVariantNumeric: 'tabular-nums',

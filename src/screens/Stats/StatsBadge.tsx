@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FlameIcon, RosaryIcon, StarIcon } from '@/ui/icons';
+import { Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import type { BadgeId } from './statsModel';
@@ -31,7 +32,9 @@ export function StatsBadge({ id, label, earned }: StatsBadgeProps) {
         {id === 'seven' && <FlameIcon color={tone} size={26} />}
         {id === 'thirty' && <StarIcon color={tone} size={26} />}
       </View>
-      <Text style={[styles.label, { color: color.ink2 }]}>{label}</Text>
+      <Text variant="label" style={[styles.label, { color: color.ink2 }]}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -45,5 +48,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  label: { fontWeight: '700', textAlign: 'center' },
 });

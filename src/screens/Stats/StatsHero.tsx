@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FlameIcon } from '@/ui/icons';
-import { Card } from '@/ui/kit';
+import { Card, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 export interface StatsHeroProps {
@@ -22,15 +22,13 @@ export function StatsHero({ streak, record }: StatsHeroProps) {
       </View>
       <View style={styles.lines}>
         <Text
+          variant="h1Kompakt"
           testID="stats-streak"
-          style={[styles.streak, { color: color.onPrimary, fontSize: theme.type.h1Kompakt }]}
+          style={[styles.streak, { color: color.onPrimary }]}
         >
           {t('stats.streakDays', { count: streak })}
         </Text>
-        <Text
-          testID="stats-record"
-          style={{ color: color.onPrimaryFadedText, fontSize: theme.type.caption }}
-        >
+        <Text variant="caption" testID="stats-record" style={{ color: color.onPrimaryFadedText }}>
           {t('stats.record', { count: record })}
         </Text>
       </View>

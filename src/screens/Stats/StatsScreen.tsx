@@ -1,17 +1,24 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { noonOf, weekdayOfKey } from '@/data/prayerDay';
 import { useStreak } from '@/data/streak';
 import { LockIcon } from '@/ui/icons';
-import { Card, ScreenHeader, SectionTitle, StickyHeader, WeekBeads } from '@/ui/kit';
+import {
+  Card,
+  ScreenHeader,
+  SectionTitle,
+  StatTile,
+  StickyHeader,
+  Text,
+  WeekBeads,
+} from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { StatsBadge } from './StatsBadge';
 import { StatsHero } from './StatsHero';
 import { badgesOf, daysThisMonth, monthHeading, recordOf } from './statsModel';
-import { StatTile } from './StatTile';
 
 /** The user's prayer statistics, computed on the device from the prayed days. */
 export function StatsScreen() {
@@ -49,15 +56,17 @@ export function StatsScreen() {
           {graceAllowed > 0 && (
             <View style={styles.grace}>
               <Text
+                variant="small"
                 testID="stats-grace-week"
-                style={[styles.graceText, { color: color.ink2, fontSize: theme.type.small }]}
+                style={[styles.graceText, { color: color.ink2 }]}
               >
                 {t('prayerTime.graceWeek', { count: graceThisWeek, max: graceAllowed })}
               </Text>
               {graceDays.length > 0 && (
                 <Text
+                  variant="small"
                   testID="stats-grace-streak"
-                  style={[styles.graceText, { color: color.ink2, fontSize: theme.type.small }]}
+                  style={[styles.graceText, { color: color.ink2 }]}
                 >
                   {t('prayerTime.graceStreak', { count: graceDays.length })}
                 </Text>
@@ -69,11 +78,17 @@ export function StatsScreen() {
         <SectionTitle title={monthHeading(now)} />
         <View style={styles.tiles}>
           <StatTile
+            look="brand"
             testID="stats-month"
             value={daysThisMonth(prayedDates, now)}
             label={t('stats.daysPrayed')}
           />
-          <StatTile testID="stats-total" value={prayedDates.length} label={t('stats.daysTotal')} />
+          <StatTile
+            look="brand"
+            testID="stats-total"
+            value={prayedDates.length}
+            label={t('stats.daysTotal')}
+          />
         </View>
 
         <SectionTitle title={t('stats.badges')} />
@@ -85,7 +100,7 @@ export function StatsScreen() {
 
         <View style={styles.privacy}>
           <LockIcon color={color.ink3} size={13} />
-          <Text style={[styles.privacyText, { color: color.ink3Text, fontSize: theme.type.label }]}>
+          <Text variant="label" style={[styles.privacyText, { color: color.ink3Text }]}>
             {t('stats.privacy')}
           </Text>
         </View>

@@ -37,19 +37,24 @@ import {
   ChevronLeft,
   ChevronRight,
   Chip,
+  FavoriteToggle,
   GradientOverlay,
   IconBubble,
+  Pill,
   PlayPauseIcon,
   PositionedImage,
   PressableScale,
   PrimaryButton,
+  RoundButton,
   ScreenHeader,
   SectionTitle,
+  StatTile,
   StickyHeader,
+  Text as KitText,
   TileImage,
   WeekBeads,
 } from '@/ui/kit';
-import { READING_FONTS, readingFontFamilyOf, useTheme } from '@/ui/theme';
+import { READING_FONTS, readingFontFamilyOf, typeScale, useTheme, type TypeStep } from '@/ui/theme';
 
 import { GalleryGroup } from './GalleryGroup';
 import { GalleryItem } from './GalleryItem';
@@ -273,8 +278,41 @@ export function GallerySection({ title }: { title: string }) {
             onBack={() => {}}
             right={<HeartIcon color={c.accent} filled />}
           />
+          <View style={styles.row}>
+            <RoundButton accessibilityLabel="Teilen" onPress={() => {}}>
+              <ShareIcon color={c.primaryDark} size={18} />
+            </RoundButton>
+            <FavoriteToggle round slug="ave-maria" accessibilityLabel="Favorit: Ave Maria" />
+            <FavoriteToggle slug="ave-maria" accessibilityLabel="Favorit: Ave Maria" />
+          </View>
           <SectionTitle title="Gebete" trailing="Alle anzeigen ›" />
+          <SectionTitle title="Mit Link" trailing="Alle anzeigen ›" onTrailingPress={() => {}} />
           <SectionTitle title="Ohne Zusatz" />
+        </View>
+      </GalleryGroup>
+
+      <GalleryGroup title="Text (the type scale) / Pill / StatTile">
+        <View style={styles.stack}>
+          {(Object.keys(typeScale) as TypeStep[]).map((step) => (
+            <KitText key={step} variant={step} numberOfLines={1} style={{ color: c.ink }}>
+              {`${step} ${typeScale[step]}`}
+            </KitText>
+          ))}
+          <View style={styles.row}>
+            <Pill label="Veröffentlicht" ink={c.communityDark} fill={c.communityLight} />
+            <Pill label="Dank" ink={c.ink2} fill={c.bg} border={c.line} />
+            <Pill
+              label="Nur auf diesem Gerät"
+              ink={c.ink3Text}
+              fill={c.surface}
+              icon={<LockIcon color={c.ink3} size={13} />}
+              style={styles.pillWithIcon}
+            />
+          </View>
+          <View style={styles.row}>
+            <StatTile look="serif" value={12} label="serif" />
+            <StatTile look="brand" value={34} label="brand" />
+          </View>
         </View>
       </GalleryGroup>
 
@@ -347,6 +385,7 @@ export function GallerySection({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
+  pillWithIcon: { gap: 5 },
   section: { padding: 16, paddingBottom: 24 },
   title: { fontSize: 24, fontWeight: '700', marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, alignItems: 'center' },

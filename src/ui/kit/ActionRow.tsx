@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useTheme } from '@/ui/theme';
+import { useTheme, type TypeStep } from '@/ui/theme';
 
 import { Card, type CardTint } from './Card';
 import { ChevronRight } from './ChevronRight';
 import { PressableScale } from './PressableScale';
+import { Text } from './Text';
 
 export interface ActionRowProps {
   title: string;
@@ -35,7 +29,11 @@ export interface ActionRowProps {
   /** The card's own style (colour, padding, gap). */
   cardStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** The title's step of the type scale (default `h3`). */
+  titleVariant?: TypeStep;
   subtitleStyle?: StyleProp<TextStyle>;
+  /** The subtitle's step of the type scale (default `small`). */
+  subtitleVariant?: TypeStep;
   /** Around the whole row, such as its margin. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -57,7 +55,9 @@ export function ActionRow({
   tinted,
   cardStyle,
   titleStyle,
+  titleVariant = 'h3',
   subtitleStyle,
+  subtitleVariant = 'small',
   style,
   testID,
 }: ActionRowProps) {
@@ -76,11 +76,11 @@ export function ActionRow({
         {leading}
         <View style={styles.texts}>
           {eyebrow}
-          <Text style={[styles.title, { color: color.ink, fontSize: theme.type.h3 }, titleStyle]}>
+          <Text variant={titleVariant} style={[styles.title, { color: color.ink }, titleStyle]}>
             {title}
           </Text>
           {subtitle !== undefined && (
-            <Text style={[{ color: color.ink2, fontSize: theme.type.small }, subtitleStyle]}>
+            <Text variant={subtitleVariant} style={[{ color: color.ink2 }, subtitleStyle]}>
               {subtitle}
             </Text>
           )}

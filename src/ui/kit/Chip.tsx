@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 
 import { PressableScale } from './PressableScale';
+import { Text } from './Text';
 
 export interface ChipProps {
   label: string;
@@ -23,7 +24,6 @@ const COMPACT_PADDING = 8;
 export function Chip({ label, active = false, onPress, onSurface = false }: ChipProps) {
   const { theme } = useTheme();
   const { color } = theme;
-  const fontSize = onSurface ? theme.type.tiny : theme.type.caption;
   const fill = onSurface
     ? active
       ? color.onPrimary
@@ -58,7 +58,11 @@ export function Chip({ label, active = false, onPress, onSurface = false }: Chip
         },
       ]}
     >
-      <Text numberOfLines={2} style={[styles.label, { color: ink, fontSize }]}>
+      <Text
+        variant={onSurface ? 'tiny' : 'caption'}
+        numberOfLines={2}
+        style={[styles.label, { color: ink }]}
+      >
         {label}
       </Text>
     </PressableScale>

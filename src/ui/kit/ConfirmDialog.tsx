@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useTheme } from '@/ui/theme';
-
-import { PrimaryButton } from './PrimaryButton';
+import { Dialog } from './Dialog';
+import { DialogButtons } from './DialogButtons';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -29,57 +28,20 @@ export function ConfirmDialog({
   onCancel,
   testID,
 }: ConfirmDialogProps) {
-  const { theme } = useTheme();
-  const { color } = theme;
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={visible}
-      onRequestClose={onCancel}
-      aria-label={title}
-    >
-      <View style={[styles.backdrop, { backgroundColor: color.backdrop }]}>
-        <View
-          accessibilityViewIsModal
-          accessibilityLabel={title}
-          aria-label={title}
-          style={[styles.card, { backgroundColor: color.surface, borderRadius: theme.radius.card }]}
-          testID={testID}
-        >
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: color.ink, fontSize: theme.type.headerTitle }]}
-          >
-            {title}
-          </Text>
-          {children}
-          <View style={styles.buttons}>
-            <PrimaryButton
-              small
-              tone="tonal"
-              label={cancelLabel}
-              onPress={onCancel}
-              style={styles.button}
-            />
-            <PrimaryButton
-              small
-              tone="primaryDark"
-              label={confirmLabel}
-              onPress={onConfirm}
-              style={styles.button}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible={visible} title={title} onRequestClose={onCancel} testID={testID}>
+      {children}
+      <DialogButtons
+        cancelLabel={cancelLabel}
+        confirmLabel={confirmLabel}
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+        style={styles.buttons}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
-  card: { padding: 20, gap: 12, width: '100%', maxWidth: 420, alignSelf: 'center' },
-  title: { fontWeight: '700' },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  button: { flex: 1 },
+  buttons: { marginTop: 6 },
 });

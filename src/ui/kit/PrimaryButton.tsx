@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 
 import { PressableScale } from './PressableScale';
+import { Text } from './Text';
 
 export type ButtonTone = 'primary' | 'primaryDark' | 'tonal' | 'onColor';
 
@@ -72,10 +66,11 @@ export function PrimaryButton({
       <View style={styles.row}>
         {busy ? <ActivityIndicator size="small" color={ink} testID="button-busy" /> : icon}
         <Text
+          variant="h3"
           numberOfLines={2}
           adjustsFontSizeToFit
           minimumFontScale={0.8}
-          style={[styles.label, { color: ink, fontSize: theme.type.h3 }]}
+          style={[styles.label, { color: ink }]}
         >
           {label}
         </Text>

@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 
 import { BackButton } from './BackButton';
+import { Text } from './Text';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -26,10 +27,11 @@ export function ScreenHeader({ title, right, onBack }: ScreenHeaderProps) {
     <View style={styles.row}>
       <BackButton onPress={goBack} />
       <Text
+        variant="headerTitle"
         numberOfLines={2}
         ellipsizeMode="tail"
         accessibilityRole="header"
-        style={[styles.title, { color: theme.color.ink, fontSize: theme.type.headerTitle }]}
+        style={[styles.title, { color: theme.color.ink }]}
       >
         {title}
       </Text>

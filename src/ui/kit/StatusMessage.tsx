@@ -1,5 +1,9 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, Text, type StyleProp, type TextStyle } from 'react-native';
+import { AccessibilityInfo, Platform, type StyleProp, type TextStyle } from 'react-native';
+
+import type { TypeStep } from '@/ui/theme';
+
+import { Text } from './Text';
 
 export interface StatusMessageProps {
   /** The message; empty or null while there is none (the region stays in place). */
@@ -7,6 +11,8 @@ export interface StatusMessageProps {
   /** An error the user must hear at once ("alert"); otherwise a polite status message. */
   urgent?: boolean;
   style?: StyleProp<TextStyle>;
+  /** The message's step of the type scale. */
+  variant?: TypeStep;
   /** Carried while there is a message. */
   testID?: string;
 }
@@ -17,7 +23,13 @@ export interface StatusMessageProps {
  * there), an announcement on iOS. The region is always laid out, so that a message that
  * appears in it is heard; without a message it takes no room.
  */
-export function StatusMessage({ message, urgent = false, style, testID }: StatusMessageProps) {
+export function StatusMessage({
+  message,
+  urgent = false,
+  style,
+  variant,
+  testID,
+}: StatusMessageProps) {
   const text = message ?? '';
   useEffect(() => {
     if (text !== '' && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
@@ -28,6 +40,7 @@ export function StatusMessage({ message, urgent = false, style, testID }: Status
       role={urgent ? 'alert' : 'status'}
       aria-live={urgent ? 'assertive' : 'polite'}
       accessibilityLiveRegion={urgent ? 'assertive' : 'polite'}
+      variant={text === '' ? undefined : variant}
       style={text === '' ? hidden : style}
     >
       {text}

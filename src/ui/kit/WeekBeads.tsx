@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CheckIcon, HeartIcon } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
+import { Text } from './Text';
 import { WEEKDAY_LABELS, weekBeadStates, type BeadState } from './weekBeadStates';
 
 export interface WeekBeadsProps {
@@ -75,7 +76,7 @@ export function WeekBeads({ week, today, grace }: WeekBeadsProps) {
               )}
               {state === 'grace' && <HeartIcon color={color.goldText} size={14} filled />}
             </View>
-            <Text style={[styles.label, { color: color.ink3Text, fontSize: theme.type.label }]}>
+            <Text variant="label" style={[styles.label, { color: color.ink3Text }]}>
               {WEEKDAY_LABELS[day]}
             </Text>
           </View>

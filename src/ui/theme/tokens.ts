@@ -31,25 +31,47 @@ export const spacing = {
 } as const;
 
 /**
- * Font sizes in layout points. Reading text is drawn at `prayer` times the reading scale.
- * Nothing is drawn below 12, the smallest size that stays readable for everyone.
+ * Font sizes in layout points, largest first. Reading text is drawn at `prayer` times the
+ * reading scale. Nothing is drawn below 12, the smallest size that stays readable for
+ * everyone. Texts take a step by name (the kit's `Text` and its `variant`), never a number.
  */
 export const typeScale = {
   display: 34,
+  /** The onboarding's title and the compose button's plus. */
+  hero: 30,
+  /** The large figures of the tree's stat tiles. */
+  figureL: 28,
   h1: 26,
+  /** The figures of the stats screen's tiles. */
+  figure: 24,
   h1Kompakt: 23,
+  /** Celebration, cover and splash titles, the personal area's figures, the time wheel. */
+  title: 22,
+  /** The reading-font samples of the settings. */
+  sample: 21,
   h2: 19,
+  /** The verse card's text, from short verses to long ones (times the reading scale). */
+  verse: 18.4,
+  prayer: 17.5,
   headerTitle: 17,
+  verseM: 16.8,
+  /** Titles of the home screen's cards and tiles, the featured prayers' titles. */
+  cardTitle: 16.5,
+  /** The streak pill's count. */
+  lead: 16,
   h3: 15.5,
   body: 15.5,
+  verseS: 15.4,
+  /** The eyes-free surface's texts. */
+  bodyM: 15,
   listItem: 14.5,
+  verseXS: 14.2,
   bodyS: 14,
   small: 13,
   caption: 12.5,
   label: 12,
   tiny: 12,
   tabLabel: 12,
-  prayer: 17.5,
 } as const;
 
 export type TypeStep = keyof typeof typeScale;

@@ -2,7 +2,7 @@ import { PLATFORM_BAR_HEIGHT, tabBarLayout } from '@/app/navigation/tabBarLayout
 
 const LABELS = ['Home', 'Gebete', 'Meins', 'Mehr'];
 const at = (width: number, fontScale: number, bottomInset = 0) =>
-  tabBarLayout({ width, fontScale, labels: LABELS, fontSize: 12, bottomInset });
+  tabBarLayout({ width, fontScale, labels: LABELS, labelSize: 12, bottomInset });
 
 describe('tabBarLayout', () => {
   it.each([

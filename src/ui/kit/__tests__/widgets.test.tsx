@@ -1,9 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
+import { FavoritesStore } from '@/data/favorites';
+import { readJson, writeJson } from '@/data/storage';
+import { StorageKeys } from '@/data/storageKeys';
 import { hapticCalls, resetHaptics } from '@/platform/haptics/fake';
-import { BackButton, Card, Chip, PrimaryButton, ScreenHeader, type ButtonTone } from '@/ui/kit';
+import {
+  BackButton,
+  Card,
+  Chip,
+  ConfirmDialog,
+  FavoriteToggle,
+  PrimaryButton,
+  ScreenHeader,
+  Text as KitText,
+  type ButtonTone,
+} from '@/ui/kit';
 import { buildTheme, ThemeProvider } from '@/ui/theme';
 
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake'));
@@ -127,5 +140,82 @@ describe('Card', () => {
       backgroundColor: '#E3000B',
       padding: 0,
     });
+  });
+});
+
+describe('FavoriteToggle', () => {
+  beforeEach(() => {
+    writeJson(StorageKeys.favorites, []);
+    FavoritesStore.publish({ slugs: [] });
+  });
+
+  it('makes the prayer a favourite and takes it back, reporting its state, with a selection tick', () => {
+    inRot(
+      <>
+        <FavoriteToggle slug="credo" accessibilityLabel="Favorit: Credo" testID="list" />
+        <FavoriteToggle round slug="credo" accessibilityLabel="Favorit: Credo" testID="header" />
+      </>,
+    );
+    const [list] = screen.getAllByRole('button', { name: 'Favorit: Credo', selected: false });
+    fireEvent.press(list!);
+    expect(hapticCalls).toEqual(['selection']);
+    expect(readJson(StorageKeys.favorites)).toEqual(['credo']);
+    // Every heart of the prayer follows, the round one of a header as well.
+    expect(screen.getAllByRole('button', { name: 'Favorit: Credo', selected: true })).toHaveLength(
+      2,
+    );
+    fireEvent.press(screen.getByTestId('header'));
+    expect(readJson(StorageKeys.favorites)).toEqual([]);
+    expect(screen.getAllByRole('button', { name: 'Favorit: Credo', selected: false })).toHaveLength(
+      2,
+    );
+  });
+});
+
+describe('Text', () => {
+  it('draws a step of the type scale by name, times a scale, over the caller’s size', () => {
+    inRot(
+      <KitText variant="h2" style={{ fontSize: 40, fontWeight: '700' }}>
+        Titel
+        <KitText>Lauf</KitText>
+      </KitText>,
+    );
+    expect(flat(screen.getByText('Titel', { exact: false }))).toMatchObject({
+      fontSize: 19,
+      fontWeight: '700',
+    });
+    // A run without a step keeps the size it inherits.
+    expect(flat(screen.getByText('Lauf')).fontSize).toBeUndefined();
+    inRot(
+      <KitText variant="prayer" scale={1.35}>
+        Gebet
+      </KitText>,
+    );
+    expect(flat(screen.getByText('Gebet')).fontSize).toBeCloseTo(17.5 * 1.35);
+  });
+});
+
+describe('Dialog and ConfirmDialog', () => {
+  it('heads the card with the title, and cancels on the back action and the cancel button', () => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    inRot(
+      <ConfirmDialog
+        visible
+        title="Wiederherstellen?"
+        confirmLabel="Ersetzen"
+        cancelLabel="Abbrechen"
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+        testID="confirm"
+      />,
+    );
+    expect(screen.getByRole('header', { name: 'Wiederherstellen?' })).toBeTruthy();
+    expect(screen.getByTestId('confirm').props.accessibilityViewIsModal).toBe(true);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
+    expect(onCancel).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Ersetzen' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,29 +1,36 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PressableScale } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
+import type { HapticChoice } from './fireHaptic';
+import { PressableScale } from './PressableScale';
+
 export interface RoundButtonProps {
+  /** The icon, drawn in the middle. */
   children: ReactNode;
   accessibilityLabel: string;
-  onPress: () => void;
+  onPress?: () => void;
+  /** Default "tap". */
+  haptic?: HapticChoice;
+  /** For a button that switches something on and off: whether it is on. */
   selected?: boolean;
   testID?: string;
 }
 
-/** A round header button of the prayer view. */
+/** A round raised button holding one icon: back, favourite and the like in headers. */
 export function RoundButton({
   children,
   accessibilityLabel,
   onPress,
+  haptic = 'tap',
   selected,
   testID,
 }: RoundButtonProps) {
   const { theme } = useTheme();
   return (
     <PressableScale
-      haptic="selection"
+      haptic={haptic}
       scaleTo={0.92}
       hitSlop={8}
       onPress={onPress}

@@ -1,4 +1,22 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  fallback,
+  finite,
+  integer,
+  looseObject,
+  maxValue,
+  minValue,
+  nullable,
+  number,
+  object,
+  optional,
+  pipe,
+  regex,
+  safeParse,
+  string,
+  type InferOutput,
+} from 'valibot';
 
 // The home-screen widget's payload: one JSON object under "widget.payload" in the store
 // instance "solvani.widget". Readers of every version read every later one: a version only
@@ -13,12 +31,12 @@ export const WIDGET_PAYLOAD_VERSION = 1;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const HEX = /^#[0-9A-Fa-f]{6}$/;
 
-const count = v.pipe(v.number(), v.integer(), v.minValue(0));
-const dayKey = v.pipe(v.string(), v.regex(DAY));
-const color = v.pipe(v.string(), v.regex(HEX));
+const count = pipe(number(), integer(), minValue(0));
+const dayKey = pipe(string(), regex(DAY));
+const color = pipe(string(), regex(HEX));
 
 /** The colours the widget draws with, taken from the app's palette for one brightness. */
-const ColorsSchema = v.object({
+const ColorsSchema = object({
   bg: color,
   surface: color,
   ink: color,
@@ -30,27 +48,27 @@ const ColorsSchema = v.object({
   leafDeep: color,
   blossom: color,
 });
-export type WidgetColors = v.InferOutput<typeof ColorsSchema>;
+export type WidgetColors = InferOutput<typeof ColorsSchema>;
 
-const PaletteSchema = v.object({
+const PaletteSchema = object({
   /** The colour world ("blau", "rot"). */
-  variant: v.string(),
+  variant: string(),
   light: ColorsSchema,
   dark: ColorsSchema,
 });
-export type WidgetPalette = v.InferOutput<typeof PaletteSchema>;
+export type WidgetPalette = InferOutput<typeof PaletteSchema>;
 
-const VerseSchema = v.object({
-  text: v.string(),
-  ref: v.string(),
+const VerseSchema = object({
+  text: string(),
+  ref: string(),
   /** The verse picture's name ("cross", "shepherd", "river", "path"). */
-  image: v.string(),
+  image: string(),
 });
-export type WidgetVerse = v.InferOutput<typeof VerseSchema>;
+export type WidgetVerse = InferOutput<typeof VerseSchema>;
 
-const LaterDaySchema = v.object({ day: dayKey, streak: count, treeStage: count });
+const LaterDaySchema = object({ day: dayKey, streak: count, treeStage: count });
 /** What the widget shows on a day after the payload's day, when no prayer is added. */
-export type WidgetLaterDay = v.InferOutput<typeof LaterDaySchema>;
+export type WidgetLaterDay = InferOutput<typeof LaterDaySchema>;
 
 /** The payload as written, fields in this order. */
 export interface WidgetPayload {
@@ -105,18 +123,18 @@ export function sameWidgetContent(a: WidgetPayload, b: WidgetPayload): boolean {
 
 // Only the fields of version 0 are required. Each later field that is missing or unusable
 // falls back on its own, so that one bad field never costs the others.
-const StoredSchema = v.looseObject({
+const StoredSchema = looseObject({
   streak: count,
   treeStage: count,
   treeStageMax: count,
-  updatedAt: v.pipe(v.number(), v.finite()),
-  version: v.fallback(v.optional(count, 0), 0),
-  day: v.fallback(v.optional(dayKey), undefined),
-  dayEndHour: v.fallback(v.optional(v.pipe(count, v.maxValue(4)), 0), 0),
-  prayedToday: v.fallback(v.optional(v.boolean(), false), false),
-  later: v.fallback(v.optional(v.array(LaterDaySchema), []), []),
-  verse: v.fallback(v.optional(v.nullable(VerseSchema), null), null),
-  palette: v.fallback(v.optional(PaletteSchema), undefined),
+  updatedAt: pipe(number(), finite()),
+  version: fallback(optional(count, 0), 0),
+  day: fallback(optional(dayKey), undefined),
+  dayEndHour: fallback(optional(pipe(count, maxValue(4)), 0), 0),
+  prayedToday: fallback(optional(boolean(), false), false),
+  later: fallback(optional(array(LaterDaySchema), []), []),
+  verse: fallback(optional(nullable(VerseSchema), null), null),
+  palette: fallback(optional(PaletteSchema), undefined),
 });
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -143,7 +161,7 @@ export function parseWidgetPayload(
   } catch {
     return undefined;
   }
-  const result = v.safeParse(StoredSchema, raw);
+  const result = safeParse(StoredSchema, raw);
   if (!result.success) return undefined;
   const stored = result.output;
   return {

@@ -8,9 +8,8 @@ import { streakFacts } from '@/data/streakRules';
 import { TREE_STAGE_MAX, treeStage } from '@/data/treeStages';
 import { openKeyValueStore } from '@/platform/storage';
 import { homeWidget } from '@/platform/widget';
-import type { WidgetTimelineEntry } from '@/platform/widget/types';
 
-import { widgetFrame } from './layout';
+import { timelineOf, widgetPictures } from './drawing';
 import {
   buildWidgetPayload,
   parseWidgetPayload,
@@ -21,8 +20,6 @@ import {
   type WidgetPayload,
   type WidgetVerse,
 } from './payload';
-import { WIDGET_PICTURES } from './pictures';
-import { widgetTimeline } from './widgetDay';
 import { widgetPalette } from './widgetPalette';
 
 /** The store instance that holds only the widget payload. */
@@ -74,10 +71,7 @@ export function currentWidgetPayload(now = Date.now()): WidgetPayload {
   );
 }
 
-/** The widget's timeline for a payload: the drawing of each moment it changes. */
-export function timelineOf(payload: WidgetPayload): WidgetTimelineEntry[] {
-  return widgetTimeline(payload).map(({ at, state }) => ({ at, frame: widgetFrame(state) }));
-}
+export { timelineOf };
 
 /** The payload in storage, of whichever version wrote it. */
 export function readWidgetPayload(): WidgetPayload | undefined {
@@ -105,7 +99,7 @@ export function syncWidget({ force = false } = {}): void {
  * colour world changes. Returns the function that stops.
  */
 export function startWidgetSync(): () => void {
-  homeWidget.start(WIDGET_PICTURES, () => {
+  homeWidget.start(widgetPictures, () => {
     const stored = readWidgetPayload();
     return stored ? timelineOf(stored) : [];
   });

@@ -8,10 +8,9 @@ import { devRoute } from './devRoutes';
 import { removePageSplash } from './pageSplash';
 import { Root } from './Root';
 
-// The widget gallery of development builds, loaded only when asked for.
-const GalleryScreen = lazy(() =>
-  import('@/ui/gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })),
-);
+// The widget gallery of development builds, loaded only when asked for (with the on-demand
+// module: a bundle of its own would share the kit with it, and shared code goes to start-up).
+const GalleryScreen = lazy(() => import('./onDemand').then((m) => ({ default: m.GalleryScreen })));
 
 /**
  * The content refresher with the server query cache. Neither is needed for the first

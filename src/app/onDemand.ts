@@ -19,4 +19,5 @@ export { RosaryScreen } from '@/screens/Rosary/RosaryScreen';
 export { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 export { StatsScreen } from '@/screens/Stats/StatsScreen';
 export { FaithTree } from '@/tree/FaithTree';
+export { GalleryScreen } from '@/ui/gallery/GalleryScreen';
 export { TreeDetailScreen } from '@/tree/TreeDetailScreen';

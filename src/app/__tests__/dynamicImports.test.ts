@@ -23,7 +23,6 @@ const SRC = path.join(__dirname, '..', '..');
  */
 const MODULES: Record<string, string> = {
   'app/onDemand': 'everything behind the first frame',
-  'ui/gallery/GalleryScreen': 'the widget gallery of development builds',
 };
 const PACKAGES: Record<string, string> = {
   'react-native-view-shot': 'the library that captures a verse card on the web',

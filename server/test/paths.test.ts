@@ -7,6 +7,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { sql } from 'kysely';
 import { consoleKysely } from '../src/console/tables.ts';
 import { ADMIN_TOKEN, call, deviceId, startServer, type TestServer } from './helpers.ts';
 
@@ -107,6 +108,9 @@ describe('console routes by any spelling of their path', () => {
         .execute(),
       log: await k.selectFrom('moderation_log').select('id').execute(),
       sessions: await k.selectFrom('admin_sessions').select(['id', 'ended_at']).execute(),
+      // The content's head row: draft and published revisions, the version served, the livestream.
+      content: await sql`select * from content_head`.execute(s.db.kysely).then((r) => r.rows),
+      media: await sql`select count(*) as n from media`.execute(s.db.kysely).then((r) => r.rows),
     };
   };
 
@@ -125,6 +129,17 @@ describe('console routes by any spelling of their path', () => {
         ['POST', `intercessions/${id}/reject`, '{}'],
         ['POST', `intercessions/${id}/answer`, '{"comment":"Erhört"}'],
         ['POST', `log/${entry}/undo`],
+        ['GET', 'content/draft'],
+        ['GET', 'content/versions'],
+        ['GET', 'content/media'],
+        ['GET', 'content/log'],
+        ['POST', 'content/publish', '{"draftRevision":1}'],
+        ['POST', 'content/versions/1/restore', '{"draftRevision":1}'],
+        ['POST', 'content/livestream/live', '{"video":"dQw4w9WgXcQ"}'],
+        ['POST', 'content/livestream/end'],
+        ['PUT', 'content/verses/1', '{"revision":1,"ref":"Ps 1","text":"Geheim"}'],
+        ['DELETE', 'content/verses/1?revision=1'],
+        ['POST', 'content/media?kind=image&name=a.png', '{}'],
       ];
       const before = await state();
       const leaks: string[] = [];

@@ -113,6 +113,15 @@ export class ContentDrafts {
     return head;
   }
 
+  /** Makes a version the one `/content` serves, as published from the given draft revision. */
+  private async serve(trx: Trx, versionId: number | string, revision: number): Promise<void> {
+    await trx
+      .updateTable('content_head')
+      .set({ version_id: versionId, published_revision: revision })
+      .where('id', '=', 1)
+      .execute();
+  }
+
   private async bump(trx: Trx): Promise<number> {
     const r = await trx
       .updateTable('content_head')
@@ -588,11 +597,7 @@ export class ContentDrafts {
       const head = await this.lockHead(trx);
       if (head.draft_revision !== draftRevision) return { ok: false, reason: 'draft-changed' };
       const v = await this.insertVersion(trx, file, 'publish', null, note, actor.name, now);
-      await trx
-        .updateTable('content_head')
-        .set({ version_id: v.id, published_revision: head.draft_revision })
-        .where('id', '=', 1)
-        .execute();
+      await this.serve(trx, v.id, head.draft_revision);
       await this.record(
         trx,
         actor,
@@ -642,11 +647,7 @@ export class ContentDrafts {
         actor.name,
         now,
       );
-      await trx
-        .updateTable('content_head')
-        .set({ version_id: v.id, published_revision: revision })
-        .where('id', '=', 1)
-        .execute();
+      await this.serve(trx, v.id, revision);
       await this.record(
         trx,
         actor,
@@ -667,11 +668,7 @@ export class ContentDrafts {
       await this.replaceItems(trx, file, now);
       const revision = await this.bump(trx);
       const v = await this.insertVersion(trx, file, 'import', null, null, null, now);
-      await trx
-        .updateTable('content_head')
-        .set({ version_id: v.id, published_revision: revision })
-        .where('id', '=', 1)
-        .execute();
+      await this.serve(trx, v.id, revision);
       await this.record(
         trx,
         null,

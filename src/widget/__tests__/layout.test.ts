@@ -2,27 +2,8 @@ import { linking } from '@/app/navigation/linking';
 import type { WidgetNode } from '@/platform/widget/types';
 
 import { WIDGET_LINKS, widgetLayout } from '../layout';
-import type { WidgetState } from '../widgetDay';
+import { TEST_VERSE as verse, widgetState as state } from '../__testing__/widgetState';
 import { widgetPalette } from '../widgetPalette';
-
-const verse = {
-  text: 'Der HERR ist mein Hirte; mir wird nichts mangeln.',
-  ref: 'Psalm 23,1',
-  image: 'shepherd',
-};
-
-function state(overrides: Partial<WidgetState> = {}): WidgetState {
-  return {
-    day: '2026-12-23',
-    streak: 12,
-    treeStage: 4,
-    treeStageMax: 6,
-    prayedToday: true,
-    verse,
-    palette: widgetPalette('blau'),
-    ...overrides,
-  };
-}
 
 type Found = { texts: string[]; links: string[]; pictures: string[]; backgrounds: string[] };
 

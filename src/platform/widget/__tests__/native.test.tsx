@@ -1,7 +1,7 @@
 import type { WidgetRepresentation } from 'react-native-android-widget';
 
 import { widgetFrame } from '@/widget/layout';
-import type { WidgetState } from '@/widget/widgetDay';
+import { widgetState as state } from '@/widget/__testing__/widgetState';
 import { widgetPalette } from '@/widget/widgetPalette';
 
 import type { WidgetTimelineEntry } from '../types';
@@ -29,25 +29,6 @@ jest.mock('expo-widgets', () => ({
   }),
   widgetsDirectory: 'file:///group/widgets/',
 }));
-
-const verse = {
-  text: 'Der HERR ist mein Hirte; mir wird nichts mangeln.',
-  ref: 'Psalm 23,1',
-  image: 'shepherd',
-};
-
-function state(overrides: Partial<WidgetState> = {}): WidgetState {
-  return {
-    day: '2026-12-23',
-    streak: 12,
-    treeStage: 4,
-    treeStageMax: 6,
-    prayedToday: true,
-    verse,
-    palette: widgetPalette('blau'),
-    ...overrides,
-  };
-}
 
 describe('the drawing on the phones', () => {
   const timeline: WidgetTimelineEntry[] = [
